@@ -1,0 +1,50 @@
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+
+
+import { resetPlatformFakes } from './test/fakes/platformFakes';
+import { TEST_SERVER_BASE_URL } from './test/support/testServerPort';
+
+// Server calls of a test go to its worker's own fake or stand-in server.
+process.env.APP_SERVER_BASE_URL = TEST_SERVER_BASE_URL;
+
+// Every platform adapter is replaced by its fake here, and only here.
+jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+jest.mock('./src/platform/keyValueStore', () => ({
+  keyValueStore: jest.requireActual('./test/fakes/platformFakes').fakeStore,
+}));
+jest.mock('./src/platform/deviceInfo', () => ({
+  deviceInfo: jest.requireActual('./test/fakes/platformFakes').fakeDeviceInfo,
+}));
+jest.mock('./src/platform/packageInfo', () => ({
+  packageInfo: jest.requireActual('./test/fakes/platformFakes').fakePackageInfo,
+}));
+jest.mock('./src/platform/urlLauncher', () => ({
+  urlLauncher: jest.requireActual('./test/fakes/platformFakes').fakeUrlLauncher,
+}));
+jest.mock('./src/platform/appExit', () => ({
+  appExit: jest.requireActual('./test/fakes/platformFakes').fakeAppExit,
+}));
+
+// The app's settings as a build with no APP_* variables gets them: the local stand-in server.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = jest.requireActual('./app.config').default({ config: {} });
+  return { __esModule: true, ...actual, default: { ...actual.default, expoConfig } };
+});
+
+// Controllers talk over real sockets to fake or stand-in servers on 127.0.0.1.
+// undici reports resource timing, which the test environment's performance object lacks, so
+// that is stubbed before undici loads.
+const performanceWithTiming = performance as Performance & { markResourceTiming?: () => void };
+performanceWithTiming.markResourceTiming ??= () => undefined;
+const undici: typeof import('undici') = jest.requireActual('undici');
+Object.assign(globalThis, {
+  fetch: undici.fetch,
+  Headers: undici.Headers,
+  Request: undici.Request,
+  Response: undici.Response,
+});
+
+beforeEach(() => {
+  resetPlatformFakes();
+});

@@ -1,0 +1,21 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+
+const BASIC = /^basic[ \t]+([A-Za-z0-9+/]+={0,2})[ \t]*$/i;
+
+function digest(bytes: Buffer): Buffer {
+  return createHash('sha256').update(bytes).digest();
+}
+
+/**
+ * A checker for the service credential. Both sides are hashed first so that the comparison
+ * takes the same time whatever the length or content of what was sent.
+ */
+export function basicCredentialCheck(userName: string, password: string): (authorization: string | undefined) => boolean {
+  const expected = digest(Buffer.from(`${userName}:${password}`, 'utf8'));
+  return (authorization) => {
+    const match = BASIC.exec(authorization ?? '');
+    const sent = match?.[1] === undefined ? Buffer.alloc(0) : Buffer.from(match[1], 'base64');
+    const equal = timingSafeEqual(digest(sent), expected);
+    return equal && match !== null;
+  };
+}

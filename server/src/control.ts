@@ -1,0 +1,53 @@
+import type { FastifyInstance } from 'fastify';
+import { isJsonObject, parseJsonObject } from './json';
+import { rawBody, sendJson } from './replies';
+import type { Platform, StandInState } from './standInState';
+
+const PLATFORMS: readonly Platform[] = ['android', 'ios'];
+
+/** The change a config body asks for, or a reason why it cannot be applied. */
+function readMinVersionChange(text: string): Partial<Record<Platform, string>> | string {
+  const body = parseJsonObject(text);
+  if (body === null) return 'the body must be a JSON object';
+  const minVersion = body['minVersion'];
+  if (minVersion === undefined) return {};
+  if (!isJsonObject(minVersion)) return '"minVersion" must be an object';
+  const change: Partial<Record<Platform, string>> = {};
+  for (const platform of PLATFORMS) {
+    const value = minVersion[platform];
+    if (value === undefined) continue;
+    if (typeof value !== 'string') return `"minVersion.${platform}" must be a string`;
+    change[platform] = value;
+  }
+  return change;
+}
+
+/** Test controls under /__standin: the request log, reset to fixtures, and server settings. */
+export function registerControl(app: FastifyInstance, state: StandInState): void {
+  app.get('/__standin/requests', async (_request, reply) => sendJson(reply, 200, state.requestLog()));
+
+  app.post('/__standin/reset', async (_request, reply) => {
+    state.reset();
+    return sendJson(reply, 200, { reset: true });
+  });
+
+  app.post('/__standin/config', async (request, reply) => {
+    const change = readMinVersionChange(rawBody(request));
+    if (typeof change === 'string') return sendJson(reply, 400, { error: change });
+    state.setMinVersion(change);
+    return sendJson(reply, 200, state.currentConfig());
+  });
+
+  // Ends sessions on the server side, as an expiry or a sign-out elsewhere would.
+  app.post('/__standin/revoke', async (request, reply) => {
+    const text = rawBody(request);
+    const body = text.trim() === '' ? {} : parseJsonObject(text);
+    const token = body?.['ssoToken'];
+    if (body === null || (token !== undefined && typeof token !== 'string')) {
+      return sendJson(reply, 400, { error: 'expected {} or { "ssoToken": "..." }' });
+    }
+    return sendJson(reply, 200, { revoked: state.revokeTokens(token) });
+  });
+
+  app.get('/__standin/devices', async (_request, reply) => sendJson(reply, 200, state.registeredDevices()));
+}

@@ -1,0 +1,129 @@
+import { randomBytes } from 'node:crypto';
+import type { DemoUser } from './users';
+
+export type PageLanguage = 'ar' | 'en';
+export type Platform = 'android' | 'ios';
+
+export interface RequestRecord {
+  seq: number;
+  method: string;
+  /** Path and query exactly as received. */
+  path: string;
+  query: Record<string, string>;
+  /** Lower-case names, values as received. */
+  headers: Record<string, string>;
+  /** The raw body, '' when none. */
+  bodyText: string;
+  status: number;
+}
+
+export interface WebSession {
+  user: DemoUser | null;
+  language: PageLanguage;
+}
+
+export interface RegisteredDevice {
+  deviceType: string | null;
+  mobileId: string | null;
+}
+
+export interface StandInConfig {
+  minVersion: Record<Platform, string>;
+}
+
+const INITIAL_MIN_VERSION = '1.0.0';
+
+/** A fresh opaque secret: 32 random bytes, base64url. */
+export function newSecret(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/** Everything the stand-in remembers; all of it lives in memory and goes back to the fixtures on reset. */
+export class StandInState {
+  readonly users: readonly DemoUser[];
+  private requests: RequestRecord[] = [];
+  private nextSeq = 1;
+  private readonly tokens = new Map<string, DemoUser>();
+  private readonly sessions = new Map<string, WebSession>();
+  private readonly devices = new Map<string, RegisteredDevice>();
+  private config: StandInConfig = StandInState.initialConfig();
+
+  constructor(users: readonly DemoUser[]) {
+    this.users = users;
+  }
+
+  private static initialConfig(): StandInConfig {
+    return { minVersion: { android: INITIAL_MIN_VERSION, ios: INITIAL_MIN_VERSION } };
+  }
+
+  reset(): void {
+    this.requests = [];
+    this.nextSeq = 1;
+    this.tokens.clear();
+    this.sessions.clear();
+    this.devices.clear();
+    this.config = StandInState.initialConfig();
+  }
+
+  record(entry: Omit<RequestRecord, 'seq'>): void {
+    this.requests.push({ seq: this.nextSeq++, ...entry });
+  }
+
+  requestLog(): readonly RequestRecord[] {
+    return this.requests;
+  }
+
+  findUser(userName: string): DemoUser | undefined {
+    return this.users.find((user) => user.userName === userName);
+  }
+
+  issueToken(user: DemoUser): string {
+    const token = newSecret();
+    this.tokens.set(token, user);
+    return token;
+  }
+
+  userForToken(token: string | null): DemoUser | undefined {
+    return token === null ? undefined : this.tokens.get(token);
+  }
+
+  /** Revokes one token, or every token when none is named; answers how many were revoked. */
+  revokeTokens(token?: string): number {
+    if (token === undefined) {
+      const count = this.tokens.size;
+      this.tokens.clear();
+      return count;
+    }
+    return this.tokens.delete(token) ? 1 : 0;
+  }
+
+  openSession(session: WebSession): string {
+    const id = newSecret();
+    this.sessions.set(id, session);
+    return id;
+  }
+
+  closeSession(id: string | undefined): void {
+    if (id !== undefined) this.sessions.delete(id);
+  }
+
+  session(id: string | undefined): WebSession | undefined {
+    return id === undefined ? undefined : this.sessions.get(id);
+  }
+
+  registerDevice(deviceId: string, device: RegisteredDevice): void {
+    this.devices.set(deviceId, device);
+  }
+
+  registeredDevices(): Record<string, RegisteredDevice> {
+    return Object.fromEntries(this.devices);
+  }
+
+  currentConfig(): StandInConfig {
+    return { minVersion: { ...this.config.minVersion } };
+  }
+
+  setMinVersion(change: Partial<Record<Platform, string>>): void {
+    this.config = { minVersion: { ...this.config.minVersion, ...change } };
+  }
+}

@@ -1,0 +1,101 @@
+import { type JsonObject, isJsonObject } from '../model/dto/JsonTypes';
+import { Settings } from '../utils/Settings';
+import { ServerCallError } from './ServerCallError';
+import { declaredCharset, decodeBody } from './TextDecoding';
+
+/** Every call gets this deadline, so no screen waits forever on a server that never answers. */
+export const SERVER_CALL_DEADLINE_MS = 30_000;
+
+export interface ServerCall {
+  /** Path and query relative to the server base URL, composed with `withQuery`. */
+  path: string;
+  /** A JSON object, sent with its members in their insertion order; omitted for no body. */
+  body?: JsonObject;
+  /** The request encoding named in the content type: UTF-8, or US-ASCII for body-less calls. */
+  requestCharset?: 'UTF-8' | 'us-ascii';
+  /** Some calls always read their answer as UTF-8, whatever the answer declares. */
+  forceUtf8Answer?: boolean;
+  /** Only for tests: a shorter deadline. */
+  deadlineMs?: number;
+}
+
+export interface ServerAnswer {
+  status: 200;
+  json: JsonObject;
+}
+
+type QueryValue = string | number | null | undefined;
+
+/**
+ * Appends query pieces to a path. Values come from outside the app (tokens, identifiers), so
+ * they are percent-encoded, which leaves every ordinary value unchanged; an absent value is
+ * written as the text "null".
+ */
+export function withQuery(path: string, pieces: readonly (readonly [string, QueryValue])[]): string {
+  const query = pieces
+    .map(([name, value]) => `${name}=${value === null || value === undefined ? 'null' : encodeURIComponent(String(value))}`)
+    .join('&');
+  return query === '' ? path : `${path}?${query}`;
+}
+
+function basicAuthorization(): string {
+  const credential = `${Settings.serviceUserName}:${Settings.servicePassword}`;
+  const bytes = new TextEncoder().encode(credential);
+  let binary = '';
+  bytes.forEach((byte) => (binary += String.fromCharCode(byte)));
+  return 'Basic ' + btoa(binary);
+}
+
+/**
+ * The one path by which the app talks to the e-services server: a POST under the base URL
+ * with the service credential, status 200 as the only success, the body a JSON object.
+ */
+export async function callServer(call: ServerCall): Promise<ServerAnswer> {
+  const charset = call.requestCharset ?? 'UTF-8';
+  const controller = new AbortController();
+  const deadline = setTimeout(() => controller.abort(), call.deadlineMs ?? SERVER_CALL_DEADLINE_MS);
+  try {
+    let response: Response;
+    try {
+      response = await fetch(Settings.serverBaseUrl + call.path, {
+        method: 'POST',
+        headers: {
+          authorization: basicAuthorization(),
+          'Content-Type': `application/json; charset=${charset}`,
+        },
+        body: call.body === undefined ? undefined : JSON.stringify(call.body),
+        signal: controller.signal,
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+    } catch {
+      throw new ServerCallError(
+        'transport',
+        controller.signal.aborted ? 'The server did not answer in time.' : 'The server could not be reached.',
+      );
+    }
+    if (response.status !== 200) {
+      throw new ServerCallError('status', `The server answered ${response.status}.`, response.status);
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch {
+      throw new ServerCallError(
+        'transport',
+        controller.signal.aborted ? 'The server did not answer in time.' : 'The answer was cut off.',
+      );
+    }
+    const text = decodeBody(bytes, call.forceUtf8Answer ? null : declaredCharset(response.headers.get('content-type')));
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      throw new ServerCallError('decode', 'The answer is not JSON.');
+    }
+    if (!isJsonObject(parsed)) throw new ServerCallError('decode', 'The answer is not a JSON object.');
+    return { status: 200, json: parsed };
+  } finally {
+    clearTimeout(deadline);
+  }
+}

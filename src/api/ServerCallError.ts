@@ -1,0 +1,18 @@
+/**
+ * The one error of the server call path. `status`: the server answered with a code other than
+ * 200 (the body is not read); `transport`: no answer (network, TLS, refused) or the deadline
+ * passed; `decode`: the body is not a JSON object in the expected encoding.
+ */
+export type ServerCallErrorKind = 'status' | 'transport' | 'decode';
+
+export class ServerCallError extends Error {
+  override readonly name = 'ServerCallError';
+
+  constructor(
+    readonly kind: ServerCallErrorKind,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}

@@ -1,0 +1,128 @@
+import { fakeStore } from '../../test/fakes/platformFakes';
+import { FakeServer } from '../../test/support/FakeServer';
+import { UserSessionUtil } from '../utils/UserInfoUtil';
+import { LoginController } from './LoginController';
+
+const userRecord = {
+  responseStatus: '2',
+  responseMessage: null,
+  language: 'ar',
+  mobileUserAgent: true,
+  deviceId: 'device-under-test',
+  deviceType: '2',
+  ssoToken: 'token-abc',
+  usrId: 41,
+  userType: 1,
+  accountName: 'investor',
+  email: 'investor@example.test',
+  mobileNo: '0500000000',
+  loginEmail: 'investor@example.test',
+  fullNameEn: 'Salem Investor',
+  fullNameAr: 'سالم المستثمر',
+  invCode: 'INV-1',
+  licCount: 2,
+  emailDuplicate: null,
+  uaePassUuid: null,
+  uaePassUserType: null,
+  uaePassLogoutURL: null,
+  emiratesIdCardNumber: null,
+  loggedInChannel: 'MOBILE',
+};
+
+let server: FakeServer;
+
+beforeEach(async () => {
+  server = await new FakeServer().start();
+});
+
+afterEach(async () => {
+  await server.stop();
+});
+
+function signIn(loginId: string | null, password: string | null) {
+  const controller = LoginController.instance();
+  controller.loginId = loginId;
+  controller.password = password;
+  return controller.callLogin();
+}
+
+describe('callLogin', () => {
+  it.each([
+    ['signed in', 200, userRecord, ''],
+    ['wrong credentials', 200, { responseStatus: '1' }, 'login_invalid_credentials'],
+    ['needs online sign-in (3)', 200, { responseStatus: '3' }, 'login_invalid_need_online'],
+    ['needs online sign-in (4)', 200, { responseStatus: '4' }, 'login_invalid_need_online'],
+    ['another status', 200, { responseStatus: '0' }, 'system_error'],
+    ['a word status', 200, { responseStatus: 'OK' }, 'system_error'],
+    ['no status', 200, {}, 'system_error'],
+    ['a status that is not text', 200, { responseStatus: 2 }, 'system_error'],
+    ['a record with a wrong member type', 200, { ...userRecord, usrId: '41' }, 'system_error'],
+    ['HTTP 500 with a valid body', 500, userRecord, 'system_error'],
+    ['a body that is not JSON', 200, '<html>down</html>', 'system_error'],
+  ])('%s', async (_case, status, body, expected) => {
+    server.answer('/api/mobile/loginMobile', { status, body });
+    await expect(signIn('investor', 'secret')).resolves.toBe(expected);
+    const stored = fakeStore.items.has('User_Session_Info');
+    expect(stored).toBe(expected === '');
+  });
+
+  it('sends the members in order and keeps the whole record as the session', async () => {
+    await fakeStore.setItem('mobileId', JSON.stringify({ kind: 'STRING', value: 'push-1' }));
+    server.answer('/api/mobile/loginMobile', { body: { ...userRecord, extraMember: 'dropped' } });
+
+    await expect(signIn('investor', 'pa"ss')).resolves.toBe('');
+
+    const request = server.lastRequest();
+    expect(request.url).toBe('/eservicesweb/api/mobile/loginMobile');
+    expect(request.body).toBe(
+      '{"userName":"investor","password":"pa\\"ss","deviceId":"device-under-test","deviceType":1,"mobileId":"push-1"}',
+    );
+    await expect(UserSessionUtil.getSSOToken()).resolves.toBe('token-abc');
+    await expect(UserSessionUtil.getLoggedInUserId()).resolves.toBe(41);
+    await expect(UserSessionUtil.getLoggedInUserInvCode()).resolves.toBe('INV-1');
+  });
+
+  it('leaves an earlier session as it was when the sign-in fails', async () => {
+    server.answer('/api/mobile/loginMobile', { body: userRecord });
+    await signIn('investor', 'secret');
+    server.answer('/api/mobile/loginMobile', { status: 503, body: {} });
+    await expect(signIn('investor', 'secret')).resolves.toBe('system_error');
+    await expect(UserSessionUtil.getSSOToken()).resolves.toBe('token-abc');
+  });
+
+  it('gives "system_error" when the server cannot be reached', async () => {
+    await server.stop();
+    await expect(signIn('investor', 'secret')).resolves.toBe('system_error');
+  });
+});
+
+describe('validateSsoToken', () => {
+  const validate = () => LoginController.instance().validateSsoToken('tok', 'dev-9', 2);
+
+  it.each([
+    ['"2"', 200, { responseStatus: '2' }, true],
+    ['"02"', 200, { responseStatus: '02' }, true],
+    ['"4"', 200, { responseStatus: '4' }, false],
+    ['HTTP 401', 401, { responseStatus: '2' }, false],
+    ['HTTP 500', 500, { responseStatus: '2' }, false],
+  ])('%s', async (_case, status, body, expected) => {
+    server.answer('/api/mobile/validateSSOToken', { status, body });
+    await expect(validate()).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['a status that is not a number', { responseStatus: 'OK' }],
+    ['no status', {}],
+    ['a body that is not JSON', 'not json'],
+  ])('fails on %s', async (_case, body) => {
+    server.answer('/api/mobile/validateSSOToken', { body });
+    await expect(validate()).rejects.toThrow();
+  });
+
+  it('sends the members in order, with "mobileId" null when none is stored', async () => {
+    server.answer('/api/mobile/validateSSOToken', { body: { responseStatus: '2' } });
+    await validate();
+    expect(server.lastRequest().body).toBe('{"deviceId":"dev-9","deviceType":2,"ssoToken":"tok","mobileId":null}');
+    expect(fakeStore.items.size).toBe(0);
+  });
+});

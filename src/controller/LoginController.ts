@@ -1,0 +1,97 @@
+import { callServer } from '../api/ServerApi';
+import { ServerCallError } from '../api/ServerCallError';
+import { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
+import { debugLog, errorKind } from '../utils/DebugLog';
+import { DeviceUtils } from '../utils/DeviceUtils';
+import { LocalStorageUtil } from '../utils/LocalStorageUtil';
+import { StorageKeys } from '../utils/StorageKeys';
+import { parseDecimal } from '../utils/UIUtils';
+import { UserSessionUtil } from '../utils/UserInfoUtil';
+
+/** Result keys of `callLogin`; each is also a translation key ("" means signed in). */
+export type LoginResult = '' | 'login_invalid_credentials' | 'login_invalid_need_online' | 'system_error';
+
+/** The user name and password sign-in and the check of a stored SSO token. */
+export class LoginController {
+  private static shared: LoginController | undefined;
+
+  /** The one shared instance, created on first use. */
+  static instance(): LoginController {
+    LoginController.shared ??= new LoginController();
+    return LoginController.shared;
+  }
+
+  /** The user name as typed on the login screen. */
+  loginId: string | null = null;
+  /** The password as typed on the login screen. */
+  password: string | null = null;
+
+  private constructor() {}
+
+  /** Signs in with `loginId` and `password` and keeps the user record; never fails. */
+  async callLogin(): Promise<LoginResult> {
+    debugLog('callLogin');
+    try {
+      const deviceId = await DeviceUtils.getDeviceId();
+      const deviceType = DeviceUtils.getDeviceType();
+      const mobileId = await LocalStorageUtil.getStoredText(StorageKeys.mobileId);
+      let answer;
+      try {
+        answer = await callServer({
+          path: '/api/mobile/loginMobile',
+          body: { userName: this.loginId, password: this.password, deviceId, deviceType, mobileId },
+        });
+        debugLog('==== status ===== 200');
+      } catch (error) {
+        if (error instanceof ServerCallError && error.kind === 'status') {
+          debugLog('==== status ===== ' + error.status);
+          return 'system_error';
+        }
+        throw error;
+      }
+      const status = answer.json.responseStatus;
+      if (status !== null && status !== undefined && typeof status !== 'string') {
+        throw new TypeError('"responseStatus" is not text.');
+      }
+      switch (status) {
+        case '2':
+          await UserSessionUtil.saveUserSession(MobileUserInfoDTO.fromJson(answer.json));
+          return '';
+        case '1':
+          return 'login_invalid_credentials';
+        case '3':
+        case '4':
+          return 'login_invalid_need_online';
+        default:
+          return 'system_error';
+      }
+    } catch (error) {
+      debugLog('callLogin failed: ' + errorKind(error));
+      return 'system_error';
+    }
+  }
+
+  /**
+   * True when the server confirms the SSO token, false for any answer but 200. A connection
+   * failure or an unreadable answer fails the call; each caller decides what that means.
+   */
+  async validateSsoToken(ssoToken: string, deviceId: string | null, deviceType: number): Promise<boolean> {
+    const mobileId = await LocalStorageUtil.getStoredText(StorageKeys.mobileId);
+    let answer;
+    try {
+      answer = await callServer({
+        path: '/api/mobile/validateSSOToken',
+        body: { deviceId, deviceType, ssoToken, mobileId },
+      });
+    } catch (error) {
+      if (error instanceof ServerCallError && error.kind === 'status') {
+        debugLog('Token Validation error');
+        return false;
+      }
+      throw error;
+    }
+    const status = answer.json.responseStatus;
+    if (typeof status !== 'string') throw new TypeError('"responseStatus" is not text.');
+    return parseDecimal(status) === 2;
+  }
+}

@@ -1,0 +1,53 @@
+import arTable from '../../lib/src/view/styles/resources/language/ar.json';
+import enTable from '../../lib/src/view/styles/resources/language/en.json';
+import type { AppLocale } from './AppLocale';
+
+type TranslationTable = Readonly<Record<string, unknown>>;
+
+// The translation files ship inside the bundle, one per language code.
+const translationFiles: Readonly<Record<string, TranslationTable>> = { ar: arTable, en: enTable };
+
+async function readTranslationFile(languageCode: string): Promise<TranslationTable> {
+  const table = translationFiles[languageCode];
+  if (!table) throw new Error(`No translation file for the language "${languageCode}".`);
+  return table;
+}
+
+// One table for the whole process: loading any language replaces it for every reader.
+let sharedTable: TranslationTable = {};
+const listeners = new Set<() => void>();
+let tableVersion = 0;
+
+/** Translations for a locale; every lookup reads the one shared table. */
+export class AppTranslations {
+  constructor(readonly locale: AppLocale) {}
+
+  static async load(locale: AppLocale): Promise<AppTranslations> {
+    sharedTable = await readTranslationFile(locale.languageCode);
+    tableVersion += 1;
+    listeners.forEach((listener) => listener());
+    return new AppTranslations(locale);
+  }
+
+  /** The text of `key` in the loaded table, or the key followed by " not found". */
+  translate(key: string): string {
+    return translate(key);
+  }
+
+  /** Called after every load, so shown screens can redraw in the new language. */
+  static subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+
+  static get version(): number {
+    return tableVersion;
+  }
+}
+
+export function translate(key: string): string {
+  if (!Object.prototype.hasOwnProperty.call(sharedTable, key)) return key + ' not found';
+  const text = sharedTable[key];
+  if (typeof text !== 'string') throw new TypeError(`The translation of "${key}" is not text.`);
+  return text;
+}

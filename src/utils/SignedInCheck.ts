@@ -1,0 +1,16 @@
+import { LoginController } from '../controller/LoginController';
+import { DeviceUtils } from './DeviceUtils';
+import { UserSessionUtil } from './UserInfoUtil';
+import { Utils } from './Utils';
+
+/**
+ * The signed-in check that screens run for themselves: a stored, non-empty SSO token that the
+ * server confirms. Without a token it answers false without asking the server; a failure of
+ * any step is the check's failure, which the caller handles.
+ */
+export async function checkSignedIn(): Promise<boolean> {
+  const token = await UserSessionUtil.getSSOToken();
+  if (!Utils.isNotEmpty(token)) return false;
+  const deviceId = await DeviceUtils.getDeviceId();
+  return LoginController.instance().validateSsoToken(token, deviceId, DeviceUtils.getDeviceType());
+}

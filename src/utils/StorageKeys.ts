@@ -1,0 +1,9 @@
+/** Every key the app keeps on the device, written exactly as stored. */
+export const StorageKeys = {
+  userSession: 'User_Session_Info',
+  mobileId: 'mobileId',
+  deviceId: 'deviceId',
+  appLanguage: 'ZAVU_App_Language',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,0 +1,51 @@
+import { type JsonObject, isJsonObject } from '../model/dto/JsonTypes';
+import type { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
+import { debugLog } from './DebugLog';
+import { LocalStorageUtil } from './LocalStorageUtil';
+import { StorageKeys } from './StorageKeys';
+import { kSharedAttributeTypes } from './enums';
+
+/** Reads the stored session record; a record that is not a JSON object counts as absent. */
+async function readSessionRecord(): Promise<JsonObject | null> {
+  const text = await LocalStorageUtil.getStoredText(StorageKeys.userSession);
+  if (text === null || text === 'null') return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (isJsonObject(parsed)) return parsed;
+  } catch {
+    // handled below
+  }
+  debugLog('The stored session record is not readable; it counts as signed out.');
+  return null;
+}
+
+/** The signed-in user's session record on the device. */
+export class UserSessionUtil {
+  static async saveUserSession(record: MobileUserInfoDTO): Promise<void> {
+    await LocalStorageUtil.storeAttribute(
+      StorageKeys.userSession,
+      JSON.stringify(record.toJson()),
+      kSharedAttributeTypes.STRING,
+    );
+  }
+
+  /** Removes the session record; the language, device id and messaging token stay. */
+  static async clearUserSession(): Promise<void> {
+    await LocalStorageUtil.removeAttribute();
+  }
+
+  static async getSSOToken(): Promise<string | null> {
+    const value = (await readSessionRecord())?.ssoToken;
+    return typeof value === 'string' ? value : null;
+  }
+
+  static async getLoggedInUserId(): Promise<number | null> {
+    const value = (await readSessionRecord())?.usrId;
+    return typeof value === 'number' && Number.isInteger(value) ? value : null;
+  }
+
+  static async getLoggedInUserInvCode(): Promise<string | null> {
+    const value = (await readSessionRecord())?.invCode;
+    return typeof value === 'string' ? value : null;
+  }
+}

@@ -1,0 +1,37 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { JsonObject } from '../../model/dto/JsonTypes';
+import type { AppLocale } from '../../utils/AppLocale';
+
+/** The arguments with which every opener of an e-service page starts the service web view. */
+export interface ViewServiceArgs {
+  serviceLink?: string;
+  ssoToken?: string | null;
+  validateToken?: boolean;
+  openDirectly?: boolean;
+}
+
+/** Every screen of the app's stack and the arguments it is built with. */
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  LoginScreen2: undefined;
+  MainPage: { locale?: AppLocale | null } | undefined;
+  MostUsedApp: { locale?: AppLocale | null } | undefined;
+  LinkUAEPassWithZAVUScreen: { response: JsonObject };
+  ViewServiceApp: ViewServiceArgs | undefined;
+  ServiceApp: { locale?: AppLocale | null } | undefined;
+  NotificationsApp: { locale?: AppLocale | null } | undefined;
+  DisplayNotificationsApp: { title: string | null; body: string | null };
+  SettingsApp: { locale?: AppLocale | null } | undefined;
+};
+
+export type ScreenName = keyof RootStackParamList;
+
+export type ScreenProps<Name extends ScreenName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** A screen together with its arguments, ready to push or put in place of the current one. */
+export type RouteTarget = {
+  [Name in ScreenName]: undefined extends RootStackParamList[Name]
+    ? { name: Name; params?: RootStackParamList[Name] }
+    : { name: Name; params: RootStackParamList[Name] };
+}[ScreenName];

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../widgets/ScreenPlaceholder';
+
+export function LoginScreen2() {
+  return <ScreenPlaceholder name="LoginScreen2" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../widgets/ScreenPlaceholder';
+
+export function SettingsApp() {
+  return <ScreenPlaceholder name="SettingsApp" />;
+}

@@ -1,0 +1,76 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+
+import { TEST_SERVER_PORT } from './testServerPort';
+
+export interface ReceivedRequest {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+export interface FakeAnswer {
+  status?: number;
+  /** An object is sent as JSON text; a Buffer or string as it is. */
+  body?: unknown;
+  contentType?: string;
+  /** Accept the request and never answer. */
+  silent?: boolean;
+}
+
+/** A scripted e-services server on the worker's port: answers by path, records every request. */
+export class FakeServer {
+  readonly received: ReceivedRequest[] = [];
+  private readonly answers = new Map<string, FakeAnswer>();
+  private server: Server | null = null;
+  private readonly open = new Set<ServerResponse>();
+
+  /** Sets the answer for a path under /eservicesweb (the query is ignored when matching). */
+  answer(path: string, answer: FakeAnswer): this {
+    this.answers.set('/eservicesweb' + path, answer);
+    return this;
+  }
+
+  async start(): Promise<this> {
+    this.server = createServer((request, response) => {
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      request.on('end', () => {
+        this.received.push({
+          method: request.method ?? '',
+          url: request.url ?? '',
+          headers: request.headers,
+          body: Buffer.concat(chunks).toString('utf8'),
+        });
+        const path = (request.url ?? '').split('?')[0] ?? '';
+        const answer = this.answers.get(path) ?? { status: 404, body: { error: 'no answer scripted' } };
+        if (answer.silent) {
+          this.open.add(response);
+          return;
+        }
+        const body =
+          Buffer.isBuffer(answer.body) || typeof answer.body === 'string'
+            ? answer.body
+            : JSON.stringify(answer.body ?? {});
+        response.writeHead(answer.status ?? 200, {
+          'content-type': answer.contentType ?? 'application/json;charset=UTF-8',
+        });
+        response.end(body);
+      });
+    });
+    await new Promise<void>((resolve) => this.server!.listen(TEST_SERVER_PORT, '127.0.0.1', resolve));
+    return this;
+  }
+
+  lastRequest(): ReceivedRequest {
+    const last = this.received[this.received.length - 1];
+    if (!last) throw new Error('The fake server received no request.');
+    return last;
+  }
+
+  async stop(): Promise<void> {
+    this.open.forEach((response) => response.destroy());
+    this.server?.closeAllConnections();
+    await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+  }
+}
