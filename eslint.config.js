@@ -13,17 +13,25 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/output/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/output/*', '.expo/*', '**/*.json'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     rules: {
-      '@typescript-eslint/no-explicit-any': 'error',
       'no-restricted-syntax': [
         'error',
         secretInLog("name='debugLog'"),
         secretInLog("object.name='console'"),
       ],
     },
+  },
+  {
+    // The build configuration runs in Node at build time and reads the APP_* variables by name.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
     // Screens and widgets reach the server and the device only through controllers and adapters.
@@ -34,7 +42,15 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['expo-secure-store', 'expo-application', 'expo-localization', 'react-native-webview'], message: 'Use the adapter in src/platform.' },
+            {
+              group: [
+                'expo-secure-store',
+                'expo-application',
+                'expo-localization',
+                'react-native-webview',
+              ],
+              message: 'Use the adapter in src/platform.',
+            },
           ],
         },
       ],

@@ -1,6 +1,5 @@
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
-
 import { resetPlatformFakes } from './test/fakes/platformFakes';
 import { TEST_SERVER_BASE_URL } from './test/support/testServerPort';
 
@@ -46,5 +45,7 @@ Object.assign(globalThis, {
 });
 
 beforeEach(() => {
+  // Debug lines are kept off the test report; tests that care read them from the spy.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetPlatformFakes();
 });

@@ -64,7 +64,10 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <NavigationContainer theme={appTheme} documentTitle={{ formatter: () => Settings.appTitle }}>
-        <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          initialRouteName="SplashScreen"
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
           <Stack.Screen name="SplashScreen" component={DirectionalHome} />
           <Stack.Screen name="LoginScreen2" component={LoginScreen2} />
           <Stack.Screen name="MainPage" component={MainPage} />

@@ -12,11 +12,19 @@ const MISSING_BUILD = "The app's web build is missing: run npm start";
  * not a file gets index.html, so the single-page app can load on its own routes.
  */
 export async function registerAppBuild(app: FastifyInstance, webDir: string): Promise<void> {
-  await app.register(fastifyStatic, { root: webDir, wildcard: true, dotfiles: 'ignore', suppressWarning: true });
+  await app.register(fastifyStatic, {
+    root: webDir,
+    wildcard: true,
+    dotfiles: 'ignore',
+    suppressWarning: true,
+  });
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url;
-    const readsTheApp = (request.method === 'GET' || request.method === 'HEAD') && !path.startsWith(`${APP_PATH}/`) && !path.startsWith('/__standin/');
+    const readsTheApp =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !path.startsWith(`${APP_PATH}/`) &&
+      !path.startsWith('/__standin/');
     if (!readsTheApp) {
       return sendJson(reply, 404, { responseStatus: '404', responseMessage: 'not found' });
     }

@@ -10,7 +10,10 @@ function digest(bytes: Buffer): Buffer {
  * A checker for the service credential. Both sides are hashed first so that the comparison
  * takes the same time whatever the length or content of what was sent.
  */
-export function basicCredentialCheck(userName: string, password: string): (authorization: string | undefined) => boolean {
+export function basicCredentialCheck(
+  userName: string,
+  password: string,
+): (authorization: string | undefined) => boolean {
   const expected = digest(Buffer.from(`${userName}:${password}`, 'utf8'));
   return (authorization) => {
     const match = BASIC.exec(authorization ?? '');

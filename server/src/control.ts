@@ -24,7 +24,9 @@ function readMinVersionChange(text: string): Partial<Record<Platform, string>> |
 
 /** Test controls under /__standin: the request log, reset to fixtures, and server settings. */
 export function registerControl(app: FastifyInstance, state: StandInState): void {
-  app.get('/__standin/requests', async (_request, reply) => sendJson(reply, 200, state.requestLog()));
+  app.get('/__standin/requests', async (_request, reply) =>
+    sendJson(reply, 200, state.requestLog()),
+  );
 
   app.post('/__standin/reset', async (_request, reply) => {
     state.reset();
@@ -49,5 +51,7 @@ export function registerControl(app: FastifyInstance, state: StandInState): void
     return sendJson(reply, 200, { revoked: state.revokeTokens(token) });
   });
 
-  app.get('/__standin/devices', async (_request, reply) => sendJson(reply, 200, state.registeredDevices()));
+  app.get('/__standin/devices', async (_request, reply) =>
+    sendJson(reply, 200, state.registeredDevices()),
+  );
 }

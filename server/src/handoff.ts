@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { queryEntries, queryValues } from './query';
+import { queryEntries, queryValues, rawValue } from './query';
 import { rawQuery } from './replies';
 import type { StandInState } from './standInState';
 import { readTarget } from './targetPath';
@@ -8,7 +8,15 @@ import { APP_PATH, pageLanguage, startSession } from './webSession';
 export const HANDOFF_PATH = `${APP_PATH}/mobile/zavu-app-controller.xhtml`;
 export const LOGIN_PAGE = 'login/views/login.xhtml';
 
-const HANDOFF_KEYS = new Set(['validateToken', 'ssoToken', 'deviceType', 'deviceId', 'mobileId', 'targetURL', 'language']);
+const HANDOFF_KEYS = new Set([
+  'validateToken',
+  'ssoToken',
+  'deviceType',
+  'deviceId',
+  'mobileId',
+  'targetURL',
+  'language',
+]);
 
 /**
  * The page through which the app hands its sign-in to the web view. Keys that are not the
@@ -19,9 +27,12 @@ export function registerHandoff(app: FastifyInstance, state: StandInState): void
   app.get(HANDOFF_PATH, async (request, reply) => {
     const query = rawQuery(request);
     const values = queryValues(query);
-    const target = readTarget(values['targetURL']);
+    const target = readTarget(values['targetURL'], rawValue(query, 'targetURL'));
     if (target === null) {
-      return reply.code(400).type('text/plain; charset=utf-8').send('The target is not a page of this web application.');
+      return reply
+        .code(400)
+        .type('text/plain; charset=utf-8')
+        .send('The target is not a page of this web application.');
     }
     const language = pageLanguage(values['language']) ?? 'ar';
     const user = state.userForToken(values['ssoToken'] ?? null) ?? null;

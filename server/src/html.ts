@@ -1,7 +1,13 @@
 import type { PageLanguage } from './standInState';
 import { pageTexts } from './pageTexts';
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char);
@@ -13,12 +19,15 @@ export interface Html {
 }
 
 /** Tagged template that escapes every interpolated value unless it is already markup. */
-export function html(strings: TemplateStringsArray, ...values: Array<string | number | Html | readonly Html[]>): Html {
+export function html(
+  strings: TemplateStringsArray,
+  ...values: (string | number | Html | readonly Html[])[]
+): Html {
   let out = strings[0] ?? '';
   values.forEach((value, index) => {
     if (typeof value === 'string' || typeof value === 'number') out += escapeHtml(String(value));
-    else if (Array.isArray(value)) out += value.map((part: Html) => part.html).join('');
-    else out += (value as Html).html;
+    else if ('html' in value) out += value.html;
+    else out += value.map((part) => part.html).join('');
     out += strings[index + 1] ?? '';
   });
   return { html: out };
@@ -31,7 +40,7 @@ export interface PageFrame {
   pagePath: string;
   /** The signed-in user's account name, or null for a guest. */
   accountName: string | null;
-  params: ReadonlyArray<readonly [string, string]>;
+  params: readonly (readonly [string, string])[];
   content: Html;
 }
 
@@ -57,31 +66,38 @@ export function renderPage(frame: PageFrame): string {
   const texts = pageTexts(frame.language);
   const dir = frame.language === 'ar' ? 'rtl' : 'ltr';
   const noParams = frame.params.length === 0 ? html`<p>${texts.noParams}</p>` : html``;
-  const params = html`${noParams}<ul id="page-params">${frame.params.map(([key, value]) => html`<li><code>${key}</code> = <code>${value}</code></li>`)}</ul>`;
+  const params = html`${noParams}
+    <ul id="page-params">
+      ${frame.params.map(([key, value]) => html`<li><code>${key}</code> = <code>${value}</code></li>`)}
+    </ul>`;
   const page = html`<!DOCTYPE html>
-<html lang="${frame.language}" dir="${dir}">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${frame.title} | ${texts.department}</title>
-<style>${{ html: STYLE }}</style>
-</head>
-<body>
-<header>${texts.department}</header>
-<main>
-<section class="card">
-<h1>${frame.title}</h1>
-${frame.content}
-</section>
-<section class="card meta">
-<div>${texts.pathLabel}: <code id="page-path">${frame.pagePath}</code></div>
-<div>${texts.userLabel}: <strong id="signed-in-user">${frame.accountName ?? 'guest'}</strong></div>
-<div>${texts.paramsLabel}:</div>
-${params}
-</section>
-</main>
-</body>
-</html>
-`;
+    <html lang="${frame.language}" dir="${dir}">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${frame.title} | ${texts.department}</title>
+        <style>
+          ${{ html: STYLE }}
+        </style>
+      </head>
+      <body>
+        <header>${texts.department}</header>
+        <main>
+          <section class="card">
+            <h1>${frame.title}</h1>
+            ${frame.content}
+          </section>
+          <section class="card meta">
+            <div>${texts.pathLabel}: <code id="page-path">${frame.pagePath}</code></div>
+            <div>
+              ${texts.userLabel}:
+              <strong id="signed-in-user">${frame.accountName ?? 'guest'}</strong>
+            </div>
+            <div>${texts.paramsLabel}:</div>
+            ${params}
+          </section>
+        </main>
+      </body>
+    </html> `;
   return page.html;
 }

@@ -2,16 +2,20 @@ import { startStandIn } from './server';
 import { readDefaults } from './settings';
 
 function portFromEnvironment(): number {
-  const text = process.env['PORT'];
+  const text = process.env.PORT;
   if (text === undefined || text === '') return readDefaults().port;
   const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${text}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, got "${text}"`);
   return port;
 }
 
 async function main(): Promise<void> {
-  const webDir = process.env['WEB_DIR'];
-  const standIn = await startStandIn({ port: portFromEnvironment(), ...(webDir ? { webDir } : {}) });
+  const webDir = process.env.WEB_DIR;
+  const standIn = await startStandIn({
+    port: portFromEnvironment(),
+    ...(webDir ? { webDir } : {}),
+  });
   console.log(`Stand-in e-services server: ${standIn.url}/`);
 
   let stopping = false;

@@ -23,13 +23,24 @@ function isPlatform(value: string | undefined): value is Platform {
 /** The JSON object a call needs, or null after answering 400. */
 function requiredBody(request: FastifyRequest, reply: FastifyReply): JsonObject | null {
   const body = parseJsonObject(rawBody(request));
-  if (body === null) sendJson(reply, 400, { responseStatus: '400', responseMessage: 'the body must be a JSON object' });
+  if (body === null)
+    sendJson(reply, 400, {
+      responseStatus: '400',
+      responseMessage: 'the body must be a JSON object',
+    });
   return body;
 }
 
 /** The REST interface of the mobile app, under /eservicesweb/api. */
-export function registerMobileApi(app: FastifyInstance, state: StandInState, defaults: StandInDefaults): void {
-  const credentialIsValid = basicCredentialCheck(defaults.serviceUserName, defaults.servicePassword);
+export function registerMobileApi(
+  app: FastifyInstance,
+  state: StandInState,
+  defaults: StandInDefaults,
+): void {
+  const credentialIsValid = basicCredentialCheck(
+    defaults.serviceUserName,
+    defaults.servicePassword,
+  );
 
   app.register(
     async (api) => {
@@ -46,16 +57,24 @@ export function registerMobileApi(app: FastifyInstance, state: StandInState, def
         if (body === null) return reply;
         const user = state.findUser(textMember(body, 'userName') ?? '');
         if (user === undefined || user.password !== textMember(body, 'password')) {
-          return sendJson(reply, 200, { responseStatus: '1', responseMessage: 'invalid credentials' });
+          return sendJson(reply, 200, {
+            responseStatus: '1',
+            responseMessage: 'invalid credentials',
+          });
         }
         if (user.blocked) {
           return sendJson(reply, 200, { responseStatus: '4', responseMessage: 'account blocked' });
         }
         const deviceId = textMember(body, 'deviceId');
         const deviceType = deviceTypeText(body);
-        if (deviceId !== null) state.registerDevice(deviceId, { deviceType, mobileId: textMember(body, 'mobileId') });
+        if (deviceId !== null)
+          state.registerDevice(deviceId, { deviceType, mobileId: textMember(body, 'mobileId') });
         const ssoToken = state.issueToken(user);
-        return sendJson(reply, 200, userInfoRecord(user.profile, { deviceId, deviceType, ssoToken }));
+        return sendJson(
+          reply,
+          200,
+          userInfoRecord(user.profile, { deviceId, deviceType, ssoToken }),
+        );
       });
 
       api.post('/mobile/validateSSOToken', async (request, reply) => {
@@ -70,7 +89,10 @@ export function registerMobileApi(app: FastifyInstance, state: StandInState, def
         if (body === null) return reply;
         const deviceId = textMember(body, 'deviceId');
         if (deviceId !== null) {
-          state.registerDevice(deviceId, { deviceType: deviceTypeText(body), mobileId: textMember(body, 'mobileId') });
+          state.registerDevice(deviceId, {
+            deviceType: deviceTypeText(body),
+            mobileId: textMember(body, 'mobileId'),
+          });
         }
         return sendJson(reply, 200, { responseStatus: SUCCESS });
       });
@@ -79,10 +101,15 @@ export function registerMobileApi(app: FastifyInstance, state: StandInState, def
       api.post('/mobile/getAppMinRequiredVersion', async (request, reply) => {
         const platform = queryValues(rawQuery(request))['platform'];
         if (!isPlatform(platform)) return sendJson(reply, 200, { responseStatus: '3' });
-        return sendJson(reply, 200, { responseStatus: SUCCESS, responseMessage: state.currentConfig().minVersion[platform] });
+        return sendJson(reply, 200, {
+          responseStatus: SUCCESS,
+          responseMessage: state.currentConfig().minVersion[platform],
+        });
       });
 
-      api.all('/*', async (_request, reply) => sendJson(reply, 404, { responseStatus: '404', responseMessage: 'not found' }));
+      api.all('/*', async (_request, reply) =>
+        sendJson(reply, 404, { responseStatus: '404', responseMessage: 'not found' }),
+      );
     },
     { prefix: '/eservicesweb/api' },
   );

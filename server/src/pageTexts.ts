@@ -7,15 +7,37 @@ export interface PageTexts {
   paramsLabel: string;
   noParams: string;
   home: { title: string; welcome: string; servicesHeading: string };
-  login: { title: string; intro: string; userName: string; password: string; submit: string; register: string; forgot: string };
+  login: {
+    title: string;
+    intro: string;
+    userName: string;
+    password: string;
+    submit: string;
+    register: string;
+    forgot: string;
+  };
   dashboard: { title: string; investorCode: string; licences: string };
   accessDenied: { title: string; message: string };
-  registration: { title: string; intro: string; fullName: string; email: string; mobile: string; submit: string };
+  registration: {
+    title: string;
+    intro: string;
+    fullName: string;
+    email: string;
+    mobile: string;
+    submit: string;
+  };
   resetPassword: { title: string; intro: string; email: string; submit: string };
   linkInvestor: { title: string; intro: string; investorCode: string; submit: string };
-  service: { title: string; download: string; foreign: string; toLogin: string; toAccessDenied: string; toDashboard: string };
+  service: {
+    title: string;
+    download: string;
+    foreign: string;
+    toLogin: string;
+    toAccessDenied: string;
+    toDashboard: string;
+  };
   notFound: { title: string; message: string };
-  services: Array<{ path: string; name: string }>;
+  services: { path: string; name: string }[];
 }
 
 const SERVICE_PATHS = [
@@ -31,7 +53,11 @@ const ARABIC: PageTexts = {
   userLabel: 'المستخدم',
   paramsLabel: 'معاملات الصفحة',
   noParams: 'لا توجد معاملات',
-  home: { title: 'الصفحة الرئيسية', welcome: 'أهلاً وسهلاً بكم في الخدمات الإلكترونية', servicesHeading: 'خدمات مختارة' },
+  home: {
+    title: 'الصفحة الرئيسية',
+    welcome: 'أهلاً وسهلاً بكم في الخدمات الإلكترونية',
+    servicesHeading: 'خدمات مختارة',
+  },
   login: {
     title: 'تسجيل الدخول',
     intro: 'أدخل اسم المستخدم وكلمة المرور للدخول إلى حسابك.',
@@ -86,7 +112,11 @@ const ENGLISH: PageTexts = {
   userLabel: 'User',
   paramsLabel: 'Page parameters',
   noParams: 'No parameters',
-  home: { title: 'Home', welcome: 'Welcome to the e-services', servicesHeading: 'Selected services' },
+  home: {
+    title: 'Home',
+    welcome: 'Welcome to the e-services',
+    servicesHeading: 'Selected services',
+  },
   login: {
     title: 'Sign in',
     intro: 'Enter your user name and password to reach your account.',
@@ -114,7 +144,8 @@ const ENGLISH: PageTexts = {
   },
   linkInvestor: {
     title: 'Request to link your UAE PASS account to an investor profile',
-    intro: 'Enter your investor code to link your UAE PASS account to your profile with the department.',
+    intro:
+      'Enter your investor code to link your UAE PASS account to your profile with the department.',
     investorCode: 'Investor code',
     submit: 'Send request',
   },

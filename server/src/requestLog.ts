@@ -32,7 +32,11 @@ export function consoleLine(method: string, rawUrl: string, status: number): str
  * Records every request to the department's server. It is written while the answer is being
  * sent, so a test that reads the log right after its own call finds that call in it.
  */
-export function registerRequestLog(app: FastifyInstance, state: StandInState, quiet: boolean): void {
+export function registerRequestLog(
+  app: FastifyInstance,
+  state: StandInState,
+  quiet: boolean,
+): void {
   app.addHook('onSend', async (request, reply, payload) => {
     const rawUrl = request.raw.url ?? request.url;
     const { path, rawQuery } = splitUrl(rawUrl);

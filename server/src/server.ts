@@ -34,7 +34,8 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const defaults = readDefaults();
   const host = options.host ?? defaults.host;
-  if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The stand-in listens only on a loopback address, not "${host}"`);
+  if (!LOOPBACK_HOSTS.has(host))
+    throw new Error(`The stand-in listens only on a loopback address, not "${host}"`);
   const state = new StandInState(loadDemoUsers());
 
   const app = Fastify({ logger: false, forceCloseConnections: true });
@@ -54,7 +55,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   await app.listen({ port: options.port ?? defaults.port, host });
   const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('The stand-in is not listening on a TCP port');
+  if (address === null || typeof address === 'string')
+    throw new Error('The stand-in is not listening on a TCP port');
   const urlHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   return {
     url: `http://${urlHost}:${address.port}`,

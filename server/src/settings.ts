@@ -21,11 +21,13 @@ export function readDefaults(file = resolve(serverRoot, 'defaults.json')): Stand
   if (!isJsonObject(value)) throw new Error(`${file}: expected a JSON object`);
   const text = (name: string): string => {
     const member = value[name];
-    if (typeof member !== 'string' || member === '') throw new Error(`${file}: "${name}" must be a non-empty string`);
+    if (typeof member !== 'string' || member === '')
+      throw new Error(`${file}: "${name}" must be a non-empty string`);
     return member;
   };
   const port = value['port'];
-  if (typeof port !== 'number' || !Number.isInteger(port)) throw new Error(`${file}: "port" must be an integer`);
+  if (typeof port !== 'number' || !Number.isInteger(port))
+    throw new Error(`${file}: "port" must be an integer`);
   return {
     host: text('host'),
     port,

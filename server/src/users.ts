@@ -31,33 +31,21 @@ export interface DemoUser {
   profile: UserProfile;
 }
 
-const NUMBER_MEMBERS = ['usrId', 'userType', 'licCount'] as const;
-const TEXT_MEMBERS = [
-  'accountName',
-  'email',
-  'mobileNo',
-  'loginEmail',
-  'fullNameEn',
-  'fullNameAr',
-  'invCode',
-  'emailDuplicate',
-  'uaePassUuid',
-  'uaePassUserType',
-  'uaePassLogoutURL',
-  'emiratesIdCardNumber',
-  'loggedInChannel',
-] as const;
+type WholeNumberMember = 'usrId' | 'userType' | 'licCount';
+type TextMember = Exclude<keyof UserProfile, WholeNumberMember>;
 
 function readProfile(raw: unknown, where: string): UserProfile {
   if (!isJsonObject(raw)) throw new Error(`${where}: "profile" must be an object`);
-  const whole = (name: (typeof NUMBER_MEMBERS)[number]): number => {
+  const whole = (name: WholeNumberMember): number => {
     const value = raw[name];
-    if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(`${where}: "${name}" must be a whole number`);
+    if (typeof value !== 'number' || !Number.isInteger(value))
+      throw new Error(`${where}: "${name}" must be a whole number`);
     return value;
   };
-  const text = (name: (typeof TEXT_MEMBERS)[number]): string | null => {
+  const text = (name: TextMember): string | null => {
     const value = raw[name];
-    if (value !== null && typeof value !== 'string') throw new Error(`${where}: "${name}" must be a string or null`);
+    if (value !== null && typeof value !== 'string')
+      throw new Error(`${where}: "${name}" must be a string or null`);
     return value;
   };
   return {
@@ -83,8 +71,10 @@ function readProfile(raw: unknown, where: string): UserProfile {
 function readUser(raw: unknown, where: string): DemoUser {
   if (!isJsonObject(raw)) throw new Error(`${where}: expected an object`);
   const { userName, password, blocked } = raw;
-  if (typeof userName !== 'string' || userName === '') throw new Error(`${where}: "userName" must be a non-empty string`);
-  if (typeof password !== 'string' || password === '') throw new Error(`${where}: "password" must be a non-empty string`);
+  if (typeof userName !== 'string' || userName === '')
+    throw new Error(`${where}: "userName" must be a non-empty string`);
+  if (typeof password !== 'string' || password === '')
+    throw new Error(`${where}: "password" must be a non-empty string`);
   if (typeof blocked !== 'boolean') throw new Error(`${where}: "blocked" must be true or false`);
   return { userName, password, blocked, profile: readProfile(raw['profile'], where) };
 }

@@ -31,30 +31,40 @@ const PAGES: Record<string, PageRenderer> = {
   [LANDING_PAGE]: ({ texts, user, language }) => ({
     title: texts.home.title,
     content: html`<p>${texts.home.welcome}</p>
-${user === null ? html`` : html`<p id="welcome-name">${displayName(user.profile, language)}</p>`}
-<h2>${texts.home.servicesHeading}</h2>
-<ul class="links">${texts.services.map((service) => html`<li><a href="${link(service.path)}">${service.name}</a></li>`)}</ul>`,
+      ${user === null ? html`` : html`<p id="welcome-name">${displayName(user.profile, language)}</p>`}
+      <h2>${texts.home.servicesHeading}</h2>
+      <ul class="links">
+        ${texts.services.map((service) => html`<li><a href="${link(service.path)}">${service.name}</a></li>`)}
+      </ul>`,
   }),
 
   [LOGIN_PAGE]: ({ texts }) => ({
     title: texts.login.title,
     content: html`<p>${texts.login.intro}</p>
-<form id="login-form" onsubmit="return false">
-<label for="userName">${texts.login.userName}</label><input id="userName" name="userName" autocomplete="username">
-<label for="password">${texts.login.password}</label><input id="password" name="password" type="password" autocomplete="current-password">
-<button type="submit">${texts.login.submit}</button>
-</form>
-<p><a href="${link('login/user-registration/view.xhtml')}">${texts.login.register}</a> · <a href="${link('login/reset-password/view.xhtml')}">${texts.login.forgot}</a></p>`,
+      <form id="login-form" onsubmit="return false">
+        <label for="userName">${texts.login.userName}</label
+        ><input id="userName" name="userName" autocomplete="username" />
+        <label for="password">${texts.login.password}</label
+        ><input id="password" name="password" type="password" autocomplete="current-password" />
+        <button type="submit">${texts.login.submit}</button>
+      </form>
+      <p>
+        <a href="${link('login/user-registration/view.xhtml')}">${texts.login.register}</a> ·
+        <a href="${link('login/reset-password/view.xhtml')}">${texts.login.forgot}</a>
+      </p>`,
   }),
 
   [DASHBOARD_PAGE]: ({ texts, user, language }) => {
     const invCode = user?.profile.invCode ?? null;
-    if (user === null || invCode === null || invCode === '') return { redirectTo: link(LOGIN_PAGE) };
+    if (user === null || invCode === null || invCode === '')
+      return { redirectTo: link(LOGIN_PAGE) };
     return {
       title: texts.dashboard.title,
       content: html`<p id="investor-name">${displayName(user.profile, language)}</p>
-<p>${texts.dashboard.investorCode}: <strong id="investor-code">${invCode}</strong></p>
-<p>${texts.dashboard.licences}: <strong id="licence-count">${user.profile.licCount}</strong></p>`,
+        <p>${texts.dashboard.investorCode}: <strong id="investor-code">${invCode}</strong></p>
+        <p>
+          ${texts.dashboard.licences}: <strong id="licence-count">${user.profile.licCount}</strong>
+        </p>`,
     };
   },
 
@@ -66,30 +76,35 @@ ${user === null ? html`` : html`<p id="welcome-name">${displayName(user.profile,
   'login/user-registration/view.xhtml': ({ texts }) => ({
     title: texts.registration.title,
     content: html`<p>${texts.registration.intro}</p>
-<form onsubmit="return false">
-<label for="fullName">${texts.registration.fullName}</label><input id="fullName" name="fullName">
-<label for="email">${texts.registration.email}</label><input id="email" name="email" type="email">
-<label for="mobileNo">${texts.registration.mobile}</label><input id="mobileNo" name="mobileNo" type="tel">
-<button type="submit">${texts.registration.submit}</button>
-</form>`,
+      <form onsubmit="return false">
+        <label for="fullName">${texts.registration.fullName}</label
+        ><input id="fullName" name="fullName" />
+        <label for="email">${texts.registration.email}</label
+        ><input id="email" name="email" type="email" />
+        <label for="mobileNo">${texts.registration.mobile}</label
+        ><input id="mobileNo" name="mobileNo" type="tel" />
+        <button type="submit">${texts.registration.submit}</button>
+      </form>`,
   }),
 
   'login/reset-password/view.xhtml': ({ texts }) => ({
     title: texts.resetPassword.title,
     content: html`<p>${texts.resetPassword.intro}</p>
-<form onsubmit="return false">
-<label for="email">${texts.resetPassword.email}</label><input id="email" name="email" type="email">
-<button type="submit">${texts.resetPassword.submit}</button>
-</form>`,
+      <form onsubmit="return false">
+        <label for="email">${texts.resetPassword.email}</label
+        ><input id="email" name="email" type="email" />
+        <button type="submit">${texts.resetPassword.submit}</button>
+      </form>`,
   }),
 
   'login/views/link-investor-request.xhtml': ({ texts }) => ({
     title: texts.linkInvestor.title,
     content: html`<p>${texts.linkInvestor.intro}</p>
-<form onsubmit="return false">
-<label for="invCode">${texts.linkInvestor.investorCode}</label><input id="invCode" name="invCode">
-<button type="submit">${texts.linkInvestor.submit}</button>
-</form>`,
+      <form onsubmit="return false">
+        <label for="invCode">${texts.linkInvestor.investorCode}</label
+        ><input id="invCode" name="invCode" />
+        <button type="submit">${texts.linkInvestor.submit}</button>
+      </form>`,
   }),
 };
 
@@ -97,15 +112,22 @@ ${user === null ? html`` : html`<p id="welcome-name">${displayName(user.profile,
 const servicePage: PageRenderer = ({ texts }) => ({
   title: texts.service.title,
   content: html`<ul class="links">
-<li><a id="download-file" href="${CERTIFICATE_PATH}">${texts.service.download}</a></li>
-<li><a id="foreign-link" href="${FOREIGN_SITE}">${texts.service.foreign}</a></li>
-<li><a id="to-login" href="${link(LOGIN_PAGE)}">${texts.service.toLogin}</a></li>
-<li><a id="to-access-denied" href="${link(ACCESS_DENIED_PAGE)}">${texts.service.toAccessDenied}</a></li>
-<li><a id="to-dashboard" href="${link(DASHBOARD_PAGE)}">${texts.service.toDashboard}</a></li>
-</ul>`,
+    <li><a id="download-file" href="${CERTIFICATE_PATH}">${texts.service.download}</a></li>
+    <li><a id="foreign-link" href="${FOREIGN_SITE}">${texts.service.foreign}</a></li>
+    <li><a id="to-login" href="${link(LOGIN_PAGE)}">${texts.service.toLogin}</a></li>
+    <li>
+      <a id="to-access-denied" href="${link(ACCESS_DENIED_PAGE)}"
+        >${texts.service.toAccessDenied}</a
+      >
+    </li>
+    <li><a id="to-dashboard" href="${link(DASHBOARD_PAGE)}">${texts.service.toDashboard}</a></li>
+  </ul>`,
 });
 
-const notFoundPage: PageRenderer = ({ texts }) => ({ title: texts.notFound.title, content: html`<p>${texts.notFound.message}</p>` });
+const notFoundPage: PageRenderer = ({ texts }) => ({
+  title: texts.notFound.title,
+  content: html`<p>${texts.notFound.message}</p>`,
+});
 
 function decodedPath(rawPath: string): string | null {
   try {

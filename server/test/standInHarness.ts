@@ -19,20 +19,29 @@ export interface TestStandIn extends StandIn {
 }
 
 /** A stand-in on a free port with a temporary web build holding only index.html (or nothing). */
-export async function startTestStandIn(options: { withWebBuild?: boolean; quiet?: boolean } = {}): Promise<TestStandIn> {
+export async function startTestStandIn(
+  options: { withWebBuild?: boolean; quiet?: boolean } = {},
+): Promise<TestStandIn> {
   const webDir = await mkdtemp(join(tmpdir(), 'standin-web-'));
   if (options.withWebBuild ?? true) {
     await writeFile(join(webDir, 'index.html'), APP_INDEX);
     await writeFile(join(webDir, 'app.js'), 'console.log("app")');
   }
   const standIn = await startStandIn({ port: 0, quiet: options.quiet ?? true, webDir });
-  const api = (path: string, body: string, headers: Record<string, string> = { authorization: SERVICE_AUTHORIZATION, 'content-type': JSON_UTF8 }) =>
-    fetch(`${standIn.url}/eservicesweb/api${path}`, { method: 'POST', headers, body });
+  const api = (
+    path: string,
+    body: string,
+    headers: Record<string, string> = {
+      authorization: SERVICE_AUTHORIZATION,
+      'content-type': JSON_UTF8,
+    },
+  ) => fetch(`${standIn.url}/eservicesweb/api${path}`, { method: 'POST', headers, body });
   return {
     ...standIn,
     webDir,
     api,
-    apiJson: async (path, body) => (await (await api(path, JSON.stringify(body))).json()) as Record<string, unknown>,
+    apiJson: async (path, body) =>
+      (await (await api(path, JSON.stringify(body))).json()) as Record<string, unknown>,
     get: (path, headers = {}) => fetch(`${standIn.url}${path}`, { headers, redirect: 'manual' }),
     close: async () => {
       await standIn.close();
@@ -41,8 +50,19 @@ export async function startTestStandIn(options: { withWebBuild?: boolean; quiet?
   };
 }
 
-export async function signIn(standIn: TestStandIn, userName: string, password: string): Promise<string> {
-  const answer = await standIn.apiJson('/mobile/loginMobile', { userName, password, deviceId: 'device-1', deviceType: 2, mobileId: null });
-  if (typeof answer['ssoToken'] !== 'string') throw new Error(`sign-in of ${userName} failed: ${JSON.stringify(answer)}`);
+export async function signIn(
+  standIn: TestStandIn,
+  userName: string,
+  password: string,
+): Promise<string> {
+  const answer = await standIn.apiJson('/mobile/loginMobile', {
+    userName,
+    password,
+    deviceId: 'device-1',
+    deviceType: 2,
+    mobileId: null,
+  });
+  if (typeof answer['ssoToken'] !== 'string')
+    throw new Error(`sign-in of ${userName} failed: ${JSON.stringify(answer)}`);
   return answer['ssoToken'];
 }

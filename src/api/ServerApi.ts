@@ -31,9 +31,15 @@ type QueryValue = string | number | null | undefined;
  * they are percent-encoded, which leaves every ordinary value unchanged; an absent value is
  * written as the text "null".
  */
-export function withQuery(path: string, pieces: readonly (readonly [string, QueryValue])[]): string {
+export function withQuery(
+  path: string,
+  pieces: readonly (readonly [string, QueryValue])[],
+): string {
   const query = pieces
-    .map(([name, value]) => `${name}=${value === null || value === undefined ? 'null' : encodeURIComponent(String(value))}`)
+    .map(
+      ([name, value]) =>
+        `${name}=${value === null || value === undefined ? 'null' : encodeURIComponent(String(value))}`,
+    )
     .join('&');
   return query === '' ? path : `${path}?${query}`;
 }
@@ -71,11 +77,17 @@ export async function callServer(call: ServerCall): Promise<ServerAnswer> {
     } catch {
       throw new ServerCallError(
         'transport',
-        controller.signal.aborted ? 'The server did not answer in time.' : 'The server could not be reached.',
+        controller.signal.aborted
+          ? 'The server did not answer in time.'
+          : 'The server could not be reached.',
       );
     }
     if (response.status !== 200) {
-      throw new ServerCallError('status', `The server answered ${response.status}.`, response.status);
+      throw new ServerCallError(
+        'status',
+        `The server answered ${response.status}.`,
+        response.status,
+      );
     }
     let bytes: Uint8Array;
     try {
@@ -83,17 +95,23 @@ export async function callServer(call: ServerCall): Promise<ServerAnswer> {
     } catch {
       throw new ServerCallError(
         'transport',
-        controller.signal.aborted ? 'The server did not answer in time.' : 'The answer was cut off.',
+        controller.signal.aborted
+          ? 'The server did not answer in time.'
+          : 'The answer was cut off.',
       );
     }
-    const text = decodeBody(bytes, call.forceUtf8Answer ? null : declaredCharset(response.headers.get('content-type')));
+    const text = decodeBody(
+      bytes,
+      call.forceUtf8Answer ? null : declaredCharset(response.headers.get('content-type')),
+    );
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
     } catch {
       throw new ServerCallError('decode', 'The answer is not JSON.');
     }
-    if (!isJsonObject(parsed)) throw new ServerCallError('decode', 'The answer is not a JSON object.');
+    if (!isJsonObject(parsed))
+      throw new ServerCallError('decode', 'The answer is not a JSON object.');
     return { status: 200, json: parsed };
   } finally {
     clearTimeout(deadline);

@@ -6,7 +6,11 @@ export function declaredCharset(contentType: string | null): string | null {
   for (const parameter of contentType.split(';').slice(1)) {
     const [name, ...rest] = parameter.split('=');
     if (name?.trim().toLowerCase() === 'charset') {
-      const value = rest.join('=').trim().replace(/^"(.*)"$/, '$1').toLowerCase();
+      const value = rest
+        .join('=')
+        .trim()
+        .replace(/^"(.*)"$/, '$1')
+        .toLowerCase();
       return value === '' ? null : value;
     }
   }

@@ -122,7 +122,9 @@ describe('validateSsoToken', () => {
   it('sends the members in order, with "mobileId" null when none is stored', async () => {
     server.answer('/api/mobile/validateSSOToken', { body: { responseStatus: '2' } });
     await validate();
-    expect(server.lastRequest().body).toBe('{"deviceId":"dev-9","deviceType":2,"ssoToken":"tok","mobileId":null}');
+    expect(server.lastRequest().body).toBe(
+      '{"deviceId":"dev-9","deviceType":2,"ssoToken":"tok","mobileId":null}',
+    );
     expect(fakeStore.items.size).toBe(0);
   });
 });

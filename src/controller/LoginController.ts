@@ -9,7 +9,8 @@ import { parseDecimal } from '../utils/UIUtils';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
 
 /** Result keys of `callLogin`; each is also a translation key ("" means signed in). */
-export type LoginResult = '' | 'login_invalid_credentials' | 'login_invalid_need_online' | 'system_error';
+export type LoginResult =
+  '' | 'login_invalid_credentials' | 'login_invalid_need_online' | 'system_error';
 
 /** The user name and password sign-in and the check of a stored SSO token. */
 export class LoginController {
@@ -75,7 +76,11 @@ export class LoginController {
    * True when the server confirms the SSO token, false for any answer but 200. A connection
    * failure or an unreadable answer fails the call; each caller decides what that means.
    */
-  async validateSsoToken(ssoToken: string, deviceId: string | null, deviceType: number): Promise<boolean> {
+  async validateSsoToken(
+    ssoToken: string,
+    deviceId: string | null,
+    deviceType: number,
+  ): Promise<boolean> {
     const mobileId = await LocalStorageUtil.getStoredText(StorageKeys.mobileId);
     let answer;
     try {

@@ -14,7 +14,11 @@ export class DeviceUtils {
     const stored = await LocalStorageUtil.getStoredText(StorageKeys.deviceId);
     if (Utils.isNotEmpty(stored)) return stored;
     const fromPlatform = await deviceInfo.platformDeviceId();
-    await LocalStorageUtil.storeAttribute(StorageKeys.deviceId, fromPlatform, kSharedAttributeTypes.STRING);
+    await LocalStorageUtil.storeAttribute(
+      StorageKeys.deviceId,
+      fromPlatform,
+      kSharedAttributeTypes.STRING,
+    );
     return fromPlatform;
   }
 

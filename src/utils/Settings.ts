@@ -52,7 +52,10 @@ export function serverBaseUrlProblem(address: string): string | null {
   } catch {
     return `The server address "${address}" is not a valid URL.`;
   }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname))) {
+  if (
+    url.protocol !== 'https:' &&
+    !(url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname))
+  ) {
     return `The server address must use https (plain http is accepted only for 127.0.0.1, localhost or [::1]); got "${url.protocol}//${url.host}".`;
   }
   if (url.username !== '' || url.password !== '') {
@@ -93,7 +96,9 @@ export function rebaseOnPageOrigin(
 }
 
 function readSettings(): AppSettings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<Record<string, unknown>> };
+  const extra = (Constants.expoConfig?.extra ?? {}) as {
+    settings?: Partial<Record<string, unknown>>;
+  };
   const source = extra.settings ?? {};
   const settings = {} as AppSettings;
   for (const name of SETTING_NAMES) {

@@ -27,7 +27,10 @@ export class UIUtils {
       const parsed: unknown = JSON.parse(text);
       if (isJsonObject(parsed) && typeof parsed.languageCode === 'string') {
         const country = parsed.countryCode;
-        return { languageCode: parsed.languageCode, countryCode: typeof country === 'string' ? country : null };
+        return {
+          languageCode: parsed.languageCode,
+          countryCode: typeof country === 'string' ? country : null,
+        };
       }
     } catch {
       // handled below
@@ -37,8 +40,15 @@ export class UIUtils {
   }
 
   static async saveAppLocale(locale: AppLocale): Promise<void> {
-    const text = JSON.stringify({ languageCode: locale.languageCode, countryCode: locale.countryCode });
-    await LocalStorageUtil.storeAttribute(StorageKeys.appLanguage, text, kSharedAttributeTypes.STRING);
+    const text = JSON.stringify({
+      languageCode: locale.languageCode,
+      countryCode: locale.countryCode,
+    });
+    await LocalStorageUtil.storeAttribute(
+      StorageKeys.appLanguage,
+      text,
+      kSharedAttributeTypes.STRING,
+    );
   }
 
   static isArabic(locale: AppLocale | null | undefined): boolean {
@@ -55,7 +65,9 @@ export class UIUtils {
     const platform = Platform.OS === 'ios' ? 'ios' : 'android';
     let answer;
     try {
-      answer = await callServer({ path: `/api/mobile/getAppMinRequiredVersion?platform=${platform}` });
+      answer = await callServer({
+        path: `/api/mobile/getAppMinRequiredVersion?platform=${platform}`,
+      });
     } catch (error) {
       if (error instanceof ServerCallError && error.kind === 'status') return false;
       throw error;

@@ -43,7 +43,10 @@ export class FakeServer {
           body: Buffer.concat(chunks).toString('utf8'),
         });
         const path = (request.url ?? '').split('?')[0] ?? '';
-        const answer = this.answers.get(path) ?? { status: 404, body: { error: 'no answer scripted' } };
+        const answer = this.answers.get(path) ?? {
+          status: 404,
+          body: { error: 'no answer scripted' },
+        };
         if (answer.silent) {
           this.open.add(response);
           return;
@@ -58,7 +61,9 @@ export class FakeServer {
         response.end(body);
       });
     });
-    await new Promise<void>((resolve) => this.server!.listen(TEST_SERVER_PORT, '127.0.0.1', resolve));
+    await new Promise<void>((resolve) =>
+      this.server!.listen(TEST_SERVER_PORT, '127.0.0.1', resolve),
+    );
     return this;
   }
 
@@ -71,6 +76,8 @@ export class FakeServer {
   async stop(): Promise<void> {
     this.open.forEach((response) => response.destroy());
     this.server?.closeAllConnections();
-    await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+    await new Promise<void>((resolve) =>
+      this.server ? this.server.close(() => resolve()) : resolve(),
+    );
   }
 }

@@ -9,7 +9,12 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 type Expected = 'text' | 'whole number' | 'truth value';
 
-function read<T>(object: JsonObject, member: string, expected: Expected, ok: (v: unknown) => v is T): T | null {
+function read<T>(
+  object: JsonObject,
+  member: string,
+  expected: Expected,
+  ok: (v: unknown) => v is T,
+): T | null {
   const value = object[member];
   if (value === null || value === undefined) return null;
   if (!ok(value)) {
@@ -25,7 +30,12 @@ export function readText(object: JsonObject, member: string): string | null {
 
 /** A whole-number member: null when absent; any other JSON type is a type error. */
 export function readWholeNumber(object: JsonObject, member: string): number | null {
-  return read(object, member, 'whole number', (v): v is number => typeof v === 'number' && Number.isInteger(v));
+  return read(
+    object,
+    member,
+    'whole number',
+    (v): v is number => typeof v === 'number' && Number.isInteger(v),
+  );
 }
 
 /** A truth-value member: null when absent; any other JSON type is a type error. */

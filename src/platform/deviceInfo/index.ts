@@ -10,7 +10,9 @@ export const deviceInfo: DeviceInfo = {
   localeName: () => {
     const first = Localization.getLocales()[0];
     if (!first) return '';
-    return first.regionCode ? `${first.languageCode}_${first.regionCode}` : (first.languageCode ?? '');
+    return first.regionCode
+      ? `${first.languageCode}_${first.regionCode}`
+      : (first.languageCode ?? '');
   },
 };
 

@@ -29,7 +29,6 @@ export function useSignedIn(): SignedInState {
   }, []);
 
   useEffect(() => {
-    setChecking(true);
     checkSignedIn().then(
       (answer) => {
         if (!mounted.current) return;
@@ -46,6 +45,9 @@ export function useSignedIn(): SignedInState {
     );
   }, [round]);
 
-  const recheck = useCallback(() => setRound((n) => n + 1), []);
+  const recheck = useCallback(() => {
+    setChecking(true);
+    setRound((n) => n + 1);
+  }, []);
   return { signedIn, checking, failed, recheck };
 }

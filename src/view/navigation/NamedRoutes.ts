@@ -14,7 +14,8 @@ const NAMED_ROUTE_TABLE: Readonly<Record<string, () => RouteTarget>> = {
 /** The screens for names outside the table; any unknown name opens the login screen. */
 export function generateRoute(name: string, argument?: unknown): RouteTarget {
   if (name === 'LinkUAEPassWithZAVUScreen') {
-    if (!isJsonObject(argument)) throw new TypeError('The link screen needs the UAE PASS answer object.');
+    if (!isJsonObject(argument))
+      throw new TypeError('The link screen needs the UAE PASS answer object.');
     return { name: 'LinkUAEPassWithZAVUScreen', params: { response: argument } };
   }
   if (name === DASHBOARD_PAGE) {

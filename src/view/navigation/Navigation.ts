@@ -16,7 +16,11 @@ export function pushScreen(navigation: AppNavigation, target: RouteTarget): void
 }
 
 /** Replaces the current screen by the screen of a route name. */
-export function replaceWithNamed(navigation: AppNavigation, name: string, argument?: unknown): void {
+export function replaceWithNamed(
+  navigation: AppNavigation,
+  name: string,
+  argument?: unknown,
+): void {
   replaceWith(navigation, resolveNamedRoute(name, argument));
 }
 
@@ -27,5 +31,7 @@ export function pushNamed(navigation: AppNavigation, name: string, argument?: un
 
 /** Makes `target` the only screen, so the back action cannot return to what came before. */
 export function resetTo(navigation: AppNavigation, target: RouteTarget): void {
-  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target.name, params: target.params }] }));
+  navigation.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: target.name, params: target.params }] }),
+  );
 }

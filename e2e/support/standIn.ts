@@ -1,0 +1,24 @@
+import { join } from 'node:path';
+
+import { type StandIn, startStandIn } from '../../server/src/server';
+import { repoRoot } from './browser';
+
+/** The stand-in server on a free port, serving the web build of the app from dist/. */
+export function startAppServer(): Promise<StandIn> {
+  return startStandIn({ port: 0, quiet: true, webDir: join(repoRoot, 'dist') });
+}
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  bodyText: string;
+  status: number;
+}
+
+export async function requestLog(standIn: StandIn): Promise<LoggedRequest[]> {
+  const response = await fetch(`${standIn.url}/__standin/requests`);
+  return (await response.json()) as LoggedRequest[];
+}

@@ -1,0 +1,22 @@
+// Exports the web version of the app into dist/, which the stand-in server serves.
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outputDir = process.argv[2] ?? 'dist';
+
+console.log(`Building the web version of the app into ${outputDir}/ ...`);
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+  {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  },
+);
+if (result.status !== 0) {
+  process.stdout.write(result.stdout);
+  process.exit(result.status ?? 1);
+}

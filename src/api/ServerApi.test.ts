@@ -1,0 +1,129 @@
+import { FakeServer } from '../../test/support/FakeServer';
+import { callServer, withQuery } from './ServerApi';
+import { ServerCallError } from './ServerCallError';
+
+let server: FakeServer;
+
+beforeEach(async () => {
+  server = await new FakeServer().start();
+});
+
+afterEach(async () => {
+  await server.stop();
+});
+
+const arabicName = 'سالم';
+
+describe('the server call path', () => {
+  it('posts with the service credential and the JSON content type', async () => {
+    server.answer('/api/x', { body: { ok: true } });
+    await callServer({ path: '/api/x', body: { b: 1, a: null } });
+    const request = server.lastRequest();
+    expect(request.method).toBe('POST');
+    expect(request.headers.authorization).toBe(
+      'Basic ' + Buffer.from('zavu-mobile-standin:standin-basic-2026').toString('base64'),
+    );
+    expect(request.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(request.body).toBe('{"b":1,"a":null}');
+  });
+
+  it('names us-ascii and sends no body for body-less calls', async () => {
+    server.answer('/api/list', { body: {} });
+    await callServer({ path: '/api/list', requestCharset: 'us-ascii' });
+    expect(server.lastRequest().headers['content-type']).toBe('application/json; charset=us-ascii');
+    expect(server.lastRequest().body).toBe('');
+  });
+
+  it.each([
+    [
+      'no charset: UTF-8',
+      'application/json',
+      Buffer.from(`{"n":"${arabicName}"}`, 'utf8'),
+      false,
+      arabicName,
+    ],
+    [
+      'a named UTF-8',
+      'application/json;charset=utf-8',
+      Buffer.from(`{"n":"${arabicName}"}`, 'utf8'),
+      false,
+      arabicName,
+    ],
+    [
+      'a named ISO-8859-1 is honoured',
+      'application/json; charset="ISO-8859-1"',
+      Buffer.from('{"n":"café"}', 'latin1'),
+      false,
+      'café',
+    ],
+    [
+      'forced UTF-8 ignores the declared charset',
+      'application/json;charset=ISO-8859-1',
+      Buffer.from(`{"n":"${arabicName}"}`, 'utf8'),
+      true,
+      arabicName,
+    ],
+    [
+      'a byte order mark is skipped',
+      'application/json',
+      Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from('{"n":"x"}')]),
+      false,
+      'x',
+    ],
+  ])('decodes the body: %s', async (_case, contentType, body, forceUtf8Answer, expected) => {
+    server.answer('/api/x', { body, contentType });
+    const answer = await callServer({ path: '/api/x', forceUtf8Answer });
+    expect(answer.json.n).toBe(expected);
+  });
+
+  it.each([
+    ['a status other than 200', { status: 201, body: { ok: true } }, 'status'],
+    ['a server error with a JSON body', { status: 500, body: { responseStatus: '2' } }, 'status'],
+    ['HTML', { body: '<html></html>', contentType: 'text/html' }, 'decode'],
+    ['truncated JSON', { body: '{"a":' }, 'decode'],
+    ['an empty body', { body: '' }, 'decode'],
+    ['a JSON array', { body: '[1]' }, 'decode'],
+    ['invalid UTF-8', { body: Buffer.from([0x7b, 0xff, 0x7d]) }, 'decode'],
+    [
+      'an unknown charset',
+      { body: '{}', contentType: 'application/json;charset=x-klingon' },
+      'decode',
+    ],
+  ])('fails with one typed error on %s', async (_case, answer, kind) => {
+    server.answer('/api/x', answer);
+    const failure = await callServer({ path: '/api/x' }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServerCallError);
+    expect((failure as ServerCallError).kind).toBe(kind);
+  });
+
+  it('gives up after its deadline like a transport error', async () => {
+    server.answer('/api/slow', { silent: true });
+    const started = Date.now();
+    const failure = await callServer({ path: '/api/slow', deadlineMs: 300 }).catch(
+      (error: unknown) => error,
+    );
+    expect((failure as ServerCallError).kind).toBe('transport');
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it('reports an unreachable server as a transport error', async () => {
+    await server.stop();
+    const failure = await callServer({ path: '/api/x' }).catch((error: unknown) => error);
+    expect((failure as ServerCallError).kind).toBe('transport');
+  });
+});
+
+describe('withQuery', () => {
+  it('percent-encodes outside values, keeps ordinary ones and writes absent as "null"', () => {
+    expect(
+      withQuery('/api/y', [
+        ['language', 'Ar'],
+        ['usrId', 41],
+        ['msgId', null],
+      ]),
+    ).toBe('/api/y?language=Ar&usrId=41&msgId=null');
+    expect(withQuery('/api/y', [['ssoToken', 'a+b/c=&x=1']])).toBe(
+      '/api/y?ssoToken=a%2Bb%2Fc%3D%26x%3D1',
+    );
+  });
+});
