@@ -1,10 +1,8 @@
+import { loadAsync } from 'expo-font';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 import { resetPlatformFakes } from './test/fakes/platformFakes';
-import { TEST_SERVER_BASE_URL } from './test/support/testServerPort';
-
-// Server calls of a test go to its worker's own fake or stand-in server.
-process.env.APP_SERVER_BASE_URL = TEST_SERVER_BASE_URL;
+import { appFonts } from './src/view/styles/Fonts';
 
 // Every platform adapter is replaced by its fake here, and only here.
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
@@ -20,6 +18,7 @@ jest.mock('./src/platform/packageInfo', () => ({
 jest.mock('./src/platform/urlLauncher', () => ({
   urlLauncher: jest.requireActual('./test/fakes/platformFakes').fakeUrlLauncher,
 }));
+jest.mock('./src/platform/webView', () => jest.requireActual('./test/fakes/FakeWebView'));
 jest.mock('./src/platform/appExit', () => ({
   appExit: jest.requireActual('./test/fakes/platformFakes').fakeAppExit,
 }));
@@ -44,8 +43,12 @@ Object.assign(globalThis, {
   Response: undici.Response,
 });
 
+// The root loads the fonts before its first frame; views rendered without it find them loaded.
+beforeAll(() => loadAsync(appFonts));
+
 beforeEach(() => {
   // Debug lines are kept off the test report; tests that care read them from the spy.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetPlatformFakes();
+  jest.requireActual('./test/fakes/FakeWebView').fakeWebView.reset();
 });

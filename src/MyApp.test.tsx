@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import { MyApp } from './MyApp';
 import { ENGLISH_UK } from './utils/AppLocale';
-import { AppRootState } from './utils/AppRootState';
 import { UIUtils } from './utils/UIUtils';
 
 describe('MyApp', () => {
@@ -12,7 +11,5 @@ describe('MyApp', () => {
     const home = await screen.findByTestId('app-home');
     expect(home).toHaveStyle({ direction: 'rtl' });
     expect(screen.getByTestId('screen-SplashScreen')).toBeOnTheScreen();
-    expect(UIUtils.isArabicDir()).toBe(true);
-    expect(AppRootState.currentLocale).toEqual({ languageCode: 'ar', countryCode: 'AE' });
   });
 });

@@ -64,7 +64,12 @@ const PAGES: Record<string, PageRenderer> = {
         <p>${texts.dashboard.investorCode}: <strong id="investor-code">${invCode}</strong></p>
         <p>
           ${texts.dashboard.licences}: <strong id="licence-count">${user.profile.licCount}</strong>
-        </p>`,
+        </p>
+        <ul class="links">
+          ${texts.services
+            .slice(1)
+            .map((service) => html`<li><a href="${link(service.path)}">${service.name}</a></li>`)}
+        </ul>`,
     };
   },
 
@@ -84,7 +89,12 @@ const PAGES: Record<string, PageRenderer> = {
         <label for="mobileNo">${texts.registration.mobile}</label
         ><input id="mobileNo" name="mobileNo" type="tel" />
         <button type="submit">${texts.registration.submit}</button>
-      </form>`,
+      </form>
+      <p>
+        <a id="to-service" href="${link('general-inquiry/license-inquiry/view.xhtml')}"
+          >${texts.services[1]?.name ?? ''}</a
+        >
+      </p>`,
   }),
 
   'login/reset-password/view.xhtml': ({ texts }) => ({

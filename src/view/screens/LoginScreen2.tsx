@@ -1,5 +1,219 @@
-import { ScreenPlaceholder } from '../widgets/ScreenPlaceholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-export function LoginScreen2() {
-  return <ScreenPlaceholder name="LoginScreen2" />;
+import { LoginController } from '../../controller/LoginController';
+import { AppRootState } from '../../utils/AppRootState';
+import { UIUtils } from '../../utils/UIUtils';
+import { Utils } from '../../utils/Utils';
+import { useAppTranslations } from '../hooks/useAppTranslations';
+import { useStoredLocale } from '../hooks/useStoredLocale';
+import { pushScreen, replaceWith } from '../navigation/Navigation';
+import type { ScreenProps } from '../navigation/RouteTypes';
+import { AppFonts } from '../styles/Fonts';
+import { Palette } from '../styles/Palette';
+import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { LoginHeader } from '../widgets/LoginHeader';
+import type { CornerRadii } from '../widgets/ResponsiveButton';
+import { ResponsiveButton } from '../widgets/ResponsiveButton';
+import { RoundedInputField } from '../widgets/RoundedInputField';
+import { TextFieldWG } from '../widgets/TextFieldWG';
+import { UAEPassAuth } from '../widgets/UAEPassAuth';
+
+const RESET_PASSWORD_PAGE = 'login/reset-password/view.xhtml';
+const REGISTRATION_PAGE = 'login/user-registration/view.xhtml';
+
+// The register and sign-in buttons read as one control: round outside, square where they meet.
+const ROUND_LEFT: CornerRadii = { topLeft: 10, bottomLeft: 10, topRight: 0, bottomRight: 0 };
+const ROUND_RIGHT: CornerRadii = { topLeft: 0, bottomLeft: 0, topRight: 10, bottomRight: 10 };
+
+/** Sign-in by user name and password or UAE PASS, with registration, password reset and skip. */
+export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
+  const translate = useAppTranslations();
+  const { width, height } = useWindowDimensions();
+  const locale = useStoredLocale();
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const updateChecked = useRef(false);
+  const shown = useRef(true);
+
+  // Without a stored language the screen is laid out as Arabic and the app's direction is kept.
+  const arabic = locale === null || UIUtils.isArabic(locale);
+  const rowDirection = arabic ? 'rtl' : 'ltr';
+  const textDir =
+    locale === null ? AppRootState.currentTextDir : locale.languageCode === 'ar' ? 'rtl' : 'ltr';
+
+  useEffect(() => {
+    if (locale !== null) AppRootState.currentTextDir = textDir;
+  }, [locale, textDir]);
+
+  useEffect(() => {
+    shown.current = true;
+    // Once per display of the screen, however often it redraws.
+    if (!updateChecked.current) {
+      updateChecked.current = true;
+      UIUtils.checkAppUpdates();
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const validateUser = async () => {
+    setIsLoading(true);
+    const controller = LoginController.instance();
+    controller.loginId = userName;
+    controller.password = password;
+    let valid = true;
+    let message = '';
+    if (Utils.isEmpty(controller.loginId)) {
+      valid = false;
+      message += ' \n - ' + translate('login_should_enter_username');
+    }
+    if (Utils.isEmpty(controller.password)) {
+      valid = false;
+      message += ' \n - ' + translate('login_should_enter_password');
+    }
+    if (!valid) {
+      setIsLoading(false);
+      UIUtils.openDialog(message);
+      return;
+    }
+    const result = await controller.callLogin();
+    if (!shown.current) return;
+    if (result === '') {
+      // The overlay stays until the dashboard replaces this screen.
+      await UIUtils.openUserDashBoard(navigation);
+      return;
+    }
+    setIsLoading(false);
+    UIUtils.openDialog(translate(result));
+  };
+
+  const onUaePassStatus = (status: string) => {
+    if (status === 'show_loading') setIsLoading(true);
+    else if (status === 'hide_loading') setIsLoading(false);
+    else if (status === 'invalid_token') {
+      setIsLoading(false);
+      UIUtils.openDialog(translate('system_error'));
+    }
+  };
+
+  const openPage = (serviceLink: string) =>
+    pushScreen(navigation, {
+      name: 'ViewServiceApp',
+      params: { serviceLink, validateToken: false },
+    });
+
+  const skip = () => replaceWith(navigation, { name: 'MostUsedApp', params: { locale } });
+
+  const forgotText = translate('login_forgot_password');
+  const registerText = translate('login_register_btn');
+  const enterText = translate('login_enter_btn');
+  const skipText = translate('login_skip');
+  const landscape = width > height;
+  const formWidth = width * 0.77;
+
+  return (
+    <View style={[styles.page, { direction: textDir }]} testID="screen-LoginScreen2">
+      <LoadingOverlay isLoading={isLoading}>
+        <KeyboardAvoidingView
+          style={styles.page}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <LoginHeader width={width} height={height * (landscape ? 0.47 : 0.29)} />
+            <UAEPassAuth statusCallback={onUaePassStatus} />
+            <View style={styles.form}>
+              <TextFieldWG text={translate('login_label')} fontSize={15} color={Palette.greyText} />
+              <RoundedInputField
+                hintText={translate('login_user_name')}
+                icon="person"
+                value={userName}
+                onChangeText={setUserName}
+                testID="login-user-name"
+              />
+              <RoundedInputField
+                hintText={translate('login_pass_word')}
+                isPassword
+                value={password}
+                onChangeText={setPassword}
+                testID="login-password"
+              />
+              <View style={[styles.endRow, { width: formWidth, direction: rowDirection }]}>
+                <Pressable
+                  onPress={() => openPage(RESET_PASSWORD_PAGE)}
+                  testID="login-forgot-password"
+                  accessibilityRole="link"
+                  accessibilityLabel={forgotText}
+                >
+                  <Text style={styles.link}>{forgotText}</Text>
+                </Pressable>
+              </View>
+              <View style={[styles.buttonPair, { direction: rowDirection }]} testID="login-buttons">
+                <ResponsiveButton
+                  label={registerText}
+                  width={width / 3}
+                  color={Palette.white}
+                  textStyle={styles.registerLabel}
+                  borderRadius={arabic ? ROUND_RIGHT : ROUND_LEFT}
+                  onTap={() => openPage(REGISTRATION_PAGE)}
+                  testID="login-register"
+                />
+                <ResponsiveButton
+                  label={enterText}
+                  width={width / 3}
+                  borderRadius={arabic ? ROUND_LEFT : ROUND_RIGHT}
+                  onTap={validateUser}
+                  testID="login-enter"
+                />
+              </View>
+              <View
+                style={[styles.endRow, { width: formWidth, direction: rowDirection }]}
+                testID="login-skip-row"
+              >
+                <Pressable
+                  onPress={skip}
+                  style={styles.skip}
+                  testID="login-skip"
+                  accessibilityRole="button"
+                  accessibilityLabel={skipText}
+                >
+                  <Text style={styles.skipText}>{skipText}</Text>
+                  <MaterialIcons
+                    name={arabic ? 'arrow-back' : 'arrow-forward'}
+                    size={20}
+                    color={Palette.textGreen}
+                  />
+                </Pressable>
+              </View>
+            </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </LoadingOverlay>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  content: { flexGrow: 1, paddingBottom: 24, backgroundColor: Palette.white },
+  form: { alignItems: 'center', paddingTop: 8 },
+  // Children sit at the end of the row's reading direction: left in Arabic, right in English.
+  endRow: { flexDirection: 'row', justifyContent: 'flex-end', marginVertical: 8 },
+  link: { fontFamily: AppFonts.regular, fontSize: 14, color: Palette.greyText },
+  buttonPair: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
+  registerLabel: { color: Palette.green },
+  skip: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  skipText: { fontFamily: AppFonts.semiBold, fontSize: 15, color: Palette.textGreen },
+});

@@ -1,23 +1,174 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  Image,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { SplashController } from '../../controller/SplashController';
+import { debugLog, errorKind } from '../../utils/DebugLog';
 import { Settings } from '../../utils/Settings';
+import { UIUtils } from '../../utils/UIUtils';
+import { replaceWith, replaceWithNamed } from '../navigation/Navigation';
+import type { ScreenProps } from '../navigation/RouteTypes';
+import { DepartmentText } from '../widgets/DepartmentText';
 
-/** The home screen: the department's names while the app starts. */
-export function SplashScreen() {
+export const LOGO_DURATION_MS = 1000;
+export const NAMES_DURATION_MS = 1800;
+export const NAVIGATION_DELAY_MS = 500;
+const NAME_BOX_WIDTH = 350;
+
+/** Elastic in and out with a period of 0.4: the names overshoot on both ends of their way. */
+export function elasticInOut(t: number): number {
+  const period = 0.4;
+  const s = period / 4;
+  const u = 2 * t - 1;
+  if (u < 0) return -0.5 * Math.pow(2, 10 * u) * Math.sin(((u - s) * (2 * Math.PI)) / period);
+  return Math.pow(2, -10 * u) * Math.sin(((u - s) * (2 * Math.PI)) / period) * 0.5 + 1;
+}
+
+interface SplashAnimations {
+  logo: Animated.Value;
+  names: Animated.Value;
+}
+
+/** The message that opened the app, recorded by the splash screen's message handlers. */
+export interface OpeningMessage {
+  title: string | null;
+  body: string | null;
+}
+
+/**
+ * The home screen: the department's logo and names animate while the controller fixes the
+ * language, registers the device and checks a stored session; 500 ms after the later of the
+ * two, it replaces itself once with the next screen.
+ */
+export function SplashScreen({ navigation }: Pick<ScreenProps<'SplashScreen'>, 'navigation'>) {
+  const { height } = useWindowDimensions();
+  const [animations, setAnimations] = useState<SplashAnimations | null>(null);
+  const [logoDone, setLogoDone] = useState(false);
+  const [namesDone, setNamesDone] = useState(false);
+  const [needsLogin, setNeedsLogin] = useState<boolean | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const openingMessage = useRef<OpeningMessage | null>(null);
+  // The move to the next screen happens once, whatever redraws follow.
+  const navigationStarted = useRef(false);
+  const navigationTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // The animations are built in a step of their own after entry, when the size is known.
+  useEffect(() => {
+    let logoAnimation: Animated.CompositeAnimation | null = null;
+    let namesAnimation: Animated.CompositeAnimation | null = null;
+    const timer = setTimeout(() => {
+      const { width: w, height: h } = Dimensions.get('window');
+      const k = h >= w ? 3 : 5;
+      const names = new Animated.Value(w - k * NAME_BOX_WIDTH);
+      const logo = new Animated.Value(0);
+      setAnimations({ logo, names });
+      logoAnimation = Animated.timing(logo, {
+        toValue: 200,
+        duration: LOGO_DURATION_MS,
+        easing: Easing.bounce,
+        useNativeDriver: false,
+      });
+      namesAnimation = Animated.timing(names, {
+        toValue: w / 2 - NAME_BOX_WIDTH / 2,
+        duration: NAMES_DURATION_MS,
+        easing: elasticInOut,
+        useNativeDriver: false,
+      });
+      logoAnimation.start(({ finished }) => finished && setLogoDone(true));
+      namesAnimation.start(({ finished }) => finished && setNamesDone(true));
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      logoAnimation?.stop();
+      namesAnimation?.stop();
+    };
+  }, []);
+
+  useEffect(() => {
+    const controller = SplashController.instance();
+    controller.onRedraw = redraw;
+    let live = true;
+    (async () => {
+      await controller.syncAppLanguage();
+      await controller.registerDevice();
+      return controller.syncLoginData();
+    })().then(
+      (answer) => live && setNeedsLogin(answer),
+      (error: unknown) => {
+        // Nothing readable on the device must stop the start: the user signs in again.
+        debugLog('start-up synchronisation failed: ' + errorKind(error));
+        if (live) setNeedsLogin(true);
+      },
+    );
+    return () => {
+      live = false;
+      controller.onRedraw = () => undefined;
+    };
+  }, []);
+
+  useEffect(() => () => clearTimeout(navigationTimer.current), []);
+
+  useEffect(() => {
+    if (!logoDone || !namesDone || needsLogin === null || navigationStarted.current) return;
+    navigationStarted.current = true;
+    debugLog('ok now');
+    navigationTimer.current = setTimeout(() => {
+      const message = openingMessage.current;
+      if (message) {
+        replaceWith(navigation, { name: 'DisplayNotificationsApp', params: message });
+      } else if (needsLogin) {
+        debugLog('proceed');
+        replaceWithNamed(navigation, 'LoginScreen2');
+      } else {
+        UIUtils.openUserDashBoard(navigation).catch((error: unknown) => {
+          debugLog('opening the dashboard failed: ' + errorKind(error));
+          replaceWithNamed(navigation, 'LoginScreen2');
+        });
+      }
+    }, NAVIGATION_DELAY_MS);
+  }, [logoDone, namesDone, needsLogin, navigation]);
+
+  if (!animations) return <View style={styles.page} testID="screen-SplashScreen" />;
+  const top = height / 5;
   return (
     <View style={styles.page} testID="screen-SplashScreen">
-      <Text style={styles.nameAr} testID="splash-name-ar">
-        {Settings.departmentNameAr}
-      </Text>
-      <Text style={styles.nameEn} testID="splash-name-en">
-        {Settings.departmentNameEn}
-      </Text>
+      <View style={[styles.logoRow, { top }]}>
+        <Animated.View style={{ width: animations.logo, height: animations.logo }}>
+          <Image
+            source={require('../../../assets/images/zavu_short_logo.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel={Settings.departmentNameEn}
+            testID="splash-logo"
+          />
+        </Animated.View>
+      </View>
+      <Animated.View
+        style={[styles.name, { top: top + 200, right: animations.names }]}
+        testID="splash-name-ar"
+      >
+        <DepartmentText text={Settings.departmentNameAr} fontSize={35} width={NAME_BOX_WIDTH} />
+      </Animated.View>
+      <Animated.View
+        style={[styles.name, { top: top + 260, left: animations.names }]}
+        testID="splash-name-en"
+      >
+        <DepartmentText text={Settings.departmentNameEn} fontSize={25} width={NAME_BOX_WIDTH} />
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  nameAr: { fontSize: 35, color: '#1b4d3e' },
-  nameEn: { fontSize: 25, color: '#1b4d3e', marginTop: 24 },
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  logoRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  logo: { width: '100%', height: '100%' },
+  name: { position: 'absolute', width: NAME_BOX_WIDTH },
 });

@@ -1,6 +1,185 @@
-import type { ScreenProps } from '../navigation/RouteTypes';
-import { ScreenPlaceholder } from '../widgets/ScreenPlaceholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function ViewServiceApp({ route }: ScreenProps<'ViewServiceApp'>) {
-  return <ScreenPlaceholder name="ViewServiceApp" detail={route.params?.serviceLink ?? ''} />;
+import { ServiceWebView } from '../../platform/webView';
+import type { WebViewHandle } from '../../platform/webView/types';
+import { urlLauncher } from '../../platform/urlLauncher';
+import type { AppLocale } from '../../utils/AppLocale';
+import { debugLog, errorKind } from '../../utils/DebugLog';
+import { DeviceUtils } from '../../utils/DeviceUtils';
+import { composeServiceAddress } from '../../utils/HandOffAddress';
+import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
+import { decidePageLoad } from '../../utils/ServicePageRules';
+import { checkSignedIn } from '../../utils/SignedInCheck';
+import { StorageKeys } from '../../utils/StorageKeys';
+import { UIUtils } from '../../utils/UIUtils';
+import { UserSessionUtil } from '../../utils/UserInfoUtil';
+import { Utils } from '../../utils/Utils';
+import { useBackAction } from '../hooks/useBackAction';
+import { pushNamed, replaceWith, replaceWithNamed } from '../navigation/Navigation';
+import type { ScreenProps } from '../navigation/RouteTypes';
+import { showAccessDeniedDialog, showCloseAppDialog } from '../dialogs/ServicePageDialogs';
+import { Footer } from '../widgets/Footer';
+import { Header } from '../widgets/Header';
+import { Loading } from '../widgets/Loading';
+import { LoadingOverlay } from '../widgets/LoadingOverlay';
+
+/** The user agent every service page sees; the web application hides its own header for it. */
+export const SERVICE_USER_AGENT = 'zivededuzurev?showServicesHeader=false&zoviduvezariz';
+
+const deviceTypeText = String(DeviceUtils.getDeviceType());
+const ignoreLoadStop = () => undefined;
+
+/** Keeps a value whose read failed as absent, so one failure never stops the other reads. */
+function settle<T>(read: Promise<T>, what: string): Promise<T | null> {
+  return read.catch((error: unknown) => {
+    debugLog(`reading ${what} failed: ` + errorKind(error));
+    return null;
+  });
 }
+
+/**
+ * An e-service page in the in-app web view, signed in through the web application's hand-off
+ * page. Every address the page loads is decided here: foreign ones leave the app, the web
+ * application's login page leads to the app's login screen, the access-denied page shows its
+ * dialog, the dashboard is remembered for the back action.
+ */
+export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceApp'>) {
+  const args = route.params ?? {};
+  const serviceLink = args.serviceLink ?? '';
+  const validateToken = args.validateToken ?? true;
+  const openDirectly = args.openDirectly ?? false;
+  const suppliedToken = Utils.isNotEmpty(args.ssoToken) ? args.ssoToken : null;
+
+  const [, setStoredLocale] = useState<AppLocale | null>(null);
+  const [ssoToken, setSsoToken] = useState<string | null>(suppliedToken);
+  const [deviceId, setDeviceId] = useState<string | null>(null);
+  const [mobileId, setMobileId] = useState<string | null>(null);
+  const [progress, setProgress] = useState(0);
+  const [webView, setWebView] = useState<WebViewHandle | null>(null);
+  const signedIn = useRef(false);
+  const onDashboard = useRef(false);
+  const updateCheckDone = useRef(false);
+  // The web view takes its address once, when it is first shown.
+  const [address, setAddress] = useState<string | null>(null);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    const keep =
+      <T,>(set: (value: T | null) => void) =>
+      (value: T | null) => {
+        if (live.current) set(value);
+      };
+    settle(UIUtils.getStoredAppLocale(), 'the stored language').then(keep(setStoredLocale));
+    if (!suppliedToken)
+      settle(UserSessionUtil.getSSOToken(), 'the session').then(keep(setSsoToken));
+    settle(DeviceUtils.getDeviceId(), 'the device id').then(keep(setDeviceId));
+    checkSignedIn().then(
+      (answer) => (signedIn.current = answer),
+      (error: unknown) => debugLog('signed-in check failed: ' + errorKind(error)),
+    );
+    settle(LocalStorageUtil.getStoredText(StorageKeys.mobileId), 'the messaging token').then(
+      keep(setMobileId),
+    );
+    return () => {
+      live.current = false;
+    };
+  }, [suppliedToken]);
+
+  const needsToken = validateToken && !Utils.isNotEmpty(ssoToken);
+
+  useEffect(() => {
+    if (needsToken || updateCheckDone.current) return;
+    updateCheckDone.current = true;
+    UIUtils.checkAppUpdates();
+    setAddress(
+      composeServiceAddress({
+        serviceLink,
+        validateToken,
+        openDirectly,
+        ssoToken,
+        deviceType: deviceTypeText,
+        deviceId,
+        mobileId,
+        arabic: UIUtils.isArabicDir(),
+      }),
+    );
+  }, [needsToken]); // eslint-disable-line react-hooks/exhaustive-deps -- taken once, at first show
+
+  // The page-load rules, on every address the web view starts to load.
+  const onLoadStart = useCallback(
+    (url: string) => {
+      onDashboard.current = false;
+      const decision = decidePageLoad(url);
+      if (decision.kind === 'external' || decision.kind === 'refused') {
+        webView?.stopLoading();
+        if (decision.kind === 'external') urlLauncher.openURL(url).catch(() => undefined);
+        return;
+      }
+      if (decision.kind === 'login') {
+        replaceWithNamed(navigation, 'LoginScreen2');
+        return;
+      }
+      if (decision.kind === 'dashboard') onDashboard.current = true;
+      if (decision.kind === 'accessDenied') {
+        webView?.stopLoading();
+        showAccessDeniedDialog(signedIn.current, () => pushNamed(navigation, 'LoginScreen2'));
+      }
+    },
+    [navigation, webView],
+  );
+
+  // Addresses that must not be shown in the app are kept out before they load.
+  const onShouldStartLoad = useCallback(
+    (url: string): boolean => {
+      const decision = decidePageLoad(url);
+      if (!decision.load) onLoadStart(url);
+      return decision.load;
+    },
+    [onLoadStart],
+  );
+
+  const onBack = useBackAction(() => {
+    const canGoBack = webView?.canGoBack() ?? false;
+    if (!signedIn.current) {
+      replaceWith(navigation, { name: 'MostUsedApp', params: {} });
+    } else if (onDashboard.current) {
+      showCloseAppDialog();
+    } else if (canGoBack) {
+      webView?.goBack();
+    } else {
+      UIUtils.openUserDashBoard(navigation).catch((error: unknown) =>
+        debugLog('opening the dashboard failed: ' + errorKind(error)),
+      );
+    }
+  });
+
+  if (needsToken) return <Loading />;
+
+  return (
+    <View style={styles.page} testID="screen-ViewServiceApp">
+      <Header onBack={onBack} webViewController={webView} />
+      <LoadingOverlay isLoading={progress < 1} opacity={1}>
+        {address === null ? null : (
+          <ServiceWebView
+            testID="service-web-view"
+            initialUrl={address}
+            userAgent={SERVICE_USER_AGENT}
+            onShouldStartLoad={onShouldStartLoad}
+            onCreated={setWebView}
+            onLoadStart={onLoadStart}
+            onLoadStop={ignoreLoadStop}
+            onProgress={(p) => setProgress(p / 100)}
+            onDownloadStart={() => debugLog('download offered')}
+          />
+        )}
+      </LoadingOverlay>
+      <Footer selectedIndex={3} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#eeeeee' },
+});

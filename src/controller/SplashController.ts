@@ -1,0 +1,85 @@
+import { callServer } from '../api/ServerApi';
+import { ServerCallError } from '../api/ServerCallError';
+import { ARABIC_UAE, type AppLocale, ENGLISH_UK } from '../utils/AppLocale';
+import { AppRootState } from '../utils/AppRootState';
+import { AppTranslations } from '../utils/AppTranslations';
+import { debugLog, errorKind } from '../utils/DebugLog';
+import { DeviceUtils } from '../utils/DeviceUtils';
+import { LocalStorageUtil } from '../utils/LocalStorageUtil';
+import { StorageKeys } from '../utils/StorageKeys';
+import { UIUtils } from '../utils/UIUtils';
+import { UserSessionUtil } from '../utils/UserInfoUtil';
+import { Utils } from '../utils/Utils';
+import { LoginController } from './LoginController';
+
+/** Brings the app in step with the device and the server while the splash screen plays. */
+export class SplashController {
+  private static shared: SplashController | undefined;
+
+  static instance(): SplashController {
+    SplashController.shared ??= new SplashController();
+    return SplashController.shared;
+  }
+
+  /** Asks the splash screen to redraw (its language or direction changed). */
+  onRedraw: () => void = () => undefined;
+
+  private constructor() {}
+
+  /**
+   * Fixes the start language: the stored choice, else English for an "en" device and Arabic
+   * for any other. Completes before the translation table has loaded.
+   */
+  async syncAppLanguage(): Promise<AppLocale> {
+    const stored = await UIUtils.getStoredAppLocale();
+    const locale = stored ?? (DeviceUtils.getDeviceLanguage() === 'en' ? ENGLISH_UK : ARABIC_UAE);
+    AppRootState.currentLocale = locale;
+    UIUtils.saveAppLocale(locale).catch((error: unknown) =>
+      debugLog('saving the language failed: ' + errorKind(error)),
+    );
+    AppTranslations.load(locale).then(
+      (loaded) => {
+        AppRootState.currentTextDir = loaded.locale.languageCode === 'ar' ? 'rtl' : 'ltr';
+        this.onRedraw();
+      },
+      (error: unknown) => debugLog('loading the translations failed: ' + errorKind(error)),
+    );
+    return locale;
+  }
+
+  /** Tells the server which messaging token belongs to this device; never fails. */
+  async registerDevice(): Promise<void> {
+    try {
+      const deviceId = await DeviceUtils.getDeviceId();
+      const deviceType = DeviceUtils.getDeviceType();
+      const mobileId = await LocalStorageUtil.getStoredText(StorageKeys.mobileId);
+      const answer = await callServer({
+        path: '/api/mobile/registerDevice',
+        body: { deviceId, deviceType, mobileId },
+      });
+      debugLog('data  ' + JSON.stringify(answer.json));
+    } catch (error) {
+      if (error instanceof ServerCallError && error.kind === 'status')
+        debugLog('data  ' + error.message);
+      else debugLog('device registration failed: ' + errorKind(error));
+    }
+  }
+
+  /** True when the user must sign in; false when the stored session is still valid. */
+  async syncLoginData(): Promise<boolean> {
+    const token = await UserSessionUtil.getSSOToken();
+    if (!Utils.isNotEmpty(token)) return true;
+    try {
+      const deviceId = await DeviceUtils.getDeviceId();
+      const valid = await LoginController.instance().validateSsoToken(
+        token,
+        deviceId,
+        DeviceUtils.getDeviceType(),
+      );
+      return !valid;
+    } catch (error) {
+      debugLog('session validation failed: ' + errorKind(error));
+      return true;
+    }
+  }
+}

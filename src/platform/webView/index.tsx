@@ -1,0 +1,60 @@
+import { useMemo, useRef } from 'react';
+import { WebView } from 'react-native-webview';
+
+import type { ServiceWebViewProps, WebViewHandle } from './types';
+
+/** The in-app web view on the platform's own engine. */
+export function ServiceWebView(props: ServiceWebViewProps) {
+  const view = useRef<WebView>(null);
+  const canGoBack = useRef(false);
+  const source = useMemo(() => ({ uri: props.initialUrl }), []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const handle: WebViewHandle = useMemo(
+    () => ({
+      canGoBack: () => canGoBack.current,
+      goBack: () => view.current?.goBack(),
+      stopLoading: () => view.current?.stopLoading(),
+    }),
+    [],
+  );
+
+  return (
+    <WebView
+      ref={(instance) => {
+        view.current = instance;
+        if (instance) props.onCreated(handle);
+      }}
+      testID={props.testID}
+      style={props.style}
+      source={source}
+      userAgent={props.userAgent}
+      applicationNameForUserAgent={props.userAgent}
+      incognito
+      // Remote inspection of page contents only in development builds.
+      webviewDebuggingEnabled={__DEV__}
+      javaScriptCanOpenWindowsAutomatically
+      mediaPlaybackRequiresUserAction={false}
+      // The library's whitelist is a prefix match; every address goes to our own decision.
+      originWhitelist={['*']}
+      // New windows open in this view, so they pass the same decision as every other load.
+      setSupportMultipleWindows={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      backgroundColor="transparent"
+      onShouldStartLoadWithRequest={(request) =>
+        request.isTopFrame === false ? true : props.onShouldStartLoad(request.url)
+      }
+      onNavigationStateChange={(state) => {
+        canGoBack.current = state.canGoBack;
+      }}
+      onLoadStart={(event) => props.onLoadStart(event.nativeEvent.url)}
+      onLoadEnd={(event) => props.onLoadStop(event.nativeEvent.url)}
+      onLoadProgress={(event) => props.onProgress(event.nativeEvent.progress * 100)}
+      onFileDownload={(event) => props.onDownloadStart(event.nativeEvent.downloadUrl)}
+    />
+  );
+}
+
+export type { ServiceWebViewProps, WebViewHandle } from './types';

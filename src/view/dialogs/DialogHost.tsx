@@ -1,0 +1,65 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTranslations } from '../hooks/useAppTranslations';
+import { Palette } from '../styles/Palette';
+import { PopupDialog } from '../widgets/PopupDialog';
+import { DialogStack } from './DialogStack';
+
+/**
+ * Draws the open dialogs above every screen; mounted once in the root. Each dialog sits on a
+ * dimmed layer: tapping the layer or the system back action closes the top dialog.
+ *
+ * testIDs: "dialog-host" (the modal), "dialog-backdrop" (the layer), "dialog" (the card), "dialog-title",
+ * "dialog-message", "dialog-button-close" (the warning dialog's own button),
+ * "dialog-button-reject" / "dialog-button-accept" (confirmation), "dialog-button-update".
+ */
+export function DialogHost() {
+  const translate = useAppTranslations();
+  const shown = useSyncExternalStore(DialogStack.subscribe, DialogStack.shown);
+
+  // The dialogs belong to the mounted app; they go when it goes.
+  useEffect(() => () => DialogStack.closeAll(), []);
+
+  return (
+    <Modal
+      visible={shown.length > 0}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={DialogStack.dismissTop}
+      testID="dialog-host"
+    >
+      {shown.map((dialog) => (
+        <View key={dialog.id} style={styles.layer}>
+          <Pressable
+            style={styles.backdrop}
+            onPress={dialog.close}
+            testID="dialog-backdrop"
+            accessibilityRole="button"
+            accessibilityLabel={translate('dialog.close.btn')}
+          />
+          {dialog.content.kind === 'warning' ? (
+            <PopupDialog
+              message={dialog.content.message}
+              actions={dialog.content.actions}
+              onClose={dialog.close}
+            />
+          ) : (
+            dialog.content.view
+          )}
+        </View>
+      ))}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Palette.scrim },
+});

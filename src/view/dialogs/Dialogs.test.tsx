@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
+import { fakeLauncher, fakePackage } from '../../../test/fakes/platformFakes';
+import { FakeServer } from '../../../test/support/FakeServer';
+import { ARABIC_UAE, ENGLISH_UK } from '../../utils/AppLocale';
+import { AppTranslations, translate } from '../../utils/AppTranslations';
+import { Settings } from '../../utils/Settings';
+import { UIUtils } from '../../utils/UIUtils';
+import { DialogHost } from './DialogHost';
+import { showAlertDialog } from './showAlertDialog';
+
+beforeEach(async () => {
+  await AppTranslations.load(ARABIC_UAE);
+});
+
+const closeBy = {
+  button: () => fireEvent.press(screen.getByTestId('dialog-button-close')),
+  'a tap outside': () => fireEvent.press(screen.getByTestId('dialog-backdrop')),
+  'the back action': () => fireEvent(screen.getByTestId('dialog-host'), 'requestClose'),
+};
+
+describe('the warning dialog', () => {
+  it.each([
+    ['openDialog', ARABIC_UAE, 'right', 'button'],
+    ['openCustomDialog without actions', ENGLISH_UK, 'left', 'a tap outside'],
+    ['openDialog', ENGLISH_UK, 'left', 'the back action'],
+  ] as const)(
+    '%s in %o shows the message aligned %s, and %s closes it',
+    async (opener, locale, align, how) => {
+      await AppTranslations.load(locale);
+      render(<DialogHost />);
+      const message = translate('login_invalid_credentials');
+      act(() =>
+        opener === 'openDialog'
+          ? UIUtils.openDialog(message)
+          : UIUtils.openCustomDialog(message, []),
+      );
+
+      expect(screen.getByTestId('dialog-title')).toHaveTextContent(
+        translate('dialog.title.warning'),
+      );
+      expect(screen.getByTestId('dialog-message')).toHaveTextContent(message);
+      expect(screen.getByTestId('dialog-message')).toHaveStyle({ textAlign: align });
+      expect(screen.getByTestId('dialog-button-close')).toHaveAccessibleName(
+        translate('dialog.close.btn'),
+      );
+
+      act(closeBy[how]);
+      expect(screen.queryByTestId('dialog')).toBeNull();
+    },
+  );
+
+  it('closes only the top one of two dialogs', () => {
+    render(<DialogHost />);
+    act(() => {
+      UIUtils.openDialog('first');
+      UIUtils.openDialog('second');
+    });
+    act(closeBy['the back action']);
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('first');
+  });
+});
+
+describe('showAlertDialog', () => {
+  it.each([
+    ['dialog-button-accept', 1],
+    ['dialog-button-reject', 0],
+  ])('%s runs the accept action %d times and the dialog goes', async (button, accepted) => {
+    render(<DialogHost />);
+    const onAccept = jest.fn((close: () => void) => close());
+    act(() => {
+      showAlertDialog({ translationKey: 'close.app.alert', onAccept });
+    });
+    // Built when asked: a later language change does not touch it.
+    await act(() => AppTranslations.load(ENGLISH_UK));
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(arTable['close.app.alert']);
+    expect(screen.getByLabelText(arTable.accept)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId(button));
+    expect(onAccept).toHaveBeenCalledTimes(accepted);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+});
+
+describe('UIUtils.checkAppUpdates', () => {
+  let server: FakeServer;
+  beforeEach(async () => {
+    server = await new FakeServer().start();
+  });
+  afterEach(() => server.stop());
+
+  it.each([
+    ['android', Settings.androidStoreLink],
+    ['ios', Settings.iosStoreLink],
+  ] as const)('on %s shows the update dialog whose button opens %s', async (os, storeLink) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    fakePackage.version = '1.0.0';
+    server.answer('/api/mobile/getAppMinRequiredVersion', {
+      body: { responseStatus: '2', responseMessage: '1.0.1' },
+    });
+    render(<DialogHost />);
+
+    UIUtils.checkAppUpdates();
+
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(
+      arTable['new.version.needed'],
+    );
+    expect(server.lastRequest().url).toContain(`platform=${os}`);
+    const update = screen.getByLabelText(arTable['new.version.update']);
+    expect(update).toHaveStyle({ width: 130 });
+    expect(screen.queryByTestId('dialog-button-close')).toBeNull();
+
+    fireEvent.press(update);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(fakeLauncher.opened).toEqual([storeLink]);
+  });
+});

@@ -1,0 +1,94 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import { AppRootState } from '../../utils/AppRootState';
+import { DisplayNotificationsApp } from '../screens/DisplayNotificationsApp';
+import { LinkUAEPassWithZAVUScreen } from '../screens/LinkUAEPassWithZAVUScreen';
+import { LoginScreen2 } from '../screens/LoginScreen2';
+import { MainPage } from '../screens/MainPage';
+import { MostUsedApp } from '../screens/MostUsedApp';
+import { NotificationsApp } from '../screens/NotificationsApp';
+import { ServiceApp } from '../screens/ServiceApp';
+import { SettingsApp } from '../screens/SettingsApp';
+import { SplashScreen } from '../screens/SplashScreen';
+import { ViewServiceApp } from '../screens/ViewServiceApp';
+import type { RootStackParamList, RouteTarget } from './RouteTypes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The home screen inside the text direction that the root holds at that moment. */
+function DirectionalHome({
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'SplashScreen'>) {
+  return (
+    <View style={[styles.fill, { direction: AppRootState.currentTextDir }]} testID="app-home">
+      <SplashScreen navigation={navigation} />
+    </View>
+  );
+}
+
+/** The app's screen stack; the root starts it on the splash screen. */
+export function AppStack({ initialRoute }: { initialRoute: RouteTarget }) {
+  const initialParams = (name: string) =>
+    name === initialRoute.name ? (initialRoute.params as object | undefined) : undefined;
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRoute.name}
+      screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
+    >
+      <Stack.Screen name="SplashScreen" component={DirectionalHome} />
+      <Stack.Screen name="LoginScreen2" component={LoginScreen2} />
+      <Stack.Screen
+        name="MainPage"
+        component={MainPage}
+        initialParams={initialParams('MainPage')}
+      />
+      <Stack.Screen
+        name="MostUsedApp"
+        component={MostUsedApp}
+        initialParams={initialParams('MostUsedApp')}
+      />
+      <Stack.Screen
+        name="LinkUAEPassWithZAVUScreen"
+        component={LinkUAEPassWithZAVUScreen}
+        initialParams={
+          initialParams(
+            'LinkUAEPassWithZAVUScreen',
+          ) as RootStackParamList['LinkUAEPassWithZAVUScreen']
+        }
+      />
+      <Stack.Screen
+        name="ViewServiceApp"
+        component={ViewServiceApp}
+        initialParams={initialParams('ViewServiceApp')}
+      />
+      <Stack.Screen
+        name="ServiceApp"
+        component={ServiceApp}
+        initialParams={initialParams('ServiceApp')}
+      />
+      <Stack.Screen
+        name="NotificationsApp"
+        component={NotificationsApp}
+        initialParams={initialParams('NotificationsApp')}
+      />
+      <Stack.Screen
+        name="DisplayNotificationsApp"
+        component={DisplayNotificationsApp}
+        initialParams={
+          initialParams('DisplayNotificationsApp') as RootStackParamList['DisplayNotificationsApp']
+        }
+      />
+      <Stack.Screen
+        name="SettingsApp"
+        component={SettingsApp}
+        initialParams={initialParams('SettingsApp')}
+      />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,182 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
+import enTable from '../../../lib/src/view/styles/resources/language/en.json';
+import { FakeServer } from '../../../test/support/FakeServer';
+import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../../utils/AppLocale';
+import { AppRootState } from '../../utils/AppRootState';
+import { AppTranslations } from '../../utils/AppTranslations';
+import { UIUtils } from '../../utils/UIUtils';
+import { DialogHost } from '../dialogs/DialogHost';
+import type { RootStackParamList } from '../navigation/RouteTypes';
+import type { UAEPassAuthProps } from '../widgets/UAEPassAuth';
+import { LoginScreen2 } from './LoginScreen2';
+
+// The UAE PASS card stands for its flow; the tests speak for the flow through its callback.
+const mockUaePass: { report: UAEPassAuthProps['statusCallback'] } = { report: () => undefined };
+jest.mock('../widgets/UAEPassAuth', () => ({
+  UAEPassAuth: ({ statusCallback }: UAEPassAuthProps) => {
+    mockUaePass.report = statusCallback;
+    return null;
+  },
+}));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Where the login screen led: the route and its arguments. */
+function Opened() {
+  const route = useRoute();
+  return <Text testID={`opened-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+let server: FakeServer;
+
+beforeEach(async () => {
+  server = await new FakeServer().start();
+  AppRootState.currentTextDir = 'rtl';
+});
+
+afterEach(async () => {
+  await server.stop();
+  AppRootState.currentTextDir = 'rtl';
+});
+
+async function showLogin(stored: AppLocale | null = null) {
+  if (stored) await UIUtils.saveAppLocale(stored);
+  await AppTranslations.load(stored ?? ARABIC_UAE);
+  render(
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="LoginScreen2" component={LoginScreen2} />
+          <Stack.Screen name="ViewServiceApp" component={Opened} />
+          <Stack.Screen name="MostUsedApp" component={Opened} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('screen-LoginScreen2');
+  // The stored language is read on entry.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+function signIn(userName: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-user-name'), userName);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.press(screen.getByTestId('login-enter'));
+}
+
+const sent = (path: string) => server.received.filter((request) => request.url.includes(path));
+const exactly = { normalizer: (text: string) => text };
+const userLine = ' \n - ' + arTable.login_should_enter_username;
+const passwordLine = ' \n - ' + arTable.login_should_enter_password;
+
+describe('LoginScreen2', () => {
+  it.each([
+    ['', '', userLine + passwordLine],
+    ['investor', '', passwordLine],
+    ['', 'secret', userLine],
+  ])(
+    'user name %p and password %p: the dialog lists what is missing',
+    async (name, pw, message) => {
+      await showLogin();
+      signIn(name, pw);
+      expect(await screen.findByText(message, exactly)).toBeOnTheScreen();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(sent('/loginMobile')).toEqual([]);
+    },
+  );
+
+  it.each([['investor'], ['   ']])(
+    'a refused user name %p gets the translated answer, once the overlay is gone',
+    async (name) => {
+      server.answer('/api/mobile/loginMobile', { body: { responseStatus: '1' } });
+      await showLogin(ENGLISH_UK);
+      signIn(name, 'wrong');
+      expect(await screen.findByTestId('dialog-message')).toHaveTextContent(
+        enTable.login_invalid_credentials,
+      );
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(JSON.parse(sent('/loginMobile')[0]!.body)).toMatchObject({ userName: name });
+      // Typing and signing in redraw the screen; the update check ran once, on entry.
+      expect(sent('/getAppMinRequiredVersion')).toHaveLength(1);
+    },
+  );
+
+  it('opens the dashboard after a successful sign-in', async () => {
+    server.answer('/api/mobile/loginMobile', {
+      body: { responseStatus: '2', ssoToken: 'token-abc', usrId: 41, invCode: 'INV-1' },
+    });
+    const openDashboard = jest.spyOn(UIUtils, 'openUserDashBoard');
+    await showLogin();
+    signIn('investor', 'Investor#2026');
+    expect(await screen.findByTestId('opened-ViewServiceApp')).toBeOnTheScreen();
+    expect(openDashboard).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('screen-LoginScreen2')).toBeNull();
+  });
+
+  it.each([
+    ['English', 'ltr', 'ltr', 'left', ENGLISH_UK],
+    ['Arabic', 'rtl', 'rtl', 'right', ARABIC_UAE],
+    ['nothing', 'ltr', 'rtl', 'right', null],
+  ] as const)(
+    'with %s stored the screen runs %s, its rows %s, the register button is round on the %s',
+    async (_stored, textDir, rowDir, registerSide, stored) => {
+      // Without a stored language the direction the app had is kept.
+      AppRootState.currentTextDir = 'ltr';
+      await showLogin(stored);
+      expect(screen.getByTestId('screen-LoginScreen2')).toHaveStyle({ direction: textDir });
+      expect(AppRootState.currentTextDir).toBe(textDir);
+      expect(screen.getByTestId('login-skip-row')).toHaveStyle({ direction: rowDir });
+      expect(screen.getByTestId('login-buttons')).toHaveStyle({ direction: rowDir });
+      const [outer, inner] = registerSide === 'left' ? ['Left', 'Right'] : ['Right', 'Left'];
+      expect(screen.getByTestId('login-register')).toHaveStyle({
+        [`borderTop${outer}Radius`]: 10,
+        [`borderTop${inner}Radius`]: 0,
+      });
+      expect(screen.getByTestId('login-enter')).toHaveStyle({
+        [`borderTop${inner}Radius`]: 10,
+        [`borderTop${outer}Radius`]: 0,
+      });
+    },
+  );
+
+  it.each([
+    [
+      'login-forgot-password',
+      'opened-ViewServiceApp',
+      { serviceLink: 'login/reset-password/view.xhtml', validateToken: false },
+    ],
+    [
+      'login-register',
+      'opened-ViewServiceApp',
+      { serviceLink: 'login/user-registration/view.xhtml', validateToken: false },
+    ],
+    ['login-skip', 'opened-MostUsedApp', { locale: ENGLISH_UK }],
+  ])('%s leads to %s', async (control, opened, params) => {
+    await showLogin(ENGLISH_UK);
+    fireEvent.press(screen.getByTestId(control));
+    expect(await screen.findByTestId(opened)).toHaveTextContent(JSON.stringify(params));
+  });
+
+  it.each([
+    [['show_loading'], true, null],
+    [['show_loading', 'hide_loading'], false, null],
+    [['show_loading', 'invalid_token'], false, arTable.system_error],
+    [['show_loading', 'something_else'], true, null],
+  ])(
+    'UAE PASS reporting %o leaves it busy: %s, with the dialog %p',
+    async (reports, busy, message) => {
+      await showLogin();
+      act(() => reports.forEach((status) => mockUaePass.report(status)));
+      expect(screen.queryByTestId('loading-overlay') !== null).toBe(busy);
+      if (message) expect(screen.getByTestId('dialog-message')).toHaveTextContent(message);
+      else expect(screen.queryByTestId('dialog')).toBeNull();
+    },
+  );
+});

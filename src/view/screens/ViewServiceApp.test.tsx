@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeExit, fakeLauncher } from '../../../test/fakes/platformFakes';
+import { fakeWebView } from '../../../test/fakes/FakeWebView';
+import { FakeServer } from '../../../test/support/FakeServer';
+import { renderAppAt } from '../../../test/support/renderApp';
+import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
+import { ENGLISH_UK } from '../../utils/AppLocale';
+import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
+import type { ViewServiceArgs } from '../navigation/RouteTypes';
+
+const BASE = TEST_SERVER_BASE_URL;
+const HAND_OFF = `${BASE}/mobile/zavu-app-controller.xhtml?`;
+let server: FakeServer;
+
+beforeEach(async () => {
+  server = await new FakeServer().start();
+  server.answer('/api/mobile/validateSSOToken', { body: { responseStatus: '2' } });
+});
+
+afterEach(() => server.stop());
+
+function load(url: string): boolean {
+  let loaded = false;
+  act(() => {
+    loaded = fakeWebView.load(url);
+  });
+  return loaded;
+}
+
+async function signedInAs(invCode: string | null) {
+  await LocalStorageUtil.storeAttribute(
+    'User_Session_Info',
+    JSON.stringify({ ssoToken: 'stored-tok', invCode }),
+  );
+  await LocalStorageUtil.storeAttribute('deviceId', 'dev-1');
+  await LocalStorageUtil.storeAttribute('mobileId', 'push-1');
+}
+
+async function open(args: ViewServiceArgs, locale = undefined as typeof ENGLISH_UK | undefined) {
+  const rendered = await renderAppAt({ name: 'ViewServiceApp', params: args }, locale);
+  const address = await screen.findByTestId('web-view-address', {}, { timeout: 3000 });
+  return { ...rendered, address: address.props.children as string };
+}
+
+describe('the address the web view opens', () => {
+  it('hands off at once with what is known when no token is needed', async () => {
+    await signedInAs('INV-1');
+    const { address } = await open(
+      { serviceLink: 'login/user-registration/view.xhtml', validateToken: false },
+      ENGLISH_UK,
+    );
+    expect(address).toBe(
+      HAND_OFF +
+        'validateToken=false&ssoToken=null&deviceType=1&deviceId=null&mobileId=null&targetURL=login/user-registration/view.xhtml&language=en',
+    );
+  });
+
+  it('waits for the stored token, then hands off with the stored identifiers', async () => {
+    await signedInAs('INV-1');
+    const { address } = await open({ serviceLink: 'general-inquiry/investor/dashboard.xhtml' });
+    expect(address).toBe(
+      HAND_OFF +
+        'validateToken=true&ssoToken=stored-tok&deviceType=1&deviceId=dev-1&mobileId=push-1&targetURL=general-inquiry/investor/dashboard.xhtml&language=ar',
+    );
+  });
+
+  it('uses a token the opener supplies instead of the stored one', async () => {
+    await signedInAs('INV-1');
+    const { address } = await open({
+      serviceLink: 'login/views/link-investor-request.xhtml',
+      ssoToken: 'given',
+    });
+    expect(address).toContain(
+      'validateToken=true&ssoToken=given&deviceType=1&deviceId=null&mobileId=null&',
+    );
+  });
+
+  it('opens a link directly without a hand-off', async () => {
+    const { address } = await open({
+      serviceLink: 'https://www.example.gov/privacy',
+      validateToken: false,
+      openDirectly: true,
+    });
+    expect(address).toBe('https://www.example.gov/privacy');
+  });
+
+  it('shows only the loading view while a needed token is unknown', async () => {
+    await renderAppAt({ name: 'ViewServiceApp', params: { serviceLink: 'x.xhtml' } });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByTestId('service-web-view')).toBeNull();
+    expect(screen.queryByTestId('header')).toBeNull();
+  });
+});
+
+describe('the page-load rules', () => {
+  it('sends a foreign address outside and keeps it out of the view', async () => {
+    await open({ serviceLink: 'home.xhtml', validateToken: false });
+    expect(load('https://evil.test/eservicesweb/home.xhtml')).toBe(false);
+    expect(fakeLauncher.opened).toEqual(['https://evil.test/eservicesweb/home.xhtml']);
+    expect(load('javascript:alert(1)')).toBe(false);
+    expect(fakeLauncher.opened).toHaveLength(1);
+    expect(load(`${BASE}/general-transactions/view.xhtml`)).toBe(true);
+  });
+
+  it('replaces the screen by the login screen on the web application’s login page', async () => {
+    await open({ serviceLink: 'home.xhtml', validateToken: false });
+    act(() => {
+      fakeWebView.props!.onLoadStart(`${BASE}/login/views/login.xhtml?uplgn=2`);
+    });
+    await screen.findByTestId('screen-LoginScreen2');
+    expect(screen.queryByTestId('screen-ViewServiceApp')).toBeNull();
+  });
+
+  it.each([
+    ['a guest', false, true],
+    ['a signed-in user', true, false],
+  ])(
+    'stops on the access-denied page and offers %s to sign in: %s',
+    async (_case, signedIn, offersLogin) => {
+      if (signedIn) await signedInAs('INV-1');
+      await open({ serviceLink: 'home.xhtml', validateToken: false });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      act(() => {
+        fakeWebView.load(`${BASE}/401Ext.xhtml`);
+      });
+      await screen.findByTestId('access-denied-close');
+      expect(screen.queryByTestId('access-denied-login') !== null).toBe(offersLogin);
+      if (offersLogin) {
+        fireEvent.press(screen.getByTestId('access-denied-login'));
+        await screen.findByTestId('screen-LoginScreen2');
+      }
+    },
+  );
+});
+
+describe('the back action', () => {
+  const pressBack = () => fireEvent.press(screen.getByTestId('header-back'));
+
+  it('takes a guest to the start screen whatever the page history holds', async () => {
+    await open({ serviceLink: 'home.xhtml', validateToken: false });
+    fakeWebView.canGoBack = true;
+    pressBack();
+    await screen.findByTestId('screen-MostUsedApp');
+    expect(fakeWebView.wentBack).toBe(0);
+  });
+
+  it('asks a signed-in user on the dashboard whether to close the app', async () => {
+    await signedInAs('INV-1');
+    await open({ serviceLink: 'general-inquiry/investor/dashboard.xhtml' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(load(`${BASE}/general-inquiry/investor/dashboard.xhtml`)).toBe(true);
+    fakeWebView.canGoBack = true;
+    pressBack();
+    fireEvent.press(await screen.findByTestId('dialog-button-accept'));
+    expect(fakeExit.exits).toBe(1);
+    expect(fakeWebView.wentBack).toBe(0);
+  });
+
+  it('steps back in the page history of a signed-in user, then opens the dashboard', async () => {
+    await signedInAs(null);
+    await open({ serviceLink: 'general-transactions/view.xhtml' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    fakeWebView.canGoBack = true;
+    pressBack();
+    expect(fakeWebView.wentBack).toBe(1);
+    fakeWebView.canGoBack = false;
+    pressBack();
+    await waitFor(() =>
+      expect(screen.getByTestId('web-view-address').props.children).toContain('targetURL=&'),
+    );
+  });
+});

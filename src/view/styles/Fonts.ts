@@ -1,0 +1,17 @@
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+/** The Cairo faces the app ships, keyed by the family name each is registered under. */
+export const cairoFonts = { Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold };
+
+/** Every font the root loads before the first frame: the labels' faces and the icon glyphs. */
+export const appFonts = { ...cairoFonts, ...MaterialIcons.font };
+
+// One family per weight: Android does not pick a weight out of a custom family by itself.
+export const AppFonts = {
+  regular: 'Cairo_400Regular',
+  semiBold: 'Cairo_600SemiBold',
+  bold: 'Cairo_700Bold',
+} as const satisfies Record<string, keyof typeof cairoFonts>;

@@ -1,0 +1,102 @@
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type ColorValue,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { AppFonts } from '../styles/Fonts';
+import { Palette } from '../styles/Palette';
+
+/** Radii of the four corners, named by their place on the screen (not by reading direction). */
+export interface CornerRadii {
+  topLeft: number;
+  topRight: number;
+  bottomLeft: number;
+  bottomRight: number;
+}
+
+export interface ButtonBorder {
+  width: number;
+  color: ColorValue;
+}
+
+export interface ResponsiveButtonProps {
+  /** Already translated; also what screen readers announce. */
+  label: string;
+  width: number;
+  testID: string;
+  /** Without it the button shows its label and ignores taps. */
+  onTap?: () => void;
+  /** Fill colour; the app's green when absent. */
+  color?: ColorValue;
+  /** 10 on every corner when absent. */
+  borderRadius?: CornerRadii;
+  /** Laid over the default label style (white, 20, semi-bold Cairo). */
+  textStyle?: StyleProp<TextStyle>;
+  /** 1.5 wide in the app's green when absent. */
+  border?: ButtonBorder;
+}
+
+const ROUND: CornerRadii = { topLeft: 10, topRight: 10, bottomLeft: 10, bottomRight: 10 };
+const OUTLINE: ButtonBorder = { width: 1.5, color: Palette.green };
+
+/** The app's labelled button: a filled, outlined box with a light shadow. */
+export function ResponsiveButton({
+  label,
+  width,
+  testID,
+  onTap,
+  color = Palette.green,
+  borderRadius = ROUND,
+  textStyle,
+  border = OUTLINE,
+}: ResponsiveButtonProps) {
+  const shape = {
+    width,
+    backgroundColor: color,
+    borderWidth: border.width,
+    borderColor: border.color,
+    borderTopLeftRadius: borderRadius.topLeft,
+    borderTopRightRadius: borderRadius.topRight,
+    borderBottomLeftRadius: borderRadius.bottomLeft,
+    borderBottomRightRadius: borderRadius.bottomRight,
+  };
+  return (
+    <Pressable
+      onPress={onTap}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={{ color: Palette.shadow, foreground: true }}
+      style={({ pressed }) => [
+        styles.box,
+        shape,
+        // Android shows its ripple; elsewhere the pressed box dims.
+        pressed && Platform.OS !== 'android' && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.label, textStyle]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    boxShadow: `0px 2px 4px ${Palette.shadow}`,
+  },
+  pressed: { opacity: 0.75 },
+  label: {
+    color: Palette.white,
+    fontSize: 20,
+    fontFamily: AppFonts.semiBold,
+    textAlign: 'center',
+  },
+});

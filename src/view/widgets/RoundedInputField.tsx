@@ -1,0 +1,96 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentProps, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppFonts } from '../styles/Fonts';
+import { Palette } from '../styles/Palette';
+import { useAppTranslations } from '../hooks/useAppTranslations';
+import { TextFieldContainer } from './TextFieldContainer';
+
+export type InputIcon = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface RoundedInputFieldProps {
+  /** Shown while the input is empty; already translated, and the input's spoken name. */
+  hintText: string;
+  /** The typed text, held by the screen that placed the input. */
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+  /** Leading icon; a password input shows the lock when absent, other inputs none. */
+  icon?: InputIcon;
+  isPassword?: boolean;
+}
+
+/** A single-line input in a rounded card; a password input has an eye that shows or hides it. */
+export function RoundedInputField({
+  hintText,
+  value,
+  onChangeText,
+  testID,
+  icon,
+  isPassword = false,
+}: RoundedInputFieldProps) {
+  const translate = useAppTranslations();
+  const [obscured, setObscured] = useState(isPassword);
+  const leadingIcon = icon ?? (isPassword ? 'lock' : undefined);
+  const eyeLabel = obscured ? translate('show_password') : translate('hide_password');
+  return (
+    <TextFieldContainer>
+      <View style={styles.row}>
+        {leadingIcon ? (
+          <MaterialIcons
+            name={leadingIcon}
+            size={22}
+            color={Palette.green}
+            testID={`${testID}-icon`}
+          />
+        ) : null}
+        <TextInput
+          style={styles.input}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hintText}
+          placeholderTextColor={Palette.green}
+          cursorColor={Palette.green}
+          selectionColor={Palette.green}
+          underlineColorAndroid="transparent"
+          keyboardType="default"
+          // A hidden password offers no copy or cut, and no smart punctuation.
+          secureTextEntry={obscured}
+          autoCorrect={false}
+          autoCapitalize="none"
+          spellCheck={false}
+          testID={testID}
+          accessibilityLabel={hintText}
+        />
+        {isPassword ? (
+          <Pressable
+            onPress={() => setObscured((hidden) => !hidden)}
+            testID={`${testID}-eye`}
+            accessibilityRole="button"
+            accessibilityLabel={eyeLabel}
+            hitSlop={8}
+          >
+            <MaterialIcons
+              name={obscured ? 'visibility' : 'visibility-off'}
+              size={22}
+              color={Palette.green}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    </TextFieldContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  input: {
+    flex: 1,
+    marginHorizontal: 10,
+    paddingVertical: 10,
+    fontSize: 14,
+    fontFamily: AppFonts.regular,
+    color: '#212121',
+  },
+});

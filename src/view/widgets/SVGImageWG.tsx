@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { SvgImages, type SvgImagePath } from '../styles/SvgImages';
+
+export interface SVGImageWGProps {
+  imagePath: SvgImagePath;
+  testID?: string;
+}
+
+/** A vector asset stretched to fill its box, centred and clipped to it. */
+export function SVGImageWG({ imagePath, testID }: SVGImageWGProps) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <SvgXml xml={SvgImages[imagePath]} width="100%" height="100%" preserveAspectRatio="none" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

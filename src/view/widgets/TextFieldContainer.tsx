@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Palette } from '../styles/Palette';
+
+/** The white, softly shadowed card that holds an input; 77 % of the screen width. */
+export function TextFieldContainer({ children }: { children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  return <View style={[styles.card, { width: width * 0.77 }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 29,
+    backgroundColor: Palette.white,
+    boxShadow: `0px 2px 8px ${Palette.shadow}`,
+  },
+});
