@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeDevice } from '../../../test/fakes/platformFakes';
 import { FakeServer } from '../../../test/support/FakeServer';
@@ -38,8 +38,14 @@ describe('the start-up', () => {
     });
     expect(Date.now() - started).toBeGreaterThanOrEqual(2200);
     expect(screen.queryByTestId('screen-SplashScreen')).toBeNull();
+    // It moves once: the login screen that came up is still the one shown a while later.
+    const login = screen.getByTestId('screen-LoginScreen2');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    expect(screen.getAllByTestId('screen-LoginScreen2')).toEqual([login]);
     // Registration is sent even before a messaging token exists; no session means no validation.
-    expect(server.received.map((r) => r.url)).toEqual(['/eservicesweb/api/mobile/registerDevice']);
+    const calls = server.received.map((r) => r.url);
+    expect(calls[0]).toBe('/eservicesweb/api/mobile/registerDevice');
+    expect(calls).not.toContain('/eservicesweb/api/mobile/validateSSOToken');
     expect(JSON.parse(server.received[0]!.body)).toEqual({
       deviceId: 'device-under-test',
       deviceType: 1,

@@ -1,0 +1,82 @@
+import { render } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import type { WebView } from 'react-native-webview';
+
+import type { ServiceWebViewProps } from './types';
+
+type WebViewProps = ComponentProps<typeof WebView>;
+const shown: { props: WebViewProps | null } = { props: null };
+
+jest.mock('react-native-webview', () => ({
+  WebView: (props: WebViewProps) => {
+    shown.props = props;
+    return null;
+  },
+}));
+
+// The real adapter, not the fake every other test uses.
+const { ServiceWebView } = jest.requireActual<typeof import('./index')>('./index');
+
+function showWebView(overrides: Partial<ServiceWebViewProps> = {}) {
+  const props: ServiceWebViewProps = {
+    initialUrl: 'https://eservices.example.gov/eservicesweb/home.xhtml',
+    userAgent: 'agent-text',
+    onShouldStartLoad: jest.fn(() => false),
+    onCreated: jest.fn(),
+    onLoadStart: jest.fn(),
+    onLoadStop: jest.fn(),
+    onProgress: jest.fn(),
+    onDownloadStart: jest.fn(),
+    ...overrides,
+  };
+  render(<ServiceWebView {...props} />);
+  if (!shown.props) throw new Error('no web view');
+  return { props, webView: shown.props };
+}
+
+describe('the native web view settings', () => {
+  it('leaves every address to the app’s own decision and keeps local files and mixed content out', () => {
+    const { webView } = showWebView();
+    expect(webView.originWhitelist).toEqual(['*']);
+    expect(webView.allowFileAccess).toBe(false);
+    expect(webView.allowFileAccessFromFileURLs).toBe(false);
+    expect(webView.allowUniversalAccessFromFileURLs).toBe(false);
+    expect(webView.mixedContentMode).toBe('never');
+    expect(webView.setSupportMultipleWindows).toBe(false);
+    expect(webView.incognito).toBe(true);
+    expect(webView.userAgent).toBe('agent-text');
+    expect(webView.applicationNameForUserAgent).toBe('agent-text');
+    expect(webView.source).toEqual({
+      uri: 'https://eservices.example.gov/eservicesweb/home.xhtml',
+    });
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'allows remote inspection only in a development build (development: %s)',
+    (development, expected) => {
+      const global = globalThis as { __DEV__: boolean };
+      const before = global.__DEV__;
+      global.__DEV__ = development;
+      try {
+        expect(showWebView().webView.webviewDebuggingEnabled).toBe(expected);
+      } finally {
+        global.__DEV__ = before;
+      }
+    },
+  );
+
+  it('asks the screen about top-frame loads only, and reports progress as 0 to 100', () => {
+    const { props, webView } = showWebView();
+    const request = (url: string, isTopFrame: boolean) =>
+      webView.onShouldStartLoadWithRequest?.({ url, isTopFrame } as never);
+    expect(request('https://evil.test/', true)).toBe(false);
+    expect(props.onShouldStartLoad).toHaveBeenCalledWith('https://evil.test/');
+    expect(request('https://ads.test/frame', false)).toBe(true);
+    expect(props.onShouldStartLoad).toHaveBeenCalledTimes(1);
+    webView.onLoadProgress?.({ nativeEvent: { progress: 0.5 } } as never);
+    expect(props.onProgress).toHaveBeenCalledWith(50);
+  });
+});
