@@ -18,6 +18,10 @@ jest.mock('./src/platform/packageInfo', () => ({
 jest.mock('./src/platform/urlLauncher', () => ({
   urlLauncher: jest.requireActual('./test/fakes/platformFakes').fakeUrlLauncher,
 }));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  __esModule: true,
+  default: jest.requireActual('./test/fakes/FakeBackHandler').FakeBackHandler,
+}));
 jest.mock('./src/platform/webView', () => jest.requireActual('./test/fakes/FakeWebView'));
 jest.mock('./src/platform/appExit', () => ({
   appExit: jest.requireActual('./test/fakes/platformFakes').fakeAppExit,
@@ -51,4 +55,5 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetPlatformFakes();
   jest.requireActual('./test/fakes/FakeWebView').fakeWebView.reset();
+  jest.requireActual('./test/fakes/FakeBackHandler').resetBackHandler();
 });

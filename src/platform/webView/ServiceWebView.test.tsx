@@ -57,7 +57,7 @@ describe('the native web view settings', () => {
   ])(
     'allows remote inspection only in a development build (development: %s)',
     (development, expected) => {
-      const global = globalThis as { __DEV__: boolean };
+      const global = globalThis as unknown as { __DEV__: boolean };
       const before = global.__DEV__;
       global.__DEV__ = development;
       try {

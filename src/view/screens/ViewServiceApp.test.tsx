@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeExit, fakeLauncher } from '../../../test/fakes/platformFakes';
+import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
 import { fakeWebView } from '../../../test/fakes/FakeWebView';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
@@ -135,7 +136,7 @@ describe('the page-load rules', () => {
 });
 
 describe('the back action', () => {
-  const pressBack = () => fireEvent.press(screen.getByTestId('header-back'));
+  const pressBack = () => act(() => void pressSystemBack());
 
   it('takes a guest to the start screen whatever the page history holds', async () => {
     await open({ serviceLink: 'home.xhtml', validateToken: false });

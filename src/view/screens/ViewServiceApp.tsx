@@ -16,7 +16,8 @@ import { UIUtils } from '../../utils/UIUtils';
 import { UserSessionUtil } from '../../utils/UserInfoUtil';
 import { Utils } from '../../utils/Utils';
 import { useBackAction } from '../hooks/useBackAction';
-import { pushNamed, replaceWith, replaceWithNamed } from '../navigation/Navigation';
+import { pushNamed, replaceWithNamed } from '../navigation/Navigation';
+import { returnToStart } from '../navigation/returnToStart';
 import type { ScreenProps } from '../navigation/RouteTypes';
 import { showAccessDeniedDialog, showCloseAppDialog } from '../dialogs/ServicePageDialogs';
 import { Footer } from '../widgets/Footer';
@@ -143,7 +144,10 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   const onBack = useBackAction(() => {
     const canGoBack = webView?.canGoBack() ?? false;
     if (!signedIn.current) {
-      replaceWith(navigation, { name: 'MostUsedApp', params: {} });
+      UIUtils.getStoredAppLocale().then(
+        (locale) => returnToStart(navigation, locale),
+        () => returnToStart(navigation, null),
+      );
     } else if (onDashboard.current) {
       showCloseAppDialog();
     } else if (canGoBack) {
