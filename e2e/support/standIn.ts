@@ -3,9 +3,13 @@ import { join } from 'node:path';
 import { type StandIn, startStandIn } from '../../server/src/server';
 import { repoRoot } from './browser';
 
-/** The stand-in server on a free port, serving the web build of the app from dist/. */
+/** The stand-in server on a free port, serving the web build (dist/, or E2E_WEB_DIR). */
 export function startAppServer(): Promise<StandIn> {
-  return startStandIn({ port: 0, quiet: true, webDir: join(repoRoot, 'dist') });
+  return startStandIn({
+    port: 0,
+    quiet: true,
+    webDir: join(repoRoot, process.env.E2E_WEB_DIR ?? 'dist'),
+  });
 }
 
 export interface LoggedRequest {
