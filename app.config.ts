@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import standIn from './server/defaults.json';
 
@@ -16,9 +17,9 @@ const settingDefaults = {
   appTitle: 'ZAVU e-Services',
   departmentNameAr: 'دائرة التنمية الاقتصادية',
   departmentNameEn: 'Department of Economic Development',
-  publicSiteUrl: `http://${standIn.host}:${standIn.port}/eservicesweb/public-site`,
+  publicSiteUrl: 'https://www.zavu.example',
   callCentreNumber: '800555',
-  uaePassAuthorizeUrl: `${standInBase}/uaepass/authorize`,
+  uaePassAuthorizeUrl: `http://${standIn.host}:${standIn.port}/idshub/authorize`,
   uaePassClientId: standIn.uaePassClientId,
   uaePassState: standIn.uaePassState,
   uaePassAndroidStoreLink: 'market://details?id=ae.uaepass.mainapp',
@@ -40,7 +41,26 @@ function readSettings(): AppSettings {
   return settings;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/** The package id in a "market://details?id=..." store link. */
+function storePackageId(storeLink: string): string {
+  const id = /[?&]id=([^&#]+)/.exec(storeLink)?.[1];
+  if (!id) throw new Error(`No package id in the store link "${storeLink}".`);
+  return id;
+}
+
+// Android 11 and later hide other apps from this one unless it names them, and the UAE PASS
+// sign-in asks whether the UAE PASS app can be opened.
+const withPackageQueries: ConfigPlugin<string[]> = (config, packages) =>
+  withAndroidManifest(config, (modded) => {
+    const manifest = modded.modResults.manifest;
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      { package: packages.map((name) => ({ $: { 'android:name': name } })) },
+    ];
+    return modded;
+  });
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: readSettings().appTitle,
   slug: 'zavu-eservices',
@@ -51,6 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'ae.gov.zavu.eservices',
     supportsTablet: true,
+    // The UAE PASS sign-in asks whether the UAE PASS app can be opened.
+    infoPlist: { LSApplicationQueriesSchemes: ['uaepass'] },
   },
   android: {
     package: 'ae.gov.zavu.eservices',
@@ -71,3 +93,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     settings: readSettings(),
   },
 });
+
+export default (context: ConfigContext): ExpoConfig =>
+  withPackageQueries(appConfig(context), [storePackageId(readSettings().uaePassAndroidStoreLink)]);

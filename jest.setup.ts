@@ -23,6 +23,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
   default: jest.requireActual('./test/fakes/FakeBackHandler').FakeBackHandler,
 }));
 jest.mock('./src/platform/webView', () => jest.requireActual('./test/fakes/FakeWebView'));
+jest.mock('./src/platform/deepLinks', () => jest.requireActual('./test/fakes/FakeDeepLinks'));
 jest.mock('./src/platform/appExit', () => ({
   appExit: jest.requireActual('./test/fakes/platformFakes').fakeAppExit,
 }));
@@ -56,4 +57,5 @@ beforeEach(() => {
   resetPlatformFakes();
   jest.requireActual('./test/fakes/FakeWebView').fakeWebView.reset();
   jest.requireActual('./test/fakes/FakeBackHandler').resetBackHandler();
+  jest.requireActual('./test/fakes/FakeDeepLinks').fakeDeepLinks.reset();
 });

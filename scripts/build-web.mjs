@@ -1,10 +1,17 @@
-// Exports the web version of the app into dist/, which the stand-in server serves.
+// Builds the icon fonts, then exports the web version of the app into dist/, which the stand-in
+// server serves.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outputDir = process.argv[2] ?? 'dist';
+
+const icons = spawnSync('node', [join(root, 'scripts', 'build-icon-fonts.mjs')], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (icons.status !== 0) process.exit(icons.status ?? 1);
 
 console.log(`Building the web version of the app into ${outputDir}/ ...`);
 const result = spawnSync(

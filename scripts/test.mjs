@@ -1,5 +1,5 @@
-// `npm test`: lint, both type checks of the app (native and web), the stand-in's and the
-// end-to-end harness's type checks, Jest, the stand-in's tests, then the browser journeys
+// `npm test`: the icon fonts, lint, both type checks of the app (native and web), the stand-in's
+// and the end-to-end harness's type checks, Jest, the stand-in's tests, then the browser journeys
 // against a fresh web build. Stops at the first failing stage and ends with one summary line.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -44,6 +44,8 @@ function finish(ok) {
 }
 
 const stages = [
+  // The type checks and Jest import the generated glyph map and fonts.
+  () => run('icon fonts', 'node', ['scripts/build-icon-fonts.mjs']).ok,
   () => run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']).ok,
   () => run('type check (native)', 'npx', ['tsc', '-p', 'tsconfig.json']).ok,
   () => run('type check (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json']).ok,

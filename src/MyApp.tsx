@@ -46,7 +46,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <NavigationContainer theme={appTheme} documentTitle={{ formatter: () => Settings.appTitle }}>
-        <AppStack initialRoute={{ name: 'SplashScreen' }} />
+        <AppStack initialRouteName="SplashScreen" />
       </NavigationContainer>
       <DialogHost />
     </SafeAreaProvider>

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { type StandIn, startStandIn } from '../../server/src/server';
+import type { RequestRecord } from '../../server/src/standInState';
 import { repoRoot } from './browser';
 
 /** The stand-in server on a free port, serving the web build (dist/, or E2E_WEB_DIR). */
@@ -12,15 +13,7 @@ export function startAppServer(): Promise<StandIn> {
   });
 }
 
-export interface LoggedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  bodyText: string;
-  status: number;
-}
+export type LoggedRequest = RequestRecord;
 
 export async function requestLog(standIn: StandIn): Promise<LoggedRequest[]> {
   const response = await fetch(`${standIn.url}/__standin/requests`);

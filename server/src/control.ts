@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { readCatalogueSizeChange } from './catalogue';
 import { isJsonObject, parseJsonObject } from './json';
 import { rawBody, sendJson } from './replies';
 import type { Platform, StandInState } from './standInState';
@@ -36,8 +37,11 @@ export function registerControl(app: FastifyInstance, state: StandInState): void
   app.post('/__standin/config', async (request, reply) => {
     const change = readMinVersionChange(rawBody(request));
     if (typeof change === 'string') return sendJson(reply, 400, { error: change });
+    const catalogueSize = readCatalogueSizeChange(rawBody(request));
+    if (typeof catalogueSize === 'string') return sendJson(reply, 400, { error: catalogueSize });
     state.setMinVersion(change);
-    return sendJson(reply, 200, state.currentConfig());
+    if (catalogueSize !== undefined) state.catalogueSize = catalogueSize;
+    return sendJson(reply, 200, { ...state.currentConfig(), catalogueSize: state.catalogueSize });
   });
 
   // Ends sessions on the server side, as an expiry or a sign-out elsewhere would.

@@ -2,12 +2,16 @@ import { resolve } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
 import Fastify from 'fastify';
 import { registerAppBuild } from './appBuild';
+import { registerCatalogueApi } from './catalogue';
 import { registerControl } from './control';
 import { registerHandoff } from './handoff';
 import { registerMobileApi } from './mobileApi';
+import { registerNotificationsApi } from './notificationsApi';
 import { registerRequestLog } from './requestLog';
 import { readDefaults, repoRoot } from './settings';
 import { StandInState } from './standInState';
+import { registerUaePass } from './uaePass';
+import { registerUaePassApi } from './uaePassApi';
 import { loadDemoUsers } from './users';
 import { registerWebPages } from './webPages';
 
@@ -49,6 +53,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   registerRequestLog(app, state, options.quiet ?? false);
   registerControl(app, state);
   registerMobileApi(app, state, defaults);
+  registerCatalogueApi(app, state, defaults);
+  registerUaePassApi(app, state, defaults);
+  registerUaePass(app, state, defaults);
+  registerNotificationsApi(app, state, defaults);
   registerHandoff(app, state);
   registerWebPages(app, state);
   await registerAppBuild(app, resolve(repoRoot, options.webDir ?? 'dist'));

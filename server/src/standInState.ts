@@ -1,4 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import type { CatalogueSize } from './catalogue';
+import { loadNotifications, NotificationBook } from './notifications';
+import { UaePassState } from './uaePassState';
 import type { DemoUser } from './users';
 
 export type PageLanguage = 'ar' | 'en';
@@ -47,6 +50,12 @@ export class StandInState {
   private readonly sessions = new Map<string, WebSession>();
   private readonly devices = new Map<string, RegisteredDevice>();
   private config: StandInConfig = StandInState.initialConfig();
+  /** A made-up catalogue of this size instead of the fixture (for benchmarks); null: the fixture. */
+  catalogueSize: CatalogueSize | null = null;
+  /** Every user's notifications; what was read is forgotten on reset. */
+  readonly notifications = new NotificationBook(loadNotifications());
+  /** The simulated UAE PASS: open requests, issued codes and the accounts registered. */
+  readonly uaePass = new UaePassState();
 
   constructor(users: readonly DemoUser[]) {
     this.users = users;
@@ -63,6 +72,9 @@ export class StandInState {
     this.sessions.clear();
     this.devices.clear();
     this.config = StandInState.initialConfig();
+    this.catalogueSize = null;
+    this.notifications.reset();
+    this.uaePass.reset();
   }
 
   record(entry: Omit<RequestRecord, 'seq'>): void {

@@ -1,4 +1,5 @@
 import { type JsonObject, isJsonObject } from '../model/dto/JsonTypes';
+import { base64OfUtf8 } from '../utils/Base64';
 import { Settings } from '../utils/Settings';
 import { ServerCallError } from './ServerCallError';
 import { declaredCharset, decodeBody } from './TextDecoding';
@@ -45,11 +46,7 @@ export function withQuery(
 }
 
 function basicAuthorization(): string {
-  const credential = `${Settings.serviceUserName}:${Settings.servicePassword}`;
-  const bytes = new TextEncoder().encode(credential);
-  let binary = '';
-  bytes.forEach((byte) => (binary += String.fromCharCode(byte)));
-  return 'Basic ' + btoa(binary);
+  return 'Basic ' + base64OfUtf8(`${Settings.serviceUserName}:${Settings.servicePassword}`);
 }
 
 /**

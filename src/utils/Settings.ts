@@ -38,7 +38,7 @@ const SETTING_NAMES: readonly (keyof AppSettings)[] = [
   'uaePassIosStoreLink',
 ];
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+export const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
  * Why a server base URL cannot be used, or null when it can: it must be https (plain http only

@@ -55,8 +55,11 @@ export class FakeServer {
           Buffer.isBuffer(answer.body) || typeof answer.body === 'string'
             ? answer.body
             : JSON.stringify(answer.body ?? {});
+        // No kept-alive sockets: a test's next server on the same port must not be handed a
+        // socket of the one stopped before it.
         response.writeHead(answer.status ?? 200, {
           'content-type': answer.contentType ?? 'application/json;charset=UTF-8',
+          connection: 'close',
         });
         response.end(body);
       });

@@ -17,8 +17,14 @@ export async function renderAppAt(initialRoute: RouteTarget, locale: AppLocale =
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
   const rendered = render(
     <SafeAreaProvider>
-      <NavigationContainer ref={navigation}>
-        <AppStack initialRoute={initialRoute} />
+      <NavigationContainer
+        ref={navigation}
+        initialState={{
+          index: 0,
+          routes: [{ name: initialRoute.name, params: initialRoute.params }],
+        }}
+      >
+        <AppStack initialRouteName={initialRoute.name} />
       </NavigationContainer>
       <DialogHost />
     </SafeAreaProvider>,

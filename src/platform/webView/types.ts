@@ -10,8 +10,8 @@ export interface WebViewHandle {
 export interface ServiceWebViewProps {
   /** Taken once, when the view is first shown; later changes never reload it. */
   initialUrl: string;
-  /** Replaces the user agent, and is appended as the application name too. */
-  userAgent: string;
+  /** Replaces the user agent, and is appended as the application name too; absent: the platform's. */
+  userAgent?: string;
   /**
    * Asked before the top frame (or a new window) loads an address; false keeps the address
    * out of the view. Loads that arrive without being asked (server redirects) still report

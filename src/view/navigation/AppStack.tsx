@@ -15,7 +15,7 @@ import { ServiceApp } from '../screens/ServiceApp';
 import { SettingsApp } from '../screens/SettingsApp';
 import { SplashScreen } from '../screens/SplashScreen';
 import { ViewServiceApp } from '../screens/ViewServiceApp';
-import type { RootStackParamList, RouteTarget } from './RouteTypes';
+import type { RootStackParamList, ScreenName } from './RouteTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -31,62 +31,22 @@ function DirectionalHome({
 }
 
 /** The app's screen stack; the root starts it on the splash screen. */
-export function AppStack({ initialRoute }: { initialRoute: RouteTarget }) {
-  const initialParams = (name: string) =>
-    name === initialRoute.name ? (initialRoute.params as object | undefined) : undefined;
+export function AppStack({ initialRouteName }: { initialRouteName: ScreenName }) {
   return (
     <Stack.Navigator
-      initialRouteName={initialRoute.name}
+      initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
     >
       <Stack.Screen name="SplashScreen" component={DirectionalHome} />
       <Stack.Screen name="LoginScreen2" component={LoginScreen2} />
-      <Stack.Screen
-        name="MainPage"
-        component={MainPage}
-        initialParams={initialParams('MainPage')}
-      />
-      <Stack.Screen
-        name="MostUsedApp"
-        component={MostUsedApp}
-        initialParams={initialParams('MostUsedApp')}
-      />
-      <Stack.Screen
-        name="LinkUAEPassWithZAVUScreen"
-        component={LinkUAEPassWithZAVUScreen}
-        initialParams={
-          initialParams(
-            'LinkUAEPassWithZAVUScreen',
-          ) as RootStackParamList['LinkUAEPassWithZAVUScreen']
-        }
-      />
-      <Stack.Screen
-        name="ViewServiceApp"
-        component={ViewServiceApp}
-        initialParams={initialParams('ViewServiceApp')}
-      />
-      <Stack.Screen
-        name="ServiceApp"
-        component={ServiceApp}
-        initialParams={initialParams('ServiceApp')}
-      />
-      <Stack.Screen
-        name="NotificationsApp"
-        component={NotificationsApp}
-        initialParams={initialParams('NotificationsApp')}
-      />
-      <Stack.Screen
-        name="DisplayNotificationsApp"
-        component={DisplayNotificationsApp}
-        initialParams={
-          initialParams('DisplayNotificationsApp') as RootStackParamList['DisplayNotificationsApp']
-        }
-      />
-      <Stack.Screen
-        name="SettingsApp"
-        component={SettingsApp}
-        initialParams={initialParams('SettingsApp')}
-      />
+      <Stack.Screen name="MainPage" component={MainPage} />
+      <Stack.Screen name="MostUsedApp" component={MostUsedApp} />
+      <Stack.Screen name="LinkUAEPassWithZAVUScreen" component={LinkUAEPassWithZAVUScreen} />
+      <Stack.Screen name="ViewServiceApp" component={ViewServiceApp} />
+      <Stack.Screen name="ServiceApp" component={ServiceApp} />
+      <Stack.Screen name="NotificationsApp" component={NotificationsApp} />
+      <Stack.Screen name="DisplayNotificationsApp" component={DisplayNotificationsApp} />
+      <Stack.Screen name="SettingsApp" component={SettingsApp} />
     </Stack.Navigator>
   );
 }

@@ -21,7 +21,8 @@ export type RootStackParamList = {
   ViewServiceApp: ViewServiceArgs | undefined;
   ServiceApp: { locale?: AppLocale | null } | undefined;
   NotificationsApp: { locale?: AppLocale | null } | undefined;
-  DisplayNotificationsApp: { title: string | null; body: string | null };
+  /** A notification's title and text; `mvnId` only for one opened from the list. */
+  DisplayNotificationsApp: { title: string | null; body: string | null; mvnId?: number | null };
   SettingsApp: { locale?: AppLocale | null } | undefined;
 };
 

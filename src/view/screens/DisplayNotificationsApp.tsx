@@ -1,6 +1,113 @@
-import type { ScreenProps } from '../navigation/RouteTypes';
-import { ScreenPlaceholder } from '../widgets/ScreenPlaceholder';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function DisplayNotificationsApp({ route }: ScreenProps<'DisplayNotificationsApp'>) {
-  return <ScreenPlaceholder name="DisplayNotificationsApp" detail={route.params.title ?? ''} />;
+import { NotificationsController } from '../../controller/NotificationsController';
+import { isArabicUae } from '../../utils/AppLocale';
+import { debugLog, errorKind } from '../../utils/DebugLog';
+import { UIUtils } from '../../utils/UIUtils';
+import { useAppTranslations } from '../hooks/useAppTranslations';
+import { useBackAction } from '../hooks/useBackAction';
+import { useSignedIn } from '../hooks/useSignedIn';
+import { useStoredLocale } from '../hooks/useStoredLocale';
+import { replaceWith } from '../navigation/Navigation';
+import type { ScreenProps } from '../navigation/RouteTypes';
+import { Palette } from '../styles/Palette';
+import { Footer } from '../widgets/Footer';
+import { Header } from '../widgets/Header';
+import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { ResponsiveButton } from '../widgets/ResponsiveButton';
+import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
+import { TextFieldWG } from '../widgets/TextFieldWG';
+
+const ALL_NOTIFICATIONS_BORDER = { width: 1.5, color: Palette.grey };
+
+/**
+ * One notification, from the list or from a push message. One opened from the list is marked
+ * as read on the server when the screen opens.
+ */
+export function DisplayNotificationsApp({
+  route,
+  navigation,
+}: ScreenProps<'DisplayNotificationsApp'>) {
+  const translate = useAppTranslations();
+  const { title, body } = route.params;
+  const mvnId = route.params.mvnId ?? null;
+  const locale = useStoredLocale();
+  const { signedIn, checking, failed, recheck } = useSignedIn();
+  const marked = useRef(false);
+  const arabic = isArabicUae(locale);
+
+  useEffect(() => {
+    // Sent once per opening, whatever redraws follow; a push message has nothing to mark.
+    if (mvnId === null || marked.current) return;
+    marked.current = true;
+    const controller = NotificationsController.instance();
+    controller.msgId = mvnId;
+    controller
+      .markMessageAsRead()
+      .catch((error: unknown) => debugLog('marking as read failed: ' + errorKind(error)));
+  }, [mvnId]);
+
+  const showAll = () => replaceWith(navigation, { name: 'NotificationsApp', params: { locale } });
+
+  useBackAction(() => {
+    if (signedIn) {
+      UIUtils.openUserDashBoard(navigation).catch((error: unknown) =>
+        debugLog('opening the dashboard failed: ' + errorKind(error)),
+      );
+    } else {
+      showAll();
+    }
+  });
+
+  return (
+    <View
+      style={[styles.page, { direction: arabic ? 'rtl' : 'ltr' }]}
+      testID="screen-DisplayNotificationsApp"
+    >
+      <LoadingOverlay isLoading={checking}>
+        <SafeAreaView style={styles.column}>
+          <Header />
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            <View style={styles.start}>
+              <TextFieldWG
+                text={title ?? ''}
+                fontSize={15}
+                color={Palette.red}
+                testID="notification-title"
+              />
+            </View>
+            {checking ? null : (
+              <View style={styles.start}>
+                <TextFieldWG text={body ?? ''} fontSize={12} testID="notification-text" />
+              </View>
+            )}
+            {failed && !checking ? (
+              <ServerUnreachableNotice onRetry={recheck} testID="notification-unreachable" />
+            ) : null}
+            <View style={styles.centre}>
+              <ResponsiveButton
+                label={translate('show.all.notifications')}
+                width={200}
+                border={ALL_NOTIFICATIONS_BORDER}
+                onTap={showAll}
+                testID="show-all-notifications"
+              />
+            </View>
+          </ScrollView>
+          <Footer selectedIndex={4} />
+        </SafeAreaView>
+      </LoadingOverlay>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.lightGrey },
+  column: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { padding: 12, gap: 12 },
+  start: { alignItems: 'flex-start' },
+  centre: { alignItems: 'center', paddingTop: 8 },
+});

@@ -1,12 +1,136 @@
-import type { ScreenProps } from '../navigation/RouteTypes';
-import { ScreenPlaceholder } from '../widgets/ScreenPlaceholder';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-export function LinkUAEPassWithZAVUScreen({ route }: ScreenProps<'LinkUAEPassWithZAVUScreen'>) {
-  const status = route.params.response.responseStatus;
+import { UaePassProcessController } from '../../controller/UaePassProcessController';
+import { isJsonObject } from '../../model/dto/JsonTypes';
+import { AppRootState } from '../../utils/AppRootState';
+import { debugLog, errorKind } from '../../utils/DebugLog';
+import { UIUtils } from '../../utils/UIUtils';
+import { useAppTranslations } from '../hooks/useAppTranslations';
+import type { ScreenProps } from '../navigation/RouteTypes';
+import { AppFonts } from '../styles/Fonts';
+import { Palette } from '../styles/Palette';
+import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { LoginHeader } from '../widgets/LoginHeader';
+import { ResponsiveButton } from '../widgets/ResponsiveButton';
+
+/**
+ * A UAE PASS identity that no account knows yet: link it to an existing account on the web
+ * application's login page, or, when its e-mail address is free, register it as a new account.
+ */
+export function LinkUAEPassWithZAVUScreen({
+  route,
+  navigation,
+}: ScreenProps<'LinkUAEPassWithZAVUScreen'>) {
+  const translate = useAppTranslations();
+  const { width, height } = useWindowDimensions();
+  const [isLoading, setIsLoading] = useState(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const { responseStatus, uaePassUserInfo } = route.params.response;
+  const unregistered = responseStatus === 'VALID_PASS_UNREG';
+  const duplicateEmail = responseStatus === 'VALID_PASS_DUPLICATE_EMAIL';
+  const userInfo = isJsonObject(uaePassUserInfo) ? uaePassUserInfo : {};
+  const controller = UaePassProcessController.instance();
+
+  const linkExisting = () => controller.linkUaepassUserWithZAVU(navigation, userInfo);
+
+  const registerNew = async () => {
+    setIsLoading(true);
+    let result: string;
+    try {
+      result = await controller.registerUAEPassUserWithZAVU(navigation, userInfo);
+    } catch (error) {
+      // No answer to go by (no connection, a body that is not JSON): say so rather than wait.
+      debugLog('UAE PASS registration failed: ' + errorKind(error));
+      result = 'system_error';
+    }
+    // A successful registration has already put another screen in this one's place.
+    if (!shown.current) return;
+    setIsLoading(false);
+    if (result !== '') UIUtils.openDialog(translate(result));
+  };
+
+  const landscape = width > height;
   return (
-    <ScreenPlaceholder
-      name="LinkUAEPassWithZAVUScreen"
-      detail={typeof status === 'string' ? status : ''}
-    />
+    <View
+      style={[styles.page, { direction: AppRootState.currentTextDir }]}
+      testID="screen-LinkUAEPassWithZAVUScreen"
+    >
+      <LoadingOverlay isLoading={isLoading}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <LoginHeader width={width} height={height * (landscape ? 0.35 : 0.29)} />
+          <View style={styles.column}>
+            <Text style={styles.heading}>{translate('UAEpass.sync.heading')}</Text>
+            <Text style={styles.body}>{translate('smartpass.sync.msg2')}</Text>
+            <View style={styles.buttons}>
+              <ResponsiveButton
+                label={translate('smartpass.sync.btn.existing_user')}
+                width={width / 3}
+                onTap={linkExisting}
+                testID="link-existing-user"
+              />
+              {unregistered ? (
+                <ResponsiveButton
+                  label={translate('smartpass.sync.btn.new_user')}
+                  width={width / 3}
+                  color={Palette.white}
+                  textStyle={styles.newUserLabel}
+                  onTap={registerNew}
+                  testID="link-new-user"
+                />
+              ) : null}
+            </View>
+            {duplicateEmail ? (
+              <Text style={styles.body} testID="link-duplicate-message">
+                {translate('uaepass.sync.duplicate.msg')}
+              </Text>
+            ) : null}
+            <Text style={styles.body} testID="link-note-1">
+              {translate('uaepass.sync.note1')}
+            </Text>
+            {unregistered ? (
+              <Text style={styles.body} testID="link-note-2">
+                {translate('uaepass.sync.note2')}
+              </Text>
+            ) : null}
+            <Text style={styles.warning} testID="link-note-3">
+              {translate('uaepass.sync.note3')}
+            </Text>
+            <View style={styles.divider} />
+          </View>
+        </ScrollView>
+      </LoadingOverlay>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  content: { flexGrow: 1, backgroundColor: Palette.white },
+  column: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    gap: 12,
+  },
+  heading: {
+    fontFamily: AppFonts.bold,
+    fontSize: 20,
+    color: Palette.textGreen,
+    textAlign: 'center',
+  },
+  body: { fontFamily: AppFonts.semiBold, fontSize: 15, color: Palette.greyText },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginVertical: 8 },
+  newUserLabel: { color: Palette.green },
+  warning: { fontFamily: AppFonts.bold, fontSize: 15, color: Palette.red },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey, marginTop: 8 },
+});

@@ -1,5 +1,56 @@
-import { ScreenPlaceholder } from '../widgets/ScreenPlaceholder';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function MainPage() {
-  return <ScreenPlaceholder name="MainPage" />;
+import { menuItems } from '../../utils/menuItems';
+import { UIUtils } from '../../utils/UIUtils';
+import { useAppTranslations } from '../hooks/useAppTranslations';
+import { useStoredLocale } from '../hooks/useStoredLocale';
+import { MenuSelectionContext, useNewMenuSelection } from '../navigation/MenuSelection';
+import type { ScreenProps } from '../navigation/RouteTypes';
+import { Palette } from '../styles/Palette';
+import { SideMenu } from '../widgets/SideMenu';
+import { ServiceApp } from './ServiceApp';
+
+/**
+ * The catalogue of e-services beside a narrow side menu of its groups. The side column is at
+ * the side where reading starts. Back is the catalogue's own.
+ */
+export function MainPage({ route }: ScreenProps<'MainPage'>) {
+  useAppTranslations();
+  const locale = useStoredLocale(route.params?.locale);
+  const selection = useNewMenuSelection();
+  const { width, height } = useWindowDimensions();
+  const direction = UIUtils.isArabicDir() ? 'rtl' : 'ltr';
+
+  return (
+    <MenuSelectionContext.Provider value={selection}>
+      <SafeAreaView style={[styles.page, { direction }]} testID="screen-MainPage">
+        <View style={styles.row}>
+          <ScrollView
+            style={{ width: 0.13 * width }}
+            contentContainerStyle={styles.menu}
+            testID="side-menu"
+          >
+            {menuItems().map((row) => (
+              <SideMenu key={row.info.menuType} menuRow={row} />
+            ))}
+          </ScrollView>
+          <View style={styles.divider} />
+          <View
+            style={{ width: 0.85 * width, height: 0.95 * height, maxHeight: '100%' }}
+            testID="main-page-content"
+          >
+            <ServiceApp locale={locale} menuSelection={selection} />
+          </View>
+        </View>
+      </SafeAreaView>
+    </MenuSelectionContext.Provider>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.lightGrey },
+  row: { flex: 1, flexDirection: 'row' },
+  menu: { flexGrow: 1, justifyContent: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+});

@@ -1,5 +1,211 @@
-import { ScreenPlaceholder } from '../widgets/ScreenPlaceholder';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 
-export function MostUsedApp() {
-  return <ScreenPlaceholder name="MostUsedApp" />;
+import { appExit } from '../../platform/appExit';
+import { isArabicUae } from '../../utils/AppLocale';
+import { callCallCentre } from '../../utils/CallCentre';
+import { debugLog, errorKind } from '../../utils/DebugLog';
+import { COMPLAINTS_PAGE, mostUsedShortcuts } from '../../utils/mostUsedServices';
+import { publicSitePage } from '../../utils/PublicSite';
+import { UIUtils } from '../../utils/UIUtils';
+import { useAppTranslations } from '../hooks/useAppTranslations';
+import { useBackAction } from '../hooks/useBackAction';
+import { useSignedInWatch } from '../hooks/useSignedInWatch';
+import { useStoredLocale } from '../hooks/useStoredLocale';
+import { MenuSelectionContext, useNewMenuSelection } from '../navigation/MenuSelection';
+import { pushScreen } from '../navigation/Navigation';
+import type { ScreenProps, ViewServiceArgs } from '../navigation/RouteTypes';
+import { AppFonts } from '../styles/Fonts';
+import { Palette } from '../styles/Palette';
+import { Footer } from '../widgets/Footer';
+import { Header } from '../widgets/Header';
+import { ImageWG } from '../widgets/ImageWG';
+import { MostUsedIcon } from '../widgets/MostUsedIcon';
+
+const COMPLAINTS_IMAGE: ImageSourcePropType = require('../../../lib/src/view/styles/resources/images/sentiment_dissatisfied.png');
+const PHONE_IMAGE: ImageSourcePropType = require('../../../lib/src/view/styles/resources/images/phone_in_talk.png');
+const LOGO_IMAGE: ImageSourcePropType = require('../../../lib/src/view/styles/resources/images/zavu_logo_grey.png');
+
+const PADDING = 10;
+const CONTACT_AREA_HEIGHT = 200;
+
+/** Dials the call centre; a device without a dialler only leaves a line in the debug log. */
+async function _launchCaller(): Promise<void> {
+  try {
+    await callCallCentre();
+  } catch (error) {
+    debugLog(error instanceof Error ? error.message : errorKind(error));
+  }
 }
+
+/**
+ * The start screen of a guest: the most-used e-services and the contact cards. The screen as a
+ * whole runs against its language's direction; only the shortcut grid follows it.
+ */
+export function MostUsedApp({ route, navigation }: ScreenProps<'MostUsedApp'>) {
+  const translate = useAppTranslations();
+  const handedIn = route.params?.locale ?? null;
+  const locale = useStoredLocale(handedIn, { onlyWhenAbsent: true });
+  const selection = useNewMenuSelection();
+  // Checked again after every redraw; the back action reads the latest answer.
+  const signedIn = useSignedInWatch();
+  const { width, height } = useWindowDimensions();
+
+  // Before the language is known the screen counts as not Arabic.
+  const arabic = isArabicUae(locale);
+  const overall = arabic ? 'ltr' : 'rtl';
+  const columns = width > height ? 4 : 2;
+  const cell = (width - 2 * PADDING) / columns;
+  const contactCell = Math.min((width - 2 * PADDING) / 3, CONTACT_AREA_HEIGHT);
+
+  const openPage = (args: ViewServiceArgs) =>
+    pushScreen(navigation, { name: 'ViewServiceApp', params: args });
+
+  useBackAction(() => {
+    if (signedIn.get().signedIn) {
+      UIUtils.openUserDashBoard(navigation).catch((error: unknown) =>
+        debugLog('opening the dashboard failed: ' + errorKind(error)),
+      );
+    } else {
+      appExit.exitApp();
+    }
+  });
+
+  const contacts = [
+    {
+      id: 'contact-complaints',
+      image: COMPLAINTS_IMAGE,
+      label: translate('complaints'),
+      onTap: () => openPage({ serviceLink: COMPLAINTS_PAGE, validateToken: false }),
+    },
+    {
+      id: 'contact-call-centre',
+      image: PHONE_IMAGE,
+      label: translate('contact'),
+      onTap: () => void _launchCaller(),
+    },
+    {
+      id: 'contact-about',
+      image: LOGO_IMAGE,
+      label: translate('about.zavu'),
+      onTap: () =>
+        openPage({
+          serviceLink: publicSitePage(arabic, 'about-us'),
+          validateToken: false,
+          openDirectly: true,
+        }),
+    },
+  ];
+
+  return (
+    <MenuSelectionContext.Provider value={selection}>
+      <View style={[styles.page, { direction: overall }]} testID="screen-MostUsedApp">
+        <Header webViewController={null} />
+        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+          <Text
+            style={[styles.title, { textAlign: arabic ? 'right' : 'left' }]}
+            testID="most-used-title"
+            accessibilityRole="header"
+          >
+            {translate('most.used')}
+          </Text>
+          <View
+            style={[styles.grid, { direction: arabic ? 'rtl' : 'ltr' }]}
+            testID="most-used-grid"
+          >
+            {mostUsedShortcuts.map((shortcut, index) => (
+              <View
+                key={shortcut.titleKey}
+                style={[styles.cell, { width: cell, height: cell }]}
+                testID={`most-used-cell-${index}`}
+              >
+                <Pressable
+                  style={styles.card}
+                  onPress={() =>
+                    openPage({ serviceLink: shortcut.serviceLink, validateToken: false })
+                  }
+                  testID={`most-used-shortcut-${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={translate(shortcut.titleKey)}
+                >
+                  <MostUsedIcon index={index} />
+                </Pressable>
+              </View>
+            ))}
+          </View>
+          <Text
+            style={[styles.title, styles.centred]}
+            testID="contact-title"
+            accessibilityRole="header"
+          >
+            {translate('contact.as.title')}
+          </Text>
+          <View style={[styles.contactArea, { direction: overall }]} testID="contact-row">
+            {contacts.map((contact) => (
+              <View
+                key={contact.id}
+                style={[styles.cell, { width: contactCell, height: contactCell }]}
+              >
+                <Pressable
+                  style={[styles.card, styles.contactCard]}
+                  onPress={contact.onTap}
+                  testID={contact.id}
+                  accessibilityRole="button"
+                  accessibilityLabel={contact.label}
+                >
+                  <ImageWG imagePath={contact.image} width={30} height={30} />
+                  <Text style={styles.contactLabel}>{contact.label}</Text>
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+        <Footer locale={handedIn} selectedIndex={5} />
+      </View>
+    </MenuSelectionContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.lightGrey },
+  content: { flex: 1 },
+  contentInner: { padding: PADDING, paddingBottom: 24 },
+  title: {
+    fontFamily: AppFonts.bold,
+    fontSize: 15,
+    color: Palette.darkGrey,
+    marginVertical: 10,
+    marginHorizontal: 6,
+  },
+  centred: { textAlign: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { padding: 6 },
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    backgroundColor: Palette.white,
+    boxShadow: `0px 1px 3px ${Palette.shadow}`,
+  },
+  contactArea: {
+    height: CONTACT_AREA_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  contactCard: { gap: 8 },
+  contactLabel: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: 13,
+    color: Palette.greyText,
+    textAlign: 'center',
+  },
+});

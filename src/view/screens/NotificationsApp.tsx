@@ -1,5 +1,157 @@
-import { ScreenPlaceholder } from '../widgets/ScreenPlaceholder';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function NotificationsApp() {
-  return <ScreenPlaceholder name="NotificationsApp" />;
+import {
+  type NotificationRecord,
+  NotificationsController,
+  UNREAD_STATUS,
+} from '../../controller/NotificationsController';
+import { isArabicUae } from '../../utils/AppLocale';
+import { debugLog, errorKind } from '../../utils/DebugLog';
+import { UIUtils } from '../../utils/UIUtils';
+import { useAppTranslations } from '../hooks/useAppTranslations';
+import { useBackAction } from '../hooks/useBackAction';
+import { useSignedIn } from '../hooks/useSignedIn';
+import { useStoredLocale } from '../hooks/useStoredLocale';
+import { replaceWith } from '../navigation/Navigation';
+import { returnToStart } from '../navigation/returnToStart';
+import type { ScreenProps } from '../navigation/RouteTypes';
+import { Palette } from '../styles/Palette';
+import { Footer } from '../widgets/Footer';
+import { Header } from '../widgets/Header';
+import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
+import { TextFieldWG } from '../widgets/TextFieldWG';
+
+type ListState =
+  | { kind: 'waiting' }
+  | { kind: 'failed' }
+  | { kind: 'loaded'; list: readonly NotificationRecord[] };
+
+/** The signed-in user's notifications in the order the server sends them, unread ones tagged. */
+export function NotificationsApp({ route, navigation }: ScreenProps<'NotificationsApp'>) {
+  const translate = useAppTranslations();
+  const locale = useStoredLocale(route.params?.locale, { onlyWhenAbsent: true });
+  const { signedIn, checking, failed, recheck } = useSignedIn();
+  const [notifications, setNotifications] = useState<ListState>({ kind: 'waiting' });
+  const [listRound, setListRound] = useState(0);
+  const arabic = isArabicUae(locale);
+
+  useEffect(() => {
+    let live = true;
+    NotificationsController.instance()
+      .getNotificationsList()
+      .then(
+        (list) => {
+          if (live) setNotifications(list === null ? { kind: 'failed' } : { kind: 'loaded', list });
+        },
+        (error: unknown) => {
+          debugLog('reading the notifications failed: ' + errorKind(error));
+          if (live) setNotifications({ kind: 'failed' });
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [listRound]);
+
+  useBackAction(() => {
+    if (signedIn) {
+      UIUtils.openUserDashBoard(navigation).catch((error: unknown) =>
+        debugLog('opening the dashboard failed: ' + errorKind(error)),
+      );
+    } else {
+      returnToStart(navigation, locale);
+    }
+  });
+
+  const open = (title: string | null, body: string | null, mvnId: number | null) =>
+    replaceWith(navigation, { name: 'DisplayNotificationsApp', params: { title, body, mvnId } });
+
+  // A list that could not be read is not shown as "no notifications".
+  const retry = () => {
+    if (failed) recheck();
+    if (notifications.kind === 'failed') {
+      setNotifications({ kind: 'waiting' });
+      setListRound((n) => n + 1);
+    }
+  };
+  const unreachable = !checking && (failed || notifications.kind === 'failed');
+  const records = notifications.kind === 'loaded' ? notifications.list : [];
+
+  return (
+    <View
+      style={[styles.page, { direction: arabic ? 'rtl' : 'ltr' }]}
+      testID="screen-NotificationsApp"
+    >
+      <LoadingOverlay isLoading={checking}>
+        <SafeAreaView style={styles.column}>
+          <Header />
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            <View style={styles.title}>
+              <TextFieldWG text={translate('notifications.title')} fontSize={15} />
+            </View>
+            {unreachable ? (
+              <ServerUnreachableNotice onRetry={retry} testID="notifications-unreachable" />
+            ) : null}
+            {records.map((record, index) => {
+              const title = arabic ? record.smnTitleAr : record.smnTitleEn;
+              const text = arabic ? record.smnTextAr : record.smnTextEn;
+              return (
+                <Pressable
+                  key={record.mvnId ?? `at-${index}`}
+                  onPress={() => open(title, text, record.mvnId)}
+                  style={styles.card}
+                  testID={`notification-${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={title ?? ''}
+                >
+                  {record.status === UNREAD_STATUS ? (
+                    <View style={styles.newTag} testID={`notification-${index}-new`}>
+                      <TextFieldWG
+                        text={translate('new.label')}
+                        fontSize={13}
+                        color={Palette.white}
+                      />
+                    </View>
+                  ) : null}
+                  <TextFieldWG text={title ?? ''} fontSize={13} color={Palette.darkGrey} />
+                  <TextFieldWG text={text ?? ''} fontSize={10} color={Palette.darkGrey} />
+                </Pressable>
+              );
+            })}
+            {notifications.kind === 'loaded' && records.length === 0 && !checking ? (
+              <View style={styles.none}>
+                <TextFieldWG
+                  text={translate('notifications.no')}
+                  fontSize={12}
+                  color={Palette.red}
+                  testID="notifications-none"
+                />
+              </View>
+            ) : null}
+          </ScrollView>
+          <Footer locale={locale} selectedIndex={4} />
+        </SafeAreaView>
+      </LoadingOverlay>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.lightGrey },
+  column: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { padding: 10, gap: 8 },
+  title: { alignItems: 'flex-start', paddingHorizontal: 6 },
+  card: {
+    alignItems: 'flex-start',
+    gap: 4,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: Palette.white,
+  },
+  newTag: { paddingHorizontal: 8, borderRadius: 4, backgroundColor: Palette.red },
+  none: { alignItems: 'center', paddingTop: 16 },
+});

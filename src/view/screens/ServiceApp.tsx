@@ -1,5 +1,274 @@
-import { ScreenPlaceholder } from '../widgets/ScreenPlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-export function ServiceApp() {
-  return <ScreenPlaceholder name="ServiceApp" />;
+import {
+  type ServiceCategory,
+  type ServiceEntry,
+  ServicesController,
+} from '../../controller/ServicesController';
+import type { AppLocale } from '../../utils/AppLocale';
+import { debugLog, errorKind } from '../../utils/DebugLog';
+import type { MenuInfo } from '../../utils/MenuInfo';
+import { UIUtils } from '../../utils/UIUtils';
+import { useAppTranslations } from '../hooks/useAppTranslations';
+import { useBackAction } from '../hooks/useBackAction';
+import { useSignedIn } from '../hooks/useSignedIn';
+import {
+  CATEGORY_TITLE_HEIGHT,
+  type CatalogueItem,
+  catalogueLayout,
+  categoryOffset,
+  roomBelowLast,
+} from '../layout/CatalogueLayout';
+import { type AppNavigation, replaceWith } from '../navigation/Navigation';
+import { returnToStart } from '../navigation/returnToStart';
+import { AppFonts } from '../styles/Fonts';
+import { Palette } from '../styles/Palette';
+import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { ResponsiveButton } from '../widgets/ResponsiveButton';
+import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
+import { ServiceCard } from '../widgets/ServiceCard';
+import { TextFieldWG } from '../widgets/TextFieldWG';
+
+export interface ServiceAppProps {
+  /** The main page's language, handed on to the start screen by the back action. */
+  locale?: AppLocale | null;
+  /** The side menu's selection; its `code` is the category to show on top. */
+  menuSelection?: MenuInfo | null;
 }
+
+type Catalogue =
+  | { kind: 'loading' }
+  | { kind: 'unreachable' }
+  | { kind: 'empty' }
+  | { kind: 'loaded'; categories: ServiceCategory[] };
+
+const CARD_MARGIN = 6;
+// Cards are 1.2 times as wide as they are high.
+const CARD_RATIO = 1.2;
+
+const keyOf = (item: CatalogueItem) =>
+  item.kind === 'title' ? `c${item.category}` : `c${item.category}r${item.row}`;
+
+/**
+ * The catalogue of e-services beside the side menu: each category's title over its services,
+ * two cards to a row. Choosing a group in the menu brings its category to the top.
+ */
+export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppProps) {
+  const translate = useAppTranslations();
+  const navigation = useNavigation<AppNavigation>();
+  const { height: screenHeight } = useWindowDimensions();
+  const { signedIn, checking } = useSignedIn();
+  const [catalogue, setCatalogue] = useState<Catalogue>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  const [listSize, setListSize] = useState<{ width: number; height: number } | null>(null);
+  const list = useRef<FlatList<CatalogueItem>>(null);
+
+  useEffect(() => {
+    let live = true;
+    ServicesController.instance()
+      .getServiceCategories()
+      .then(
+        (categories) => {
+          if (!live) return;
+          if (categories === null) setCatalogue({ kind: 'unreachable' });
+          else if (categories.length === 0) setCatalogue({ kind: 'empty' });
+          else setCatalogue({ kind: 'loaded', categories });
+        },
+        (error: unknown) => {
+          debugLog('the catalogue call failed: ' + errorKind(error));
+          if (live) setCatalogue({ kind: 'unreachable' });
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+
+  const retry = useCallback(() => {
+    setCatalogue({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  }, []);
+
+  const categories = catalogue.kind === 'loaded' ? catalogue.categories : null;
+  const layout = useMemo(
+    () =>
+      catalogueLayout(
+        screenHeight,
+        (categories ?? []).map((category) => category.services.length),
+      ),
+    [screenHeight, categories],
+  );
+
+  // Brings the selected category to the top: on every change of the selection (the same group
+  // again included) and whenever the catalogue's geometry changes.
+  const scrollToSelection = useCallback(() => {
+    const offset = categoryOffset(layout, menuSelection?.code ?? null);
+    if (offset !== null) list.current?.scrollToOffset({ offset, animated: true });
+  }, [layout, menuSelection]);
+  useEffect(
+    () => menuSelection?.addListener(scrollToSelection),
+    [menuSelection, scrollToSelection],
+  );
+  useEffect(() => {
+    if (listSize !== null) scrollToSelection();
+  }, [listSize, scrollToSelection]);
+
+  const onBack = useCallback(() => {
+    if (signedIn) {
+      UIUtils.openUserDashBoard(navigation).catch((error: unknown) =>
+        debugLog('opening the dashboard failed: ' + errorKind(error)),
+      );
+    } else {
+      returnToStart(navigation, locale);
+    }
+  }, [signedIn, navigation, locale]);
+  useBackAction(onBack);
+
+  const openService = useCallback(
+    (service: ServiceEntry) => {
+      if (service.serviceLink === null) return;
+      replaceWith(navigation, {
+        name: 'ViewServiceApp',
+        params: { serviceLink: service.serviceLink, validateToken: signedIn },
+      });
+    },
+    [navigation, signedIn],
+  );
+
+  const onListLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setListSize((size) =>
+      size && size.width === width && size.height === height ? size : { width, height },
+    );
+  }, []);
+
+  const listWidth = listSize?.width ?? 0;
+  const viewportHeight = listSize?.height ?? screenHeight;
+  const cardWidth = Math.max(
+    0,
+    Math.min(listWidth / 2 - 2 * CARD_MARGIN, (layout.rowHeight - 2 * CARD_MARGIN) * CARD_RATIO),
+  );
+  const cardHeight = cardWidth / CARD_RATIO;
+  const titleAlign = UIUtils.isArabicDir() ? 'right' : 'left';
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<CatalogueItem>) => {
+      const category = categories?.[item.category];
+      if (!category) return null;
+      if (item.kind === 'title') {
+        return (
+          <View style={styles.titleBand} testID={`category-${item.category}`}>
+            <Text
+              style={[styles.title, { textAlign: titleAlign }]}
+              numberOfLines={2}
+              testID={`category-title-${item.category}`}
+            >
+              {category.categoryName ?? ''}
+            </Text>
+          </View>
+        );
+      }
+      const first = item.row * 2;
+      return (
+        <View
+          style={[styles.row, { height: item.length }]}
+          testID={`service-row-${item.category}-${item.row}`}
+        >
+          {category.services.slice(first, first + 2).map((service, column) => (
+            <View style={styles.cell} key={column}>
+              <ServiceCard
+                service={service}
+                width={cardWidth}
+                height={cardHeight}
+                testID={`service-card-${item.category}-${first + column}`}
+                onOpen={openService}
+              />
+            </View>
+          ))}
+          {first + 1 >= category.services.length ? <View style={styles.cell} /> : null}
+        </View>
+      );
+    },
+    [categories, cardWidth, cardHeight, openService, titleAlign],
+  );
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<CatalogueItem> | null | undefined, index: number) => {
+      const item = layout.items[index];
+      return { length: item?.length ?? 0, offset: item?.offset ?? 0, index };
+    },
+    [layout],
+  );
+
+  return (
+    <View style={styles.fill} testID="screen-ServiceApp">
+      <LoadingOverlay isLoading={catalogue.kind === 'loading' || checking}>
+        {catalogue.kind === 'unreachable' ? (
+          <ServerUnreachableNotice onRetry={retry} testID="services-unreachable" />
+        ) : catalogue.kind === 'empty' ? (
+          <View style={styles.notice} testID="services-empty">
+            <TextFieldWG text={translate('services.empty')} fontSize={14} />
+            <ResponsiveButton
+              label={translate('retry')}
+              width={160}
+              onTap={retry}
+              testID="services-empty-retry"
+              textStyle={styles.retry}
+            />
+          </View>
+        ) : null}
+        <FlatList
+          ref={list}
+          style={styles.fill}
+          testID="services-list"
+          data={layout.items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          onLayout={onListLayout}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={7}
+          ListFooterComponent={
+            <View
+              style={{ height: roomBelowLast(layout, viewportHeight) }}
+              testID="services-list-room"
+            />
+          }
+        />
+      </LoadingOverlay>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  titleBand: {
+    height: CATEGORY_TITLE_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: CARD_MARGIN,
+  },
+  title: { fontFamily: AppFonts.bold, fontSize: 15, color: '#000000' },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notice: {
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    marginHorizontal: 10,
+    marginVertical: 8,
+    borderRadius: 10,
+    backgroundColor: Palette.white,
+  },
+  retry: { fontSize: 15 },
+});

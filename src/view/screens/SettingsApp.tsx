@@ -1,5 +1,243 @@
-import { ScreenPlaceholder } from '../widgets/ScreenPlaceholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function SettingsApp() {
-  return <ScreenPlaceholder name="SettingsApp" />;
+import { ARABIC_UAE, ENGLISH_UK, isArabicUae, type AppLocale } from '../../utils/AppLocale';
+import { AppTranslations } from '../../utils/AppTranslations';
+import { callCallCentre } from '../../utils/CallCentre';
+import { debugLog, errorKind } from '../../utils/DebugLog';
+import { publicSitePage } from '../../utils/PublicSite';
+import { UIUtils } from '../../utils/UIUtils';
+import { UserSessionUtil } from '../../utils/UserInfoUtil';
+import { showAlertDialog } from '../dialogs/showAlertDialog';
+import { useAppTranslations } from '../hooks/useAppTranslations';
+import { useBackAction } from '../hooks/useBackAction';
+import { useSignedIn } from '../hooks/useSignedIn';
+import { useStoredLocale } from '../hooks/useStoredLocale';
+import { resolveNamedRoute } from '../navigation/NamedRoutes';
+import { pushNamed, pushScreen, resetTo } from '../navigation/Navigation';
+import { returnToStart } from '../navigation/returnToStart';
+import type { ScreenProps, ViewServiceArgs } from '../navigation/RouteTypes';
+import { Palette } from '../styles/Palette';
+import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
+import { TextFieldWG } from '../widgets/TextFieldWG';
+
+const UPDATE_USER_PAGE = 'login/update-user/view.xhtml?chk=1';
+const CHANGE_PASSWORD_PAGE = 'login/change-password/view.xhtml?chk=1';
+
+type Audience = 'guest' | 'signedIn' | 'everyone';
+
+interface Entry {
+  testID: string;
+  labelKey: string;
+  audience: Audience;
+  onTap: () => void;
+  signOut?: boolean;
 }
+
+/** Dials the call centre; a device without a dialler only leaves a line in the debug log. */
+async function _launchCaller(): Promise<void> {
+  try {
+    await callCallCentre();
+  } catch (error) {
+    debugLog(error instanceof Error ? error.message : errorKind(error));
+  }
+}
+
+/** Account and app actions; which ones are offered depends on the confirmed sign-in. */
+export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
+  const translate = useAppTranslations();
+  const handedIn = route.params?.locale ?? null;
+  const storedLocale = useStoredLocale(handedIn, { onlyWhenAbsent: true });
+  const [chosenLocale, setChosenLocale] = useState<AppLocale | null>(null);
+  const { signedIn, checking, failed, recheck } = useSignedIn();
+
+  useEffect(() => debugLog('Setting localLang  ', handedIn), []); // eslint-disable-line react-hooks/exhaustive-deps -- on entry
+
+  const localLang = chosenLocale ?? storedLocale;
+  const arabic = isArabicUae(localLang);
+
+  const onLocaleChange = async (locale: AppLocale) => {
+    try {
+      await AppTranslations.load(locale);
+      setChosenLocale(locale);
+      await UIUtils.saveAppLocale(locale);
+    } catch (error) {
+      debugLog('changing the language failed: ' + errorKind(error));
+      UIUtils.openDialog(translate('system_error'));
+    }
+  };
+
+  const askLanguageChange = () =>
+    showAlertDialog({
+      translationKey: 'change_lang_alert',
+      onAccept: (close) => {
+        void onLocaleChange(arabic ? ENGLISH_UK : ARABIC_UAE);
+        close();
+      },
+    });
+
+  const signOut = async () => {
+    try {
+      await UserSessionUtil.clearUserSession();
+    } catch (error) {
+      debugLog('signing out failed: ' + errorKind(error));
+      UIUtils.openDialog(translate('system_error'));
+      return;
+    }
+    // The login screen alone: nothing opened while signed in stays reachable by back.
+    resetTo(navigation, resolveNamedRoute('LoginScreen2'));
+  };
+
+  const openPage = (args: ViewServiceArgs) =>
+    pushScreen(navigation, { name: 'ViewServiceApp', params: args });
+  const openPublicPage = (page: string) =>
+    openPage({
+      serviceLink: publicSitePage(arabic, page),
+      validateToken: false,
+      openDirectly: true,
+    });
+
+  const onBack = useBackAction(() => {
+    if (signedIn) {
+      UIUtils.openUserDashBoard(navigation).catch((error: unknown) =>
+        debugLog('opening the dashboard failed: ' + errorKind(error)),
+      );
+    } else {
+      returnToStart(navigation, localLang);
+    }
+  });
+
+  const entries: Entry[] = [
+    {
+      testID: 'settings-register-login',
+      labelKey: 'settings_register_login',
+      audience: 'guest',
+      onTap: () => pushNamed(navigation, 'LoginScreen2'),
+    },
+    {
+      testID: 'settings-change-contact-details',
+      labelKey: 'settings_change_contact_details',
+      audience: 'signedIn',
+      onTap: () => openPage({ serviceLink: UPDATE_USER_PAGE, validateToken: true }),
+    },
+    {
+      testID: 'settings-change-password',
+      labelKey: 'settings_change_password',
+      audience: 'signedIn',
+      onTap: () => openPage({ serviceLink: CHANGE_PASSWORD_PAGE, validateToken: true }),
+    },
+    {
+      testID: 'settings-change-language',
+      labelKey: 'settings_change_language',
+      audience: 'everyone',
+      onTap: askLanguageChange,
+    },
+    {
+      testID: 'settings-terms',
+      labelKey: 'settings_terms_conditions',
+      audience: 'everyone',
+      onTap: () => openPublicPage('terms-of-use'),
+    },
+    {
+      testID: 'settings-privacy',
+      labelKey: 'settings_change_privacy',
+      audience: 'everyone',
+      onTap: () => openPublicPage('privacy-policy'),
+    },
+    {
+      testID: 'settings-call-centre',
+      labelKey: 'settings_change_contact_us',
+      audience: 'everyone',
+      onTap: () => void _launchCaller(),
+    },
+    {
+      testID: 'settings-logout',
+      labelKey: 'settings_logout',
+      audience: 'signedIn',
+      onTap: () => void signOut(),
+      signOut: true,
+    },
+  ];
+  const shown = entries.filter(
+    (entry) => entry.audience === 'everyone' || (entry.audience === 'signedIn') === signedIn,
+  );
+
+  const backLabel = translate('back');
+  return (
+    <SafeAreaView
+      style={[styles.page, { direction: arabic ? 'rtl' : 'ltr' }]}
+      testID="screen-SettingsApp"
+    >
+      <View style={styles.topBar}>
+        <View style={styles.titleBox} pointerEvents="none">
+          <TextFieldWG
+            text={translate('settings_label')}
+            fontSize={20}
+            color={Palette.darkGrey}
+            testID="settings-title"
+          />
+        </View>
+        <Pressable
+          onPress={onBack}
+          style={styles.back}
+          testID="settings-back"
+          accessibilityRole="button"
+          accessibilityLabel={backLabel}
+        >
+          <MaterialIcons
+            name={arabic ? 'arrow-forward' : 'arrow-back'}
+            size={26}
+            color={Palette.darkGrey}
+          />
+        </Pressable>
+      </View>
+      {failed ? <ServerUnreachableNotice onRetry={recheck} testID="settings-check-failed" /> : null}
+      <LoadingOverlay isLoading={checking}>
+        <ScrollView contentContainerStyle={styles.entries} testID="settings-entries">
+          {shown.map((entry) => {
+            const label = translate(entry.labelKey);
+            const colour = entry.signOut ? Palette.red : Palette.darkGrey;
+            return (
+              <Pressable
+                key={entry.testID}
+                onPress={entry.onTap}
+                style={styles.entry}
+                testID={entry.testID}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+              >
+                <MaterialIcons
+                  name={
+                    entry.signOut ? 'power-settings-new' : arabic ? 'chevron-right' : 'chevron-left'
+                  }
+                  size={24}
+                  color={colour}
+                />
+                <TextFieldWG text={label} fontSize={15} color={colour} />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </LoadingOverlay>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.lightGrey },
+  topBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  titleBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  entries: { gap: 1, paddingTop: 4 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    paddingHorizontal: 16,
+    backgroundColor: Palette.white,
+  },
+});

@@ -141,7 +141,7 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
     [onLoadStart],
   );
 
-  const onBack = useBackAction(() => {
+  useBackAction(() => {
     const canGoBack = webView?.canGoBack() ?? false;
     if (!signedIn.current) {
       UIUtils.getStoredAppLocale().then(
@@ -163,7 +163,7 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
 
   return (
     <View style={styles.page} testID="screen-ViewServiceApp">
-      <Header onBack={onBack} webViewController={webView} />
+      <Header webViewController={webView} />
       <LoadingOverlay isLoading={progress < 1} opacity={1}>
         {address === null ? null : (
           <ServiceWebView

@@ -2,12 +2,22 @@ import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { FontSource } from 'expo-font';
+
+import type { IconFontFamily } from './iconGlyphs.generated';
 
 /** The Cairo faces the app ships, keyed by the family name each is registered under. */
 export const cairoFonts = { Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold };
 
+/** The app's own glyph fonts, built by scripts/build-icon-fonts.mjs (drawn by `IconGlyph`). */
+export const iconGlyphFonts: Record<IconFontFamily, FontSource> = {
+  ZAVUIcons: require('../../../assets/fonts/ZAVUIcons.ttf'),
+  EServiceIcons: require('../../../assets/fonts/EServiceIcons.ttf'),
+  ZAVUMobApp: require('../../../assets/fonts/ZAVUMobApp.ttf'),
+};
+
 /** Every font the root loads before the first frame: the labels' faces and the icon glyphs. */
-export const appFonts = { ...cairoFonts, ...MaterialIcons.font };
+export const appFonts = { ...cairoFonts, ...MaterialIcons.font, ...iconGlyphFonts };
 
 // One family per weight: Android does not pick a weight out of a custom family by itself.
 export const AppFonts = {

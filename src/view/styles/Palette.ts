@@ -11,8 +11,14 @@ export const Palette = {
   /** Warnings and "reject". */
   red: '#D32F2F',
   white: '#FFFFFF',
-  /** The loading card. */
+  /** The loading card; the background of the start and settings screens. */
   lightGrey: '#EEEEEE',
+  /** Glyphs and labels of the most-used shortcuts. */
+  darkGreen: '#2E7D32',
+  /** Titles and entry labels of the settings screen. */
+  darkGrey: '#424242',
+  /** Unselected footer buttons, quiet outlines. */
+  grey: '#9E9E9E',
   /** Light grey drop shadows of buttons and cards. */
   shadow: 'rgba(0, 0, 0, 0.18)',
   /** Dims the screen behind a dialog. */

@@ -1,18 +1,173 @@
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { NotificationsController } from '../../controller/NotificationsController';
+import { pushMessages } from '../../platform/pushMessages';
 import type { AppLocale } from '../../utils/AppLocale';
+import { debugLog, errorKind } from '../../utils/DebugLog';
+import { UIUtils } from '../../utils/UIUtils';
+import { showAlertDialog } from '../dialogs/showAlertDialog';
+import { showLoadingDialog } from '../dialogs/showLoadingDialog';
+import { useAppTranslations } from '../hooks/useAppTranslations';
+import { useSignedInWatch } from '../hooks/useSignedInWatch';
+import { type AppNavigation, pushNamed, replaceWith } from '../navigation/Navigation';
+import { returnToStart } from '../navigation/returnToStart';
+import { AppFonts } from '../styles/Fonts';
+import type { FrameIconRole } from '../styles/FrameIcons';
+import { Palette } from '../styles/Palette';
+import { FrameIcon } from './FrameIcon';
 
 export interface FooterProps {
+  /** Handed on to the screens the footer opens. */
   locale?: AppLocale | null;
-  /** The button of the screen the footer is on. */
+  /** The button of the screen the footer is on: 1 main page, 2 settings, 3 account, 4 notifications, 5 home. */
   selectedIndex: number;
 }
 
-/** The bottom bar of the frame screens. */
-export function Footer({ selectedIndex }: FooterProps) {
-  return <View style={styles.bar} testID={`footer-selected-${selectedIndex}`} />;
-}
+const ICON_SIZE = 30;
+const ACCOUNT_ICON_SIZE = 42;
+
+/**
+ * The app's main navigation at the foot of the frame screens. It makes its own signed-in check
+ * on entry and after every redraw, and shows the unread count as of its arrival plus the push
+ * messages received since. Its screen redrawing (a page loading, say) does not redraw it, so
+ * that does not start more checks.
+ */
+export const Footer = memo(function Footer({ locale = null, selectedIndex }: FooterProps) {
+  const translate = useAppTranslations();
+  const navigation = useNavigation<AppNavigation>();
+  const { height } = useWindowDimensions();
+  const [selected, setSelected] = useState(selectedIndex);
+  const [unread, setUnread] = useState(0);
+  const signedIn = useSignedInWatch();
+
+  useEffect(() => {
+    let live = true;
+    NotificationsController.instance()
+      .getNotificationsCount()
+      .then(
+        (count) => {
+          if (live && count !== null) setUnread(count);
+        },
+        (error: unknown) => debugLog('reading the unread count failed: ' + errorKind(error)),
+      );
+    // Takes the place of every earlier set; the handler of a footer that has gone does nothing.
+    pushMessages.installHandlers({
+      onMessage: () => {
+        if (live) setUnread((count) => count + 1);
+      },
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const askToSignIn = () =>
+    showAlertDialog({
+      translationKey: 'settings_should_login',
+      onAccept: (close) => {
+        close();
+        // The footer's screen stays beneath the login screen.
+        pushNamed(navigation, 'LoginScreen2');
+      },
+    });
+
+  // Before any check has answered nobody can tell a guest from a user.
+  const whenSignedIn = (open: () => void) => {
+    const state = signedIn.get();
+    if (state.signedIn) open();
+    else if (state.answered) askToSignIn();
+    else showLoadingDialog(signedIn);
+  };
+
+  const tap: Record<number, () => void> = {
+    1: () => {
+      setSelected(1);
+      replaceWith(navigation, { name: 'MainPage', params: { locale } });
+    },
+    2: () => {
+      setSelected(2);
+      replaceWith(navigation, { name: 'SettingsApp', params: { locale } });
+    },
+    3: () => {
+      setSelected(3);
+      whenSignedIn(() => {
+        UIUtils.openUserDashBoard(navigation).catch((error: unknown) =>
+          debugLog('opening the dashboard failed: ' + errorKind(error)),
+        );
+      });
+    },
+    4: () => {
+      setSelected(4);
+      whenSignedIn(() => replaceWith(navigation, { name: 'NotificationsApp', params: { locale } }));
+    },
+    5: () => {
+      if (selected !== 5) returnToStart(navigation, locale);
+      setSelected(5);
+    },
+  };
+
+  const button = (index: number, role: FrameIconRole, label: string, size = ICON_SIZE) => (
+    <Pressable
+      key={index}
+      onPress={tap[index]}
+      style={[styles.button, index === 3 && styles.account]}
+      testID={`footer-${role}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: selected === index }}
+    >
+      <FrameIcon
+        role={role}
+        size={size}
+        color={selected === index ? Palette.textGreen : Palette.grey}
+        testID={`footer-${role}-icon`}
+      />
+      {index === 4 && unread > 0 ? (
+        <View style={styles.badge} testID="footer-badge">
+          <Text style={styles.badgeText}>{String(unread)}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+
+  // Home sits where reading starts: the row runs left to right on an Arabic page.
+  const rowDirection = UIUtils.isArabicDir() ? 'row' : 'row-reverse';
+  return (
+    <View style={[styles.bar, { height: height / 13 }]} testID={`footer-selected-${selected}`}>
+      <View style={[styles.row, { flexDirection: rowDirection }]} testID="footer-row">
+        {button(1, 'mainPage', translate('footer.main.page'))}
+        {button(2, 'settings', translate('settings_label'))}
+        {button(3, 'account', translate('footer.account'), ACCOUNT_ICON_SIZE)}
+        {button(4, 'notifications', translate('notifications.title'))}
+        {button(5, 'home', translate('footer.home'))}
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
-  bar: { height: 56, backgroundColor: '#0b7a53' },
+  bar: {
+    width: '100%',
+    backgroundColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { direction: 'ltr', alignItems: 'center', justifyContent: 'center' },
+  button: { paddingHorizontal: 8, paddingVertical: 4 },
+  account: { marginHorizontal: 16 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.red,
+  },
+  badgeText: { color: Palette.white, fontSize: 11, lineHeight: 14, fontFamily: AppFonts.bold },
 });

@@ -1,33 +1,96 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import type { WebViewHandle } from '../../platform/webView/types';
+import { debugLog, errorKind } from '../../utils/DebugLog';
+import { UIUtils } from '../../utils/UIUtils';
+import { useAppTranslations } from '../hooks/useAppTranslations';
+import { useSignedIn } from '../hooks/useSignedIn';
+import { useStoredLocale } from '../hooks/useStoredLocale';
+import type { AppNavigation } from '../navigation/Navigation';
+import { returnToStart } from '../navigation/returnToStart';
+import { Palette } from '../styles/Palette';
+import { FrameIcon } from './FrameIcon';
+
+const BUILDINGS: ImageSourcePropType = require('../../../lib/src/view/styles/resources/images/zuvobulding.png');
+const SHORT_LOGO: ImageSourcePropType = require('../../../assets/images/zavu_short_logo.png');
+
+const BAND_HEIGHT = 120;
+const LOGO_HEIGHT = 75;
 
 export interface HeaderProps {
-  /** The screen's own back action, run by the header's back button. */
-  onBack: () => void;
-  /** The service web view's controller, absent until the web view exists. */
+  /** The service web view's controller, so the back button can step back in its pages. */
   webViewController?: WebViewHandle | null;
 }
 
-/** The top bar of the frame screens; its back button runs the screen's back action. */
-export function Header({ onBack }: HeaderProps) {
+/**
+ * The top bar of the frame screens: the department's artwork and, on iOS, a back button. The
+ * header makes its own signed-in check, which decides where the button leads.
+ */
+export function Header({ webViewController }: HeaderProps) {
+  const translate = useAppTranslations();
+  const navigation = useNavigation<AppNavigation>();
+  const locale = useStoredLocale();
+  const { signedIn } = useSignedIn();
+
+  const goBack = () => {
+    const canGoBack = webViewController?.canGoBack() ?? false;
+    if (!signedIn) {
+      returnToStart(navigation, locale);
+    } else if (canGoBack) {
+      webViewController?.goBack();
+    } else {
+      UIUtils.openUserDashBoard(navigation).catch((error: unknown) =>
+        debugLog('opening the dashboard failed: ' + errorKind(error)),
+      );
+    }
+  };
+
+  const backLabel = translate('back');
   return (
-    <View style={styles.bar} testID="header">
-      <Pressable
-        onPress={onBack}
-        testID="header-back"
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        style={styles.back}
-      >
-        <Text style={styles.backText}>‹</Text>
-      </Pressable>
+    <View style={styles.band} testID="header">
+      <LinearGradient
+        colors={Palette.headerGradient}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <Image source={BUILDINGS} resizeMode="contain" style={StyleSheet.absoluteFill} />
+      <Image source={SHORT_LOGO} resizeMode="contain" style={styles.logo} />
+      {/* Elsewhere the system back action of the screen applies. */}
+      {Platform.OS === 'ios' ? (
+        <Pressable
+          onPress={goBack}
+          style={styles.back}
+          testID="header-back"
+          accessibilityRole="button"
+          accessibilityLabel={backLabel}
+        >
+          <FrameIcon role="back" size={40} color={Palette.white} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 30, color: '#1b4d3e' },
+  // The artwork is laid out the same way in both languages.
+  band: {
+    height: BAND_HEIGHT,
+    width: '100%',
+    direction: 'ltr',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { height: LOGO_HEIGHT, width: LOGO_HEIGHT },
+  back: { position: 'absolute', top: 0, left: 0, padding: 6 },
 });

@@ -1,0 +1,107 @@
+import { FakeServer } from '../../test/support/FakeServer';
+import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../utils/AppLocale';
+import { UIUtils } from '../utils/UIUtils';
+import { ServicesController } from './ServicesController';
+
+const PATH = '/api/mobile/services/getServicesList';
+
+const catalogue = {
+  responseStatus: '2',
+  digitalServicesCategoriesList: [
+    {
+      categoryName: 'إصدار',
+      ignored: true,
+      digitalServicesList: [
+        { serviceName: 'رخصة تجارية جديدة', serviceLink: 'licensing/new/issue.xhtml', trnType: 1 },
+        { serviceName: null, trnType: 60 },
+      ],
+    },
+    { categoryName: 'تعديل' },
+  ],
+};
+
+let server: FakeServer;
+
+beforeEach(async () => {
+  server = await new FakeServer().start();
+});
+
+afterEach(() => server.stop());
+
+const fetchCatalogue = () => ServicesController.instance().getServiceCategories();
+
+describe('getServiceCategories', () => {
+  it.each<[string, AppLocale | null, string]>([
+    ['Arabic (UAE)', ARABIC_UAE, 'Ar'],
+    ['English', ENGLISH_UK, 'En'],
+    ['Arabic of another country', { languageCode: 'ar', countryCode: 'EG' }, 'En'],
+    ['nothing stored', null, 'En'],
+  ])('asks in the stored language: %s', async (_case, stored, language) => {
+    if (stored) await UIUtils.saveAppLocale(stored);
+    server.answer(PATH, { body: catalogue });
+    await fetchCatalogue();
+    const request = server.lastRequest();
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe(`/eservicesweb${PATH}?language=${language}&userType=1`);
+    expect(request.body).toBe('');
+    expect(request.headers['content-type']).toBe('application/json; charset=us-ascii');
+    expect(request.headers.authorization).toMatch(/^Basic /);
+  });
+
+  it('reads the categories in order, Arabic intact even when the answer declares Latin-1', async () => {
+    server.answer(PATH, {
+      body: Buffer.from(JSON.stringify(catalogue), 'utf8'),
+      contentType: 'application/json;charset=ISO-8859-1',
+    });
+    await expect(fetchCatalogue()).resolves.toEqual([
+      {
+        categoryName: 'إصدار',
+        services: [
+          {
+            serviceName: 'رخصة تجارية جديدة',
+            serviceLink: 'licensing/new/issue.xhtml',
+            trnType: 1,
+          },
+          { serviceName: null, serviceLink: null, trnType: 60 },
+        ],
+      },
+      { categoryName: 'تعديل', services: [] },
+    ]);
+  });
+
+  it.each([
+    ['HTTP 500 with a catalogue', 500, catalogue],
+    ['HTTP 401', 401, {}],
+    ['no catalogue member', 200, { responseStatus: '2' }],
+    ['a null catalogue', 200, { digitalServicesCategoriesList: null }],
+  ])('gives nothing for %s', async (_case, status, body) => {
+    server.answer(PATH, { status, body });
+    await expect(fetchCatalogue()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a body that is not JSON', '<html>busy</html>'],
+    ['a catalogue that is not a list', { digitalServicesCategoriesList: { a: 1 } }],
+    ['a category that is not an object', { digitalServicesCategoriesList: ['x'] }],
+    [
+      'services that are not a list',
+      { digitalServicesCategoriesList: [{ digitalServicesList: 3 }] },
+    ],
+    [
+      'a transaction type that is not a whole number',
+      { digitalServicesCategoriesList: [{ digitalServicesList: [{ trnType: '4' }] }] },
+    ],
+    [
+      'a link that is not text',
+      { digitalServicesCategoriesList: [{ digitalServicesList: [{ serviceLink: 7 }] }] },
+    ],
+  ])('fails on %s', async (_case, body) => {
+    server.answer(PATH, { body });
+    await expect(fetchCatalogue()).rejects.toThrow();
+  });
+
+  it('fails when the server cannot be reached', async () => {
+    await server.stop();
+    await expect(fetchCatalogue()).rejects.toMatchObject({ kind: 'transport' });
+  });
+});

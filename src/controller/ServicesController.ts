@@ -1,0 +1,85 @@
+import { callServer, withQuery } from '../api/ServerApi';
+import { ServerCallError } from '../api/ServerCallError';
+import { type JsonValue, isJsonObject, readText, readWholeNumber } from '../model/dto/JsonTypes';
+import { serverLanguage } from '../utils/AppLocale';
+import { debugLog } from '../utils/DebugLog';
+import { UIUtils } from '../utils/UIUtils';
+
+/** One e-service of the catalogue; absent members stay null. */
+export interface ServiceEntry {
+  serviceName: string | null;
+  /** The service's page, relative to the web application. */
+  serviceLink: string | null;
+  /** The transaction type, which picks the icon. */
+  trnType: number | null;
+}
+
+/** One category of the catalogue with its services, in display order. */
+export interface ServiceCategory {
+  categoryName: string | null;
+  services: ServiceEntry[];
+}
+
+function listOf(value: JsonValue | undefined, what: string): JsonValue[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list.`);
+  return value;
+}
+
+function readService(value: JsonValue): ServiceEntry {
+  if (!isJsonObject(value)) throw new TypeError('A service is not an object.');
+  return {
+    serviceName: readText(value, 'serviceName'),
+    serviceLink: readText(value, 'serviceLink'),
+    trnType: readWholeNumber(value, 'trnType'),
+  };
+}
+
+function readCategory(value: JsonValue): ServiceCategory {
+  if (!isJsonObject(value)) throw new TypeError('A category is not an object.');
+  return {
+    categoryName: readText(value, 'categoryName'),
+    services: listOf(value.digitalServicesList, '"digitalServicesList"').map(readService),
+  };
+}
+
+/** The catalogue of e-services, fetched from the server in the stored app language. */
+export class ServicesController {
+  private static shared: ServicesController | undefined;
+
+  /** The one shared instance, created on first use. */
+  static instance(): ServicesController {
+    ServicesController.shared ??= new ServicesController();
+    return ServicesController.shared;
+  }
+
+  private constructor() {}
+
+  /**
+   * The categories with their services; null when the server answers with a status other
+   * than 200 or without a catalogue. No answer, an unreadable body or members of the wrong
+   * type fail the call, so the caller can tell the user the server cannot be reached.
+   */
+  async getServiceCategories(): Promise<ServiceCategory[] | null> {
+    const language = serverLanguage(await UIUtils.getStoredAppLocale());
+    const path = withQuery('/api/mobile/services/getServicesList', [
+      ['language', language],
+      ['userType', 1],
+    ]);
+    debugLog('getServiceCategories ' + path);
+    let answer;
+    try {
+      // Sent without a body; the answer is UTF-8 whatever it declares, for the Arabic names.
+      answer = await callServer({ path, requestCharset: 'us-ascii', forceUtf8Answer: true });
+    } catch (error) {
+      if (error instanceof ServerCallError && error.kind === 'status') {
+        debugLog('getServiceCategories status ' + error.status);
+        return null;
+      }
+      throw error;
+    }
+    const list = answer.json.digitalServicesCategoriesList;
+    if (list === null || list === undefined) return null;
+    return listOf(list, '"digitalServicesCategoriesList"').map(readCategory);
+  }
+}

@@ -1,0 +1,6 @@
+import { Settings } from './Settings';
+
+/** A page of the department's public site in a language: ".../ar/web/zavu/<page>" or "/en/". */
+export function publicSitePage(arabic: boolean, page: string): string {
+  return `${Settings.publicSiteUrl}/${arabic ? 'ar' : 'en'}/web/zavu/${page}`;
+}

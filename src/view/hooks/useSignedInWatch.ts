@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+
+import { debugLog, errorKind } from '../../utils/DebugLog';
+import { checkSignedIn } from '../../utils/SignedInCheck';
+
+export interface SignedInWatchState {
+  /** The answer of the check that finished last; false until one answers, kept on failure. */
+  readonly signedIn: boolean;
+  /** True once any check has answered. */
+  readonly answered: boolean;
+  /** True while the latest check runs. */
+  readonly running: boolean;
+  /** True when the latest check failed (server unreachable, unreadable answer). */
+  readonly failed: boolean;
+}
+
+const INITIAL: SignedInWatchState = {
+  signedIn: false,
+  answered: false,
+  running: false,
+  failed: false,
+};
+
+/**
+ * A view's signed-in check whose state others can watch without redrawing the view: the
+ * footer's dialogs follow it while they are shown above the screen.
+ */
+export class SignedInWatch {
+  private state = INITIAL;
+  private readonly listeners = new Set<() => void>();
+  private started = 0;
+  private attached = true;
+
+  readonly get = (): SignedInWatchState => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Starts another check; overlapping checks may finish in any order. */
+  readonly run = (): void => {
+    this.started += 1;
+    const run = this.started;
+    this.update({ running: true });
+    checkSignedIn().then(
+      (signedIn) => {
+        if (!this.attached) return;
+        const latest = run === this.started;
+        this.update(
+          latest
+            ? { signedIn, answered: true, running: false, failed: false }
+            : { signedIn, answered: true },
+        );
+      },
+      (error: unknown) => {
+        debugLog('signed-in check failed: ' + errorKind(error));
+        if (this.attached && run === this.started) this.update({ running: false, failed: true });
+      },
+    );
+  };
+
+  /** Results that arrive while detached (the view has gone) are dropped. */
+  attach(attached: boolean): void {
+    this.attached = attached;
+  }
+
+  private update(change: Partial<SignedInWatchState>): void {
+    this.state = { ...this.state, ...change };
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+/** A watch that checks on entry and again after every redraw of the caller. */
+export function useSignedInWatch(): SignedInWatch {
+  const [watch] = useState(() => new SignedInWatch());
+  useEffect(() => {
+    watch.attach(true);
+    return () => watch.attach(false);
+  }, [watch]);
+  useEffect(() => watch.run());
+  return watch;
+}

@@ -1,0 +1,43 @@
+import { catalogueLayout, categoryOffset, roomBelowLast } from './CatalogueLayout';
+
+describe('the catalogue layout', () => {
+  it.each([
+    ['5, 2 and 7 services', [5, 2, 7], [530, 210, 690], [0, 530, 740], 1430, 740],
+    ['a category without services', [0, 1], [50, 210], [0, 50], 260, 50],
+    ['one category', [3], [370], [0], 370, 0],
+    ['nothing loaded', [], [], [], 0, 0],
+  ])('on a screen 800 high, %s', (_case, counts, blocks, starts, total, lastStart) => {
+    const layout = catalogueLayout(800, counts);
+    expect(layout.rowHeight).toBe(160);
+    expect(layout.blocks).toEqual(blocks);
+    expect(layout.starts).toEqual(starts);
+    expect(layout.totalHeight).toBe(total);
+    expect(layout.lastStart).toBe(lastStart);
+    const last = layout.items[layout.items.length - 1];
+    expect(last ? last.offset + last.length : 0).toBe(total);
+  });
+
+  it.each([
+    [2, 740],
+    [0, 0],
+    [3, null],
+    [null, null],
+    [-1, null],
+    [1.5, null],
+  ])('selection %s scrolls to %s', (code, offset) => {
+    expect(categoryOffset(catalogueLayout(800, [5, 2, 7]), code)).toBe(offset);
+  });
+
+  it('rounds the offset to a whole number', () => {
+    // Rows of 0.2 × 777 = 155.4.
+    expect(categoryOffset(catalogueLayout(777, [1, 1]), 1)).toBe(205);
+  });
+
+  it.each([
+    [[5, 2, 7], 760, 70],
+    [[5, 2, 7], 600, 0],
+    [[], 760, 0],
+  ])('leaves room below %j in a list %i high: %i', (counts, viewport, room) => {
+    expect(roomBelowLast(catalogueLayout(800, counts), viewport)).toBe(room);
+  });
+});

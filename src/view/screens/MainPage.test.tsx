@@ -1,0 +1,237 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
+
+import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
+import { FakeServer, type FakeAnswer } from '../../../test/support/FakeServer';
+import { renderAppAt } from '../../../test/support/renderApp';
+import { ARABIC_UAE, type AppLocale, ENGLISH_UK } from '../../utils/AppLocale';
+import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
+import { Palette } from '../styles/Palette';
+
+const CATALOGUE = '/api/mobile/services/getServicesList';
+const VALIDATE = '/api/mobile/validateSSOToken';
+
+/** Categories with the given numbers of services; names and links tell where they belong. */
+function catalogueOf(counts: readonly number[]) {
+  return {
+    responseStatus: '2',
+    digitalServicesCategoriesList: counts.map((count, c) => ({
+      categoryName: `فئة ${c}`,
+      digitalServicesList: Array.from({ length: count }, (_, s) => ({
+        serviceName: `خدمة ${c}-${s}`,
+        serviceLink: `services/c${c}/s${s}.xhtml`,
+        trnType: s + 1,
+      })),
+    })),
+  };
+}
+
+// On a screen 800 high a row is 160: the blocks are 530, 210, 690, 210, 50, 530, 370.
+const COUNTS = [5, 2, 7, 1, 0, 5, 4];
+
+let server: FakeServer;
+
+beforeAll(() => {
+  Dimensions.set({
+    window: { width: 400, height: 800, scale: 1, fontScale: 1 },
+    screen: { width: 400, height: 800, scale: 1, fontScale: 1 },
+  });
+});
+
+beforeEach(async () => {
+  server = await new FakeServer().start();
+  server.answer(CATALOGUE, { body: catalogueOf(COUNTS) });
+  server.answer(VALIDATE, { body: { responseStatus: '2' } });
+});
+
+afterEach(() => server.stop());
+
+async function signedIn() {
+  await LocalStorageUtil.storeAttribute(
+    'User_Session_Info',
+    JSON.stringify({ ssoToken: 'stored-tok', invCode: 'INV-1' }),
+  );
+}
+
+/** Opens the main page and waits until the catalogue is shown and the checks have answered. */
+async function openMainPage(locale = ARABIC_UAE) {
+  const rendered = await renderAppAt({ name: 'MainPage', params: {} }, locale);
+  await screen.findByTestId('category-title-0', {}, { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  return rendered;
+}
+
+/** The offsets the catalogue asked its scroll view to move to. */
+function scrollRequests(): number[] {
+  return jest
+    .mocked(ScrollView.prototype.scrollTo)
+    .mock.calls.map(([to]) => (typeof to === 'object' && to ? (to.y ?? 0) : 0));
+}
+
+const menuItem = (menuType: string) => screen.getByTestId(`side-menu-${menuType}`);
+
+describe('the catalogue', () => {
+  // A tap while the signed-in check runs could open a service as a guest.
+  it.each([
+    ['the catalogue', CATALOGUE],
+    ['the signed-in check', VALIDATE],
+  ])('is covered by the busy layer while %s is on its way', async (_case, path) => {
+    await signedIn();
+    server.answer(path, { silent: true });
+    await renderAppAt({ name: 'MainPage', params: {} });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+  });
+
+  it('shows every category in order, its services two to a row', async () => {
+    server.answer(CATALOGUE, { body: catalogueOf([3, 1]) });
+    await openMainPage();
+    expect(screen.getByTestId('category-title-0')).toHaveTextContent('فئة 0');
+    expect(screen.getByTestId('category-title-1')).toHaveTextContent('فئة 1');
+    const labels = (row: string) =>
+      within(screen.getByTestId(row))
+        .getAllByRole('button')
+        .map((card) => card.props.accessibilityLabel);
+    expect(labels('service-row-0-0')).toEqual(['خدمة 0-0', 'خدمة 0-1']);
+    expect(labels('service-row-0-1')).toEqual(['خدمة 0-2']);
+    expect(labels('service-row-1-0')).toEqual(['خدمة 1-0']);
+    expect(screen.queryByTestId('service-row-1-1')).toBeNull();
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['an error status', { status: 503, body: {} }, 'services-unreachable'],
+    ['an answer that is not JSON', { body: '<html>busy</html>' }, 'services-unreachable'],
+    ['an answer without a catalogue', { body: { responseStatus: '2' } }, 'services-unreachable'],
+    ['an empty catalogue', { body: catalogueOf([]) }, 'services-empty'],
+  ])('after %s says so and loads again on retry', async (_case, answer, notice) => {
+    server.answer(CATALOGUE, answer);
+    await renderAppAt({ name: 'MainPage', params: {} });
+    await screen.findByTestId(notice, {}, { timeout: 3000 });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+    server.answer(CATALOGUE, { body: catalogueOf([2]) });
+    fireEvent.press(screen.getByTestId(`${notice}-retry`));
+    expect(await screen.findByLabelText('خدمة 0-1')).toBeOnTheScreen();
+    expect(screen.queryByTestId(notice)).toBeNull();
+  });
+
+  it('says the server cannot be reached when it is down', async () => {
+    await server.stop();
+    await renderAppAt({ name: 'MainPage', params: {} });
+    expect(await screen.findByTestId('services-unreachable', {}, { timeout: 3000 })).toHaveProp(
+      'accessibilityRole',
+      'alert',
+    );
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each([
+    ['a guest', false],
+    ['a signed-in user', true],
+  ])('opens a service tapped by %s in place of the main page', async (_case, withSession) => {
+    if (withSession) await signedIn();
+    await openMainPage();
+    fireEvent.press(screen.getByLabelText('خدمة 1-1'));
+    const address = await screen.findByTestId('web-view-address', {}, { timeout: 3000 });
+    expect(address).toHaveTextContent(new RegExp(`validateToken=${withSession}&`));
+    expect(address).toHaveTextContent(/&targetURL=services\/c1\/s1\.xhtml&/);
+    expect(screen.queryByTestId('screen-MainPage')).toBeNull();
+  });
+
+  it.each([
+    ['a signed-in user to the dashboard', true, 'screen-ViewServiceApp'],
+    ['a guest to the start screen', false, 'screen-MostUsedApp'],
+  ])('back takes %s', async (_case, withSession, target) => {
+    if (withSession) await signedIn();
+    await openMainPage();
+    act(() => void pressSystemBack());
+    await screen.findByTestId(target, {}, { timeout: 3000 });
+    expect(screen.queryByTestId('screen-MainPage')).toBeNull();
+    if (withSession)
+      expect(await screen.findByTestId('web-view-address')).toHaveTextContent(
+        /targetURL=general-inquiry\/investor\/dashboard\.xhtml/,
+      );
+  });
+
+  it('draws a long catalogue only around what is shown', async () => {
+    // Kept under 16 KB: larger answers stall the test environment's fetch.
+    server.answer(CATALOGUE, { body: catalogueOf(Array.from({ length: 24 }, () => 6)) });
+    await openMainPage();
+    const cards = screen.queryAllByTestId(/^service-card-\d+-\d+$/);
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(60);
+    expect(screen.queryByTestId('service-card-23-5')).toBeNull();
+  });
+});
+
+describe('the side menu', () => {
+  it('starts on the first group without scrolling, and a group brings its category to the top', async () => {
+    await openMainPage();
+    expect(menuItem('issue')).toBeSelected();
+    expect(scrollRequests()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('side-menu-contact'));
+    expect(menuItem('contact')).toBeSelected();
+    expect(menuItem('issue')).not.toBeSelected();
+    expect(
+      screen.getByTestId('side-menu-icon-contact', { includeHiddenElements: true }),
+    ).toHaveStyle({
+      fontSize: 40,
+      color: Palette.textGreen,
+    });
+    expect(screen.getByTestId('side-menu-icon-issue', { includeHiddenElements: true })).toHaveStyle(
+      { fontSize: 30 },
+    );
+    // Categories 0 to 4 take 530 + 210 + 690 + 210 + 50.
+    expect(scrollRequests()).toEqual([1690]);
+
+    // The same group again brings it back; a group beyond the loaded categories stays put.
+    fireEvent.press(screen.getByTestId('side-menu-contact'));
+    fireEvent.press(screen.getByTestId('side-menu-cancel'));
+    fireEvent.press(screen.getByTestId('side-menu-renew'));
+    fireEvent.press(screen.getByTestId('side-menu-issue'));
+    expect(scrollRequests()).toEqual([1690, 1690, 740, 0]);
+    expect(menuItem('issue')).toBeSelected();
+  });
+
+  it('lets the last category reach the top of the list', async () => {
+    await openMainPage();
+    const list = screen.getByTestId('services-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 340, height: 760 } } });
+    // The last category (370 high) starts at 2220; the list ends 760 past that.
+    fireEvent.press(screen.getByTestId('side-menu-other'));
+    expect(scrollRequests()).toEqual([2220]);
+    expect(within(list).getByTestId('services-list-room')).toHaveStyle({ height: 760 - 370 });
+  });
+
+  it.each([
+    ['a signed-in user to the investor dashboard', true, 'screen-ViewServiceApp'],
+    ['a guest to the start screen', false, 'screen-MostUsedApp'],
+  ])('close takes %s', async (_case, withSession, target) => {
+    if (withSession) await signedIn();
+    await openMainPage();
+    await waitFor(() =>
+      expect(server.received.filter((r) => r.url.endsWith(VALIDATE))).toHaveLength(
+        withSession ? 2 : 0,
+      ),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    fireEvent.press(screen.getByTestId('side-menu-close'));
+    await screen.findByTestId(target, {}, { timeout: 3000 });
+    expect(screen.queryByTestId('screen-MainPage')).toBeNull();
+    if (withSession)
+      expect(await screen.findByTestId('web-view-address')).toHaveTextContent(
+        /targetURL=general-inquiry\/investor\/dashboard\.xhtml/,
+      );
+  });
+
+  it.each<[string, AppLocale, 'rtl' | 'ltr', 'right' | 'left', string]>([
+    ['Arabic', ARABIC_UAE, 'rtl', 'right', 'إصدار'],
+    ['English', ENGLISH_UK, 'ltr', 'left', 'Issuance'],
+  ])('in %s puts the menu where reading starts', async (_case, locale, direction, align, label) => {
+    await openMainPage(locale);
+    expect(screen.getByTestId('screen-MainPage')).toHaveStyle({ direction });
+    expect(screen.getByTestId('category-title-0')).toHaveStyle({ textAlign: align });
+    expect(screen.getByTestId('side-menu-issue')).toHaveProp('accessibilityLabel', label);
+  });
+});

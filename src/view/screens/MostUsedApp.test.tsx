@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
+import enTable from '../../../lib/src/view/styles/resources/language/en.json';
+import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
+import { fakeExit, fakeLauncher } from '../../../test/fakes/platformFakes';
+import { FakeServer } from '../../../test/support/FakeServer';
+import { renderAppAt } from '../../../test/support/renderApp';
+import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../../utils/AppLocale';
+import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
+import { Settings } from '../../utils/Settings';
+import { UIUtils } from '../../utils/UIUtils';
+
+let server: FakeServer;
+
+beforeEach(async () => {
+  server = await new FakeServer().start();
+});
+
+afterEach(() => server.stop());
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+async function openStart(handedIn: AppLocale | null, stored: AppLocale | null = null) {
+  if (stored) await UIUtils.saveAppLocale(stored);
+  const rendered = await renderAppAt(
+    { name: 'MostUsedApp', params: { locale: handedIn } },
+    handedIn ?? stored ?? ENGLISH_UK,
+  );
+  await screen.findByTestId('screen-MostUsedApp');
+  await settle();
+  return rendered;
+}
+
+const firstLabel = (id: string) =>
+  within(screen.getByTestId(id)).getAllByRole('button')[0]!.props.accessibilityLabel as string;
+
+describe('the start screen’s layout', () => {
+  it.each([
+    ['Arabic handed in', 'rtl', 'ltr', 'right', ARABIC_UAE, null, arTable],
+    ['English handed in', 'ltr', 'rtl', 'left', ENGLISH_UK, null, enTable],
+    ['nothing handed in, English stored', 'ltr', 'rtl', 'left', null, ENGLISH_UK, enTable],
+    ['nothing handed in, Arabic stored', 'rtl', 'ltr', 'right', null, ARABIC_UAE, arTable],
+    ['nothing handed in or stored', 'ltr', 'rtl', 'left', null, null, enTable],
+  ] as const)(
+    '%s: shortcut grid %s, contact row %s, title to the %s',
+    async (_case, gridDir, contactDir, titleAlign, handedIn, stored, table) => {
+      await openStart(handedIn, stored);
+      expect(screen.getByTestId('most-used-grid')).toHaveStyle({ direction: gridDir });
+      expect(screen.getByTestId('contact-row')).toHaveStyle({ direction: contactDir });
+      expect(screen.getByTestId('most-used-title')).toHaveStyle({ textAlign: titleAlign });
+      expect(screen.getByTestId('most-used-title')).toHaveTextContent(table['most.used']);
+      expect(firstLabel('most-used-grid')).toBe(table['licences.inquiry']);
+      expect(firstLabel('contact-row')).toBe(table.complaints);
+      expect(within(screen.getByTestId('most-used-grid')).getAllByRole('button')).toHaveLength(10);
+    },
+  );
+
+  it('has 2 columns upright and 4 on its side', async () => {
+    const upright = Dimensions.get('window');
+    await openStart(ARABIC_UAE);
+    const cell = () => screen.getByTestId('most-used-cell-9');
+    expect(cell()).toHaveStyle({ width: (upright.width - 20) / 2 });
+    act(() =>
+      Dimensions.set({ window: { ...upright, width: upright.height, height: upright.width } }),
+    );
+    expect(cell()).toHaveStyle({ width: (upright.height - 20) / 4 });
+    act(() => Dimensions.set({ window: upright }));
+  });
+});
+
+describe('the start screen’s cards', () => {
+  it.each([
+    ['most-used-shortcut-0', 'license-transactions/search_license/main-inq-lic.xhtml?chk=1'],
+    ['most-used-shortcut-8', 'general-transactions/suggestions/view.xhtml&sugType=1'],
+    ['most-used-shortcut-9', 'general-transactions/suggestions/view.xhtml&sugType=8'],
+    ['contact-complaints', 'general-transactions/suggestions/view.xhtml&sugType=2'],
+  ])('%s opens %s over the start screen without token validation', async (card, path) => {
+    const { navigation } = await openStart(ARABIC_UAE);
+    fireEvent.press(screen.getByTestId(card));
+    const address = await screen.findByTestId('web-view-address');
+    expect(address).toHaveTextContent(/validateToken=false&/);
+    expect(address).toHaveTextContent(`&targetURL=${path}&language=ar`, { exact: false });
+    expect((navigation.current?.getRootState()?.routes ?? []).map((r) => r.name)).toEqual([
+      'MostUsedApp',
+      'ViewServiceApp',
+    ]);
+  });
+
+  it.each([
+    [ARABIC_UAE, '/ar/web/zavu/about-us'],
+    [ENGLISH_UK, '/en/web/zavu/about-us'],
+  ])('the about card in %o opens the public site’s %s directly', async (locale, page) => {
+    await openStart(locale);
+    fireEvent.press(screen.getByTestId('contact-about'));
+    expect(await screen.findByTestId('web-view-address')).toHaveTextContent(
+      Settings.publicSiteUrl + page,
+    );
+  });
+
+  it.each([
+    [true, ['tel:' + Settings.callCentreNumber]],
+    [false, []],
+  ])('the call card, where calls can be placed: %s, dials %o', async (openable, opened) => {
+    fakeLauncher.openable = openable;
+    await openStart(ENGLISH_UK);
+    fireEvent.press(screen.getByLabelText(enTable.contact));
+    await settle();
+    expect(fakeLauncher.opened).toEqual(opened);
+    if (!openable) {
+      expect(console.log).toHaveBeenCalledWith('Could not launch tel:' + Settings.callCentreNumber);
+    }
+  });
+});
+
+describe('back on the start screen', () => {
+  it('leaves the app for a guest', async () => {
+    await openStart(ARABIC_UAE);
+    act(() => void pressSystemBack());
+    expect(fakeExit.exits).toBe(1);
+    expect(screen.getByTestId('screen-MostUsedApp')).toBeOnTheScreen();
+  });
+
+  it('opens the dashboard for a signed-in user, in the start screen’s place', async () => {
+    server.answer('/api/mobile/validateSSOToken', { body: { responseStatus: '2' } });
+    await LocalStorageUtil.storeAttribute(
+      'User_Session_Info',
+      JSON.stringify({ ssoToken: 'tok', invCode: 'INV-1' }),
+    );
+    const { navigation } = await openStart(ARABIC_UAE);
+    act(() => void pressSystemBack());
+    await screen.findByTestId('screen-ViewServiceApp');
+    await settle(); // the dashboard's own checks
+    expect(fakeExit.exits).toBe(0);
+    expect(navigation.current?.getRootState()?.routes ?? []).toEqual([
+      expect.objectContaining({
+        name: 'ViewServiceApp',
+        params: { serviceLink: 'general-inquiry/investor/dashboard.xhtml' },
+      }),
+    ]);
+  });
+});

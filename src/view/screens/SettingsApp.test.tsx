@@ -1,0 +1,250 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
+import enTable from '../../../lib/src/view/styles/resources/language/en.json';
+import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
+import { fakeStore } from '../../../test/fakes/platformFakes';
+import { FakeServer, type FakeAnswer } from '../../../test/support/FakeServer';
+import { renderAppAt } from '../../../test/support/renderApp';
+import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../../utils/AppLocale';
+import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
+import { Settings } from '../../utils/Settings';
+import { UIUtils } from '../../utils/UIUtils';
+
+let server: FakeServer;
+
+beforeEach(async () => {
+  server = await new FakeServer().start();
+});
+
+afterEach(() => server.stop());
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+const VALID: FakeAnswer = { body: { responseStatus: '2' } };
+const REJECTED: FakeAnswer = { body: { responseStatus: '1' } };
+const GARBLED: FakeAnswer = { body: '<html>maintenance</html>', contentType: 'text/html' };
+
+async function storeSession() {
+  await LocalStorageUtil.storeAttribute(
+    'User_Session_Info',
+    JSON.stringify({ ssoToken: 'tok', invCode: 'INV-1' }),
+  );
+}
+
+async function openSettings(
+  {
+    handedIn = null,
+    stored = ARABIC_UAE,
+  }: { handedIn?: AppLocale | null; stored?: AppLocale } = {},
+  answer: FakeAnswer | null = null,
+) {
+  if (answer) {
+    server.answer('/api/mobile/validateSSOToken', answer);
+    await storeSession();
+  }
+  await UIUtils.saveAppLocale(stored);
+  const rendered = await renderAppAt(
+    { name: 'SettingsApp', params: { locale: handedIn } },
+    handedIn ?? stored,
+  );
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  return rendered;
+}
+
+const entryIds = () =>
+  within(screen.getByTestId('settings-entries'))
+    .getAllByRole('button')
+    .map((entry) => entry.props.testID as string);
+
+const topRoute = (rendered: Awaited<ReturnType<typeof renderAppAt>>) => {
+  const routes = rendered.navigation.current?.getRootState()?.routes ?? [];
+  return { names: routes.map((r) => r.name), params: routes[routes.length - 1]?.params };
+};
+
+const GUEST = [
+  'settings-register-login',
+  'settings-change-language',
+  'settings-terms',
+  'settings-privacy',
+  'settings-call-centre',
+];
+const SIGNED_IN = [
+  'settings-change-contact-details',
+  'settings-change-password',
+  'settings-change-language',
+  'settings-terms',
+  'settings-privacy',
+  'settings-call-centre',
+  'settings-logout',
+];
+
+describe('the settings entries', () => {
+  it.each([
+    ['no stored session', 'guest', GUEST, null],
+    ['a token the server confirms', 'signed-in', SIGNED_IN, VALID],
+    ['a token the server rejects', 'guest', GUEST, REJECTED],
+  ])('with %s: the %s entries', async (_case, _who, expected, answer) => {
+    await openSettings({}, answer);
+    expect(entryIds()).toEqual(expected);
+    expect(screen.getByTestId('settings-change-language')).toHaveAccessibleName(
+      arTable.settings_change_language,
+    );
+    expect(screen.queryByTestId('settings-check-failed')).toBeNull();
+  });
+
+  it('a check that gets no usable answer ends the busy layer and offers to try again', async () => {
+    await openSettings({}, GARBLED);
+    expect(screen.getByTestId('settings-check-failed')).toHaveAccessibleName(
+      arTable.server_unreachable,
+    );
+    expect(entryIds()).toEqual(GUEST);
+
+    server.answer('/api/mobile/validateSSOToken', VALID);
+    fireEvent.press(screen.getByLabelText(arTable.retry));
+    await waitFor(() => expect(entryIds()).toEqual(SIGNED_IN));
+    expect(screen.queryByTestId('settings-check-failed')).toBeNull();
+  });
+
+  it.each([
+    [
+      'settings-change-contact-details',
+      'ViewServiceApp',
+      { serviceLink: 'login/update-user/view.xhtml?chk=1', validateToken: true },
+      VALID,
+    ],
+    [
+      'settings-change-password',
+      'ViewServiceApp',
+      { serviceLink: 'login/change-password/view.xhtml?chk=1', validateToken: true },
+      VALID,
+    ],
+    [
+      'settings-terms',
+      'ViewServiceApp',
+      {
+        serviceLink: Settings.publicSiteUrl + '/ar/web/zavu/terms-of-use',
+        validateToken: false,
+        openDirectly: true,
+      },
+      null,
+    ],
+    [
+      'settings-privacy',
+      'ViewServiceApp',
+      {
+        serviceLink: Settings.publicSiteUrl + '/ar/web/zavu/privacy-policy',
+        validateToken: false,
+        openDirectly: true,
+      },
+      null,
+    ],
+    ['settings-register-login', 'LoginScreen2', undefined, null],
+  ])('%s opens %s above the settings screen', async (entry, name, params, answer) => {
+    const rendered = await openSettings({}, answer);
+    fireEvent.press(screen.getByTestId(entry));
+    await screen.findByTestId(`screen-${name}`);
+    expect(topRoute(rendered)).toEqual({ names: ['SettingsApp', name], params });
+  });
+
+  it.each([
+    ['English stored, none handed in', 'ltr', '/en/', null, ENGLISH_UK],
+    ['English stored, Arabic handed in', 'rtl', '/ar/', ARABIC_UAE, ENGLISH_UK],
+    ['Arabic stored, English handed in', 'ltr', '/en/', ENGLISH_UK, ARABIC_UAE],
+  ] as const)(
+    '%s: laid out %s, privacy page under %s',
+    async (_case, dir, lang, handedIn, stored) => {
+      await openSettings({ handedIn, stored });
+      expect(screen.getByTestId('screen-SettingsApp')).toHaveStyle({ direction: dir });
+      fireEvent.press(screen.getByTestId('settings-privacy'));
+      expect(await screen.findByTestId('web-view-address')).toHaveTextContent(
+        Settings.publicSiteUrl + lang + 'web/zavu/privacy-policy',
+      );
+    },
+  );
+});
+
+describe('changing the language', () => {
+  async function switchLanguage(message: string) {
+    fireEvent.press(screen.getByTestId('settings-change-language'));
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(message);
+    fireEvent.press(screen.getByTestId('dialog-button-accept'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+
+  it('stores English, redraws in it, and the next screen opens in English', async () => {
+    await openSettings();
+    expect(screen.getByTestId('settings-title')).toHaveTextContent(arTable.settings_label);
+
+    await switchLanguage(arTable.change_lang_alert);
+    expect(await UIUtils.getStoredAppLocale()).toEqual(ENGLISH_UK);
+    expect(screen.getByTestId('settings-title')).toHaveTextContent(enTable.settings_label);
+    expect(screen.getByTestId('screen-SettingsApp')).toHaveStyle({ direction: 'ltr' });
+    expect(screen.queryByTestId('dialog')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText(enTable.back));
+    expect(await screen.findByTestId('most-used-title')).toHaveTextContent(enTable['most.used']);
+    expect(screen.getByTestId('most-used-grid')).toHaveStyle({ direction: 'ltr' });
+  });
+
+  it('a second change returns to Arabic and stores it', async () => {
+    await openSettings();
+    await switchLanguage(arTable.change_lang_alert);
+    await switchLanguage(enTable.change_lang_alert);
+    expect(await UIUtils.getStoredAppLocale()).toEqual(ARABIC_UAE);
+    expect(screen.getByTestId('settings-title')).toHaveTextContent(arTable.settings_label);
+  });
+
+  it('"reject" changes nothing', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByTestId('settings-change-language'));
+    fireEvent.press(await screen.findByTestId('dialog-button-reject'));
+    expect(await UIUtils.getStoredAppLocale()).toEqual(ARABIC_UAE);
+    expect(screen.getByTestId('settings-title')).toHaveTextContent(arTable.settings_label);
+  });
+});
+
+describe('leaving the settings screen', () => {
+  it.each([
+    [
+      'a guest, system back',
+      'MostUsedApp',
+      { locale: ARABIC_UAE },
+      null,
+      (): void => void pressSystemBack(),
+    ],
+    [
+      'a signed-in user, the back button',
+      'ViewServiceApp',
+      { serviceLink: 'general-inquiry/investor/dashboard.xhtml' },
+      VALID,
+      (): void => fireEvent.press(screen.getByTestId('settings-back')),
+    ],
+  ])('%s: %s takes its place', async (_case, name, params, answer, back) => {
+    const rendered = await openSettings({}, answer);
+    act(back);
+    await screen.findByTestId(`screen-${name}`);
+    await settle(); // the next screen's own checks
+    expect(topRoute(rendered)).toEqual({ names: [name], params });
+  });
+
+  it('sign-out removes only the session record and leaves the login screen alone', async () => {
+    await LocalStorageUtil.storeAttribute('deviceId', 'dev-1');
+    await LocalStorageUtil.storeAttribute('mobileId', 'push-1');
+    const rendered = await openSettings({}, VALID);
+    // A page opened from here, whose footer then put the settings in its place.
+    fireEvent.press(screen.getByTestId('settings-terms'));
+    await screen.findByTestId('screen-ViewServiceApp');
+    fireEvent.press(screen.getByTestId('footer-settings'));
+    await screen.findByLabelText(arTable.settings_logout);
+    expect(topRoute(rendered).names).toEqual(['SettingsApp', 'SettingsApp']);
+    const kept = new Map(fakeStore.items);
+    kept.delete('User_Session_Info');
+
+    fireEvent.press(screen.getByLabelText(arTable.settings_logout));
+    await screen.findByTestId('screen-LoginScreen2');
+    expect(topRoute(rendered).names).toEqual(['LoginScreen2']);
+    expect(fakeStore.items).toEqual(kept);
+    expect([...kept.keys()].sort()).toEqual(['ZAVU_App_Language', 'deviceId', 'mobileId']);
+  });
+});

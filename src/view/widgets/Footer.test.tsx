@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
+import { FakeServer } from '../../../test/support/FakeServer';
+import { renderAppAt } from '../../../test/support/renderApp';
+import { pushMessages } from '../../platform/pushMessages';
+import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
+import type { RouteTarget } from '../navigation/RouteTypes';
+
+const VALIDATE = '/api/mobile/validateSSOToken';
+const NOTIFICATIONS = '/api/mobile/services/getNotifications';
+// The notification view carries the footer with the bell selected and sends nothing itself.
+const VIEW: RouteTarget = { name: 'DisplayNotificationsApp', params: { title: 't', body: 'b' } };
+
+let server: FakeServer;
+
+beforeEach(async () => {
+  server = await new FakeServer().start();
+});
+
+afterEach(() => server.stop());
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+async function signedIn() {
+  await LocalStorageUtil.storeAttribute(
+    'User_Session_Info',
+    JSON.stringify({ ssoToken: 'tok', usrId: 1024, invCode: 'INV-1' }),
+  );
+  server.answer(VALIDATE, { body: { responseStatus: '2' } });
+}
+
+async function openView() {
+  const rendered = await renderAppAt(VIEW);
+  await settle();
+  const route = () => rendered.navigation.current?.getCurrentRoute();
+  return { ...rendered, route };
+}
+
+describe('the buttons of a signed-in user', () => {
+  it.each([
+    ['footer-mainPage', 'MainPage'],
+    ['footer-settings', 'SettingsApp'],
+    ['footer-account', 'ViewServiceApp'],
+    ['footer-notifications', 'NotificationsApp'],
+    ['footer-home', 'MostUsedApp'],
+  ])('%s puts %s in place of the screen', async (button, name) => {
+    await signedIn();
+    const { route, navigation } = await openView();
+
+    fireEvent.press(screen.getByTestId(button));
+
+    await waitFor(() => expect(route()?.name).toBe(name));
+    expect(navigation.current?.getRootState()?.routes).toHaveLength(1);
+    if (name === 'ViewServiceApp')
+      expect(route()?.params).toEqual({ serviceLink: 'general-inquiry/investor/dashboard.xhtml' });
+  });
+});
+
+describe('a guest', () => {
+  it.each(['footer-notifications', 'footer-account'])(
+    'tapping %s is asked to sign in; "reject" keeps the screen, "accept" opens the login screen above it',
+    async (button) => {
+      const { route, navigation } = await openView();
+
+      fireEvent.press(screen.getByTestId(button));
+      expect(screen.getByTestId('dialog-message')).toHaveTextContent(arTable.settings_should_login);
+      fireEvent.press(screen.getByTestId('dialog-button-reject'));
+      expect(screen.queryByTestId('dialog')).toBeNull();
+      expect(route()?.name).toBe('DisplayNotificationsApp');
+
+      fireEvent.press(screen.getByTestId(button));
+      fireEvent.press(screen.getByTestId('dialog-button-accept'));
+      await waitFor(() => expect(route()?.name).toBe('LoginScreen2'));
+      expect(navigation.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
+        'DisplayNotificationsApp',
+        'LoginScreen2',
+      ]);
+      expect(screen.queryByTestId('dialog')).toBeNull();
+    },
+  );
+});
+
+describe('before the signed-in check has answered', () => {
+  it('the account button shows the busy dialog, not the confirmation', async () => {
+    await LocalStorageUtil.storeAttribute('User_Session_Info', JSON.stringify({ ssoToken: 't' }));
+    server.answer(VALIDATE, { silent: true });
+    await openView();
+
+    fireEvent.press(screen.getByTestId('footer-account'));
+
+    expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
+    expect(screen.queryByText(arTable.settings_should_login)).toBeNull();
+  });
+
+  it('a check that fails says the server cannot be reached; a retry that answers closes it', async () => {
+    await signedIn();
+    server.answer(VALIDATE, { body: '<html>down</html>' });
+    const { route } = await openView();
+
+    fireEvent.press(screen.getByTestId('footer-account'));
+    expect(await screen.findByTestId('loading-dialog-unreachable')).toHaveAccessibleName(
+      arTable.server_unreachable,
+    );
+
+    server.answer(VALIDATE, { body: { responseStatus: '2' } });
+    fireEvent.press(screen.getByTestId('loading-dialog-unreachable-retry'));
+    // A boolean: a failed try that prints the element it found is slow to format.
+    await waitFor(() => expect(screen.queryByTestId('dialog-backdrop') === null).toBe(true));
+    fireEvent.press(screen.getByTestId('footer-account'));
+    await waitFor(() => expect(route()?.name).toBe('ViewServiceApp'));
+  });
+});
+
+describe('the unread badge', () => {
+  it.each([
+    [12, '12'],
+    [0, 'no badge'],
+  ])('a count of %d shows %s; each foreground message adds one', async (count, shown) => {
+    await signedIn();
+    server.answer(NOTIFICATIONS, { body: { notificationsList: [], newNotificationsCount: count } });
+    await openView();
+
+    if (count === 0) expect(screen.queryByTestId('footer-badge')).toBeNull();
+    else expect(screen.getByTestId('footer-badge')).toHaveTextContent(shown);
+
+    act(() => pushMessages.deliver('onMessage', { notification: { title: 'x', body: 'y' } }));
+    act(() => pushMessages.deliver('onMessage', {}));
+    expect(screen.getByTestId('footer-badge')).toHaveTextContent(String(count + 2));
+  });
+
+  it('stays as it was when the count request fails', async () => {
+    await signedIn();
+    server.answer(NOTIFICATIONS, { status: 500, body: { newNotificationsCount: 5 } });
+    await openView();
+    expect(screen.queryByTestId('footer-badge')).toBeNull();
+    act(() => pushMessages.deliver('onMessage', {}));
+    expect(screen.getByTestId('footer-badge')).toHaveTextContent('1');
+  });
+});
+
+describe('the selected button', () => {
+  it('on the start screen is home, drawn selected; tapping it changes nothing', async () => {
+    const { navigation } = await renderAppAt({ name: 'MostUsedApp', params: {} });
+    await settle();
+    const before = navigation.current?.getCurrentRoute()?.key;
+
+    expect(screen.getByTestId('footer-home')).toBeSelected();
+    expect(screen.getByTestId('footer-notifications')).not.toBeSelected();
+    fireEvent.press(screen.getByTestId('footer-home'));
+    await settle();
+
+    expect(navigation.current?.getCurrentRoute()?.key).toBe(before);
+  });
+});

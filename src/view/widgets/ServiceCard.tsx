@@ -1,0 +1,61 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { ServiceEntry } from '../../controller/ServicesController';
+import { AppFonts } from '../styles/Fonts';
+import { Palette } from '../styles/Palette';
+import { ServiceIcon } from './ServiceIcon';
+
+export interface ServiceCardProps {
+  service: ServiceEntry;
+  width: number;
+  height: number;
+  testID: string;
+  onOpen: (service: ServiceEntry) => void;
+}
+
+/** One service of the catalogue: its icon over its name on a white card; the card is the tap area. */
+export const ServiceCard = memo(function ServiceCard({
+  service,
+  width,
+  height,
+  testID,
+  onOpen,
+}: ServiceCardProps) {
+  const name = service.serviceName ?? '';
+  // A service without a page has nothing to open.
+  const openable = service.serviceLink !== null;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      disabled={!openable}
+      onPress={() => onOpen(service)}
+      style={[styles.card, { width, height }]}
+    >
+      <ServiceIcon trnType={service.trnType} testID={`${testID}-icon`} />
+      <Text style={styles.name} numberOfLines={3}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 6,
+    borderRadius: 10,
+    backgroundColor: Palette.white,
+    boxShadow: `0px 1px 4px ${Palette.shadow}`,
+  },
+  name: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: 10,
+    color: 'rgba(0, 0, 0, 0.54)',
+    textAlign: 'center',
+  },
+});

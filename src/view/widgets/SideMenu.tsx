@@ -1,0 +1,100 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { debugLog, errorKind } from '../../utils/DebugLog';
+import { MenuType } from '../../utils/MenuInfo';
+import type { menuItems } from '../../utils/menuItems';
+import { checkSignedIn } from '../../utils/SignedInCheck';
+import { UIUtils } from '../../utils/UIUtils';
+import { useAppTranslations } from '../hooks/useAppTranslations';
+import { useMenuSelection } from '../navigation/MenuSelection';
+import { DASHBOARD_PAGE } from '../navigation/NamedRoutes';
+import { type AppNavigation, replaceWithNamed } from '../navigation/Navigation';
+import { returnToStart } from '../navigation/returnToStart';
+import { Palette } from '../styles/Palette';
+import { IconGlyph } from './IconGlyph';
+import { TextFieldWG } from './TextFieldWG';
+
+export type MenuRow = ReturnType<typeof menuItems>[number];
+
+export interface SideMenuProps {
+  /** One row of `menuItems`. */
+  menuRow: MenuRow;
+}
+
+const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
+
+/**
+ * One entry of the main page's side menu. A group entry makes itself the selection, which
+ * brings its category to the top of the catalogue; the close entry leaves the main page.
+ */
+export function SideMenu({ menuRow }: SideMenuProps) {
+  const translate = useAppTranslations();
+  const navigation = useNavigation<AppNavigation>();
+  const selection = useMenuSelection();
+  const { info, glyph } = menuRow;
+  const isClose = info.menuType === MenuType.close;
+
+  // Only the close entry needs to know; the answer is kept without a redraw, and a tap before
+  // it arrives counts as not signed in.
+  const signedIn = useRef(false);
+  useEffect(() => {
+    if (!isClose) return;
+    let live = true;
+    checkSignedIn().then(
+      (answer) => {
+        if (live) signedIn.current = answer;
+      },
+      (error: unknown) => debugLog('signed-in check failed: ' + errorKind(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [isClose]);
+
+  const selected = !isClose && selection.menuType === info.menuType;
+  const color = isClose ? Palette.red : selected ? Palette.textGreen : UNSELECTED;
+  const size = selected ? 40 : 30;
+  const label = info.title === null ? '' : translate(info.title);
+
+  const onTap = () => {
+    if (!isClose) {
+      selection.updateMenu(info);
+    } else if (signedIn.current) {
+      replaceWithNamed(navigation, DASHBOARD_PAGE);
+    } else {
+      UIUtils.getStoredAppLocale().then(
+        (locale) => returnToStart(navigation, locale),
+        () => returnToStart(navigation, null),
+      );
+    }
+  };
+
+  const iconID = `side-menu-icon-${info.menuType}`;
+  return (
+    <Pressable
+      onPress={onTap}
+      testID={`side-menu-${info.menuType}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      style={styles.item}
+    >
+      <View style={styles.icon}>
+        {glyph === null ? (
+          <MaterialIcons name="cancel" size={size} color={color} testID={iconID} />
+        ) : (
+          <IconGlyph font="ZAVUIcons" codePoint={glyph} size={size} color={color} testID={iconID} />
+        )}
+      </View>
+      <TextFieldWG text={label} fontSize={7} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { alignItems: 'center', paddingVertical: 6 },
+  icon: { height: 40, justifyContent: 'center' },
+});

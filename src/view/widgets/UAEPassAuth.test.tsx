@@ -1,0 +1,290 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
+import { fakeDeepLinks } from '../../../test/fakes/FakeDeepLinks';
+import { fakeWebView } from '../../../test/fakes/FakeWebView';
+import { fakeLauncher, fakeStore } from '../../../test/fakes/platformFakes';
+import { FakeServer } from '../../../test/support/FakeServer';
+import { renderAppAt } from '../../../test/support/renderApp';
+import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
+import { ENGLISH_UK } from '../../utils/AppLocale';
+import { Settings } from '../../utils/Settings';
+import { UIUtils } from '../../utils/UIUtils';
+
+const TOKEN_PATH = '/api/uaepass/processUaePassToken';
+const REDIRECT = `${TEST_SERVER_BASE_URL}/login/views/uae-pass-sso.xhtml`;
+const STATE = encodeURIComponent(Settings.uaePassState);
+const CONTINUE = 'https://ids.test/idshub/continue?session=s-1';
+const HANDOVER = `uaepass://digitalid/auth?a=1&successurl=${encodeURIComponent(CONTINUE)}&failureurl=x`;
+const SUCCESS = 'voraruzavozezuz2://success';
+const FAILURE = 'voraruzavozezuz2://failure';
+const CODE = 'code-sentinel-7d1e';
+
+let server: FakeServer;
+
+beforeEach(async () => {
+  server = await new FakeServer().start();
+});
+
+afterEach(() => server.stop());
+
+async function showLogin() {
+  const app = await renderAppAt({ name: 'LoginScreen2' });
+  await screen.findByTestId('screen-LoginScreen2');
+  return app;
+}
+
+const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+const busy = () => screen.queryByTestId('loading-overlay') !== null;
+// The hidden web view is out of reach of screen readers, so the queries must look for it.
+const hidden = { includeHiddenElements: true };
+const hiddenAddress = () =>
+  screen.queryByTestId('uaepass-web-view', hidden) === null
+    ? null
+    : screen.getByTestId('web-view-address', hidden).props.children;
+const exchanges = () => server.received.filter((request) => request.url.includes(TOKEN_PATH));
+
+/** The hidden web view reaches an address, as a page link or a redirect reports it. */
+function reach(address: string): boolean {
+  let allowed = false;
+  act(() => {
+    allowed = fakeWebView.props!.onShouldStartLoad(address);
+  });
+  return allowed;
+}
+
+const receive = (link: string) => act(() => fakeDeepLinks.push(link));
+
+async function waitingForTheApp(handover = HANDOVER) {
+  const app = await showLogin();
+  fireEvent.press(screen.getByTestId('login-uaepass'));
+  expect(reach(handover)).toBe(false);
+  await tick();
+  return app;
+}
+
+async function backAtTheRedirect(query: string) {
+  await waitingForTheApp();
+  receive(SUCCESS);
+  reach(`${REDIRECT}?${query}`);
+  await tick();
+}
+
+describe('UAEPassAuth', () => {
+  it('a tap shows the busy overlay and loads the authorisation request, in Arabic whatever the app language', async () => {
+    await UIUtils.saveAppLocale(ENGLISH_UK);
+    await showLogin();
+    fireEvent.press(screen.getByTestId('login-uaepass'));
+    expect(busy()).toBe(true);
+    expect(hiddenAddress()).toBe(
+      `${Settings.uaePassAuthorizeUrl}?redirect_uri=${TEST_SERVER_BASE_URL}/login/views/uae-pass-sso.xhtml` +
+        `&client_id=${Settings.uaePassClientId}&response_type=code&scope=urn:uae:digitalid:profile:general` +
+        `&state=${Settings.uaePassState}&ui_locales=ar&acr_values=urn:digitalid:authentication:flow:mobileondevice`,
+    );
+  });
+
+  it.each([
+    ['ios', true, 'uaepass', true],
+    ['android', true, 'uaepass', false],
+    ['ios', false, Settings.uaePassIosStoreLink, true],
+    ['android', false, Settings.uaePassAndroidStoreLink, false],
+  ] as const)(
+    'on %s with the app installed: %s, the hand-over opens %s; the web view stays: %s',
+    async (os, installed, opened, webViewStays) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      fakeLauncher.openable = installed;
+      await waitingForTheApp();
+      const expected =
+        opened === 'uaepass'
+          ? 'uaepass://digitalid/auth?a=1&successurl=voraruzavozezuz2%3A%2F%2Fsuccess&failureurl=voraruzavozezuz2%3A%2F%2Ffailure'
+          : opened;
+      expect(fakeLauncher.opened).toEqual([expected]);
+      expect(hiddenAddress() !== null).toBe(webViewStays);
+      expect(busy()).toBe(true);
+    },
+  );
+
+  it('the success link continues the page flow in a new hidden web view', async () => {
+    await waitingForTheApp();
+    receive(SUCCESS);
+    expect(hiddenAddress()).toBe(CONTINUE);
+    expect(busy()).toBe(true);
+  });
+
+  it('the failure link ends the flow and removes the overlay', async () => {
+    await waitingForTheApp();
+    receive(FAILURE);
+    expect(busy()).toBe(false);
+    expect(hiddenAddress()).toBeNull();
+    // The flow is over: a late success link does not bring it back.
+    receive(SUCCESS);
+    expect(busy()).toBe(false);
+    expect(hiddenAddress()).toBeNull();
+  });
+
+  it.each([
+    [
+      'a continuation that is not https',
+      `uaepass://x?successurl=${encodeURIComponent('http://ids.test/next')}`,
+    ],
+    ['no continuation', 'uaepass://x?a=1'],
+    [
+      'a javascript continuation',
+      `uaepass://x?successurl=${encodeURIComponent('javascript:alert(1)')}`,
+    ],
+  ])('with %s, the success link does nothing', async (_case, handover) => {
+    await waitingForTheApp(handover);
+    const before = hiddenAddress();
+    receive(SUCCESS);
+    expect(hiddenAddress()).toBe(before);
+  });
+
+  it.each([
+    ['voraruzavozezuz2://success/'],
+    ['VORARUZAVOZEZUZ2://success'],
+    ['voraruzavozezuz2://success?next=https://evil.test'],
+    ['voraruzavozezuz2://other'],
+    ['https://ids.test/idshub/continue'],
+    [''],
+  ])('the link %p is ignored, and the flow still waits', async (link) => {
+    await waitingForTheApp();
+    const authorising = hiddenAddress();
+    receive(link);
+    expect(hiddenAddress()).toBe(authorising);
+    expect(busy()).toBe(true);
+    receive(SUCCESS);
+    expect(hiddenAddress()).toBe(CONTINUE);
+  });
+
+  it.each([
+    [new Error('no intent'), 'Failed to get initial URL.'],
+    ['::not a link', 'Bad parse the initial link.'],
+    [SUCCESS, null],
+  ])('the starting link %p is logged as %p and starts nothing', async (initial, line) => {
+    fakeDeepLinks.initial = initial;
+    await showLogin();
+    await tick();
+    const logged = (console.log as jest.Mock).mock.calls.map((call) => call.join(' '));
+    if (line) expect(logged).toContain(line);
+    expect(hiddenAddress()).toBeNull();
+    expect(busy()).toBe(false);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('exchanges the code once, then is deaf to the web view and to repeated links', async () => {
+    server.answer(TOKEN_PATH, { body: { responseStatus: 'SERVER_ERROR' } });
+    await backAtTheRedirect(`code=${CODE}&state=${STATE}`);
+
+    expect(JSON.parse(exchanges()[0]!.body)).toMatchObject({ uaePassCode: CODE });
+    expect(hiddenAddress()).toBeNull();
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(arTable.system_error);
+    expect(busy()).toBe(false);
+
+    reach(`${REDIRECT}?code=${CODE}&state=${STATE}`);
+    act(() => fakeWebView.props!.onLoadStart(`${REDIRECT}?code=${CODE}&state=${STATE}`));
+    receive(SUCCESS);
+    await tick();
+    expect(exchanges()).toHaveLength(1);
+    expect(hiddenAddress()).toBeNull();
+    expect(busy()).toBe(false);
+    // The code is kept nowhere and written to no log line.
+    const logged = (console.log as jest.Mock).mock.calls.flat().map(String).join('\n');
+    expect(logged).not.toContain(CODE);
+    expect([...fakeStore.items.values()].join('\n')).not.toContain(CODE);
+  });
+
+  it.each([
+    ['a foreign state', `code=${CODE}&state=forged`],
+    ['no state', `code=${CODE}`],
+  ])('a redirect with %s exchanges nothing and shows the error', async (_case, query) => {
+    await backAtTheRedirect(query);
+    expect(exchanges()).toEqual([]);
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(arTable.system_error);
+    expect(busy()).toBe(false);
+  });
+
+  it('a redirect without a code still asks, with an absent code', async () => {
+    server.answer(TOKEN_PATH, { body: { responseStatus: 'INVALID_REQUEST' } });
+    await backAtTheRedirect(`state=${STATE}`);
+    expect(JSON.parse(exchanges()[0]!.body)).toMatchObject({ uaePassCode: null });
+  });
+
+  it.each([
+    ['an unreachable answer', { status: 200, body: 'not json' }],
+    ['HTTP 500', { status: 500, body: {} }],
+  ])(
+    'an exchange that fails with %s shows the error and clears the overlay',
+    async (_case, answer) => {
+      server.answer(TOKEN_PATH, answer);
+      await backAtTheRedirect(`code=${CODE}&state=${STATE}`);
+      expect(await screen.findByTestId('dialog-message')).toHaveTextContent(arTable.system_error);
+      expect(busy()).toBe(false);
+    },
+  );
+
+  it.each([
+    [
+      'OK',
+      { mobileUserInfo: { ssoToken: 'sso-1', usrId: 3, invCode: 'INV-3' } },
+      'screen-ViewServiceApp',
+      ['validateSSOToken', 'getAppMinRequiredVersion'],
+    ],
+    [
+      'VALID_PASS_UNREG',
+      { uaePassUserInfo: { uuid: 'u', userType: 'SOP3' } },
+      'screen-LinkUAEPassWithZAVUScreen',
+      [],
+    ],
+  ])('"%s" leads on from the login screen', async (responseStatus, rest, shown, asksThen) => {
+    server.answer(TOKEN_PATH, { body: { responseStatus, ...rest } });
+    await backAtTheRedirect(`code=${CODE}&state=${STATE}`);
+    expect(await screen.findByTestId(shown)).toBeOnTheScreen();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    // What the next screen asks for itself is answered before the server goes.
+    await waitFor(() =>
+      asksThen.forEach((path) =>
+        expect(server.received.some((request) => request.url.includes(path))).toBe(true),
+      ),
+    );
+    await tick();
+  });
+
+  it('coming back from the link screen finds the login screen usable', async () => {
+    server.answer(TOKEN_PATH, {
+      body: { responseStatus: 'VALID_PASS_DUPLICATE_EMAIL', uaePassUserInfo: { uuid: 'u' } },
+    });
+    const { navigation } = await waitingForTheApp();
+    receive(SUCCESS);
+    reach(`${REDIRECT}?code=${CODE}&state=${STATE}`);
+    await screen.findByTestId('screen-LinkUAEPassWithZAVUScreen');
+    act(() => navigation.current!.goBack());
+    await screen.findByTestId('screen-LoginScreen2');
+    expect(busy()).toBe(false);
+  });
+
+  it.each([
+    ['javascript:alert(1)', false],
+    ['voraruzavozezuz2://success', false],
+    ['https://ids.test/idshub/page', true],
+  ])('the hidden web view may load %s: %s', async (address, allowed) => {
+    await showLogin();
+    fireEvent.press(screen.getByTestId('login-uaepass'));
+    expect(reach(address)).toBe(allowed);
+  });
+
+  it('lets go of the links and the web view when the login screen goes', async () => {
+    await waitingForTheApp(`uaepass://x?successurl=${encodeURIComponent(CONTINUE)}`);
+    const webView = fakeWebView.props!;
+    expect(fakeDeepLinks.listeners.size).toBe(1);
+
+    fireEvent.press(screen.getByTestId('login-skip'));
+    await screen.findByTestId('screen-MostUsedApp');
+    await tick();
+
+    expect(fakeDeepLinks.listeners.size).toBe(0);
+    expect(webView.onShouldStartLoad(`${REDIRECT}?code=${CODE}&state=${STATE}`)).toBe(false);
+    await tick();
+    expect(exchanges()).toEqual([]);
+  });
+});
