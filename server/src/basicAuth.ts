@@ -1,5 +1,10 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
+import type { FastifyInstance } from 'fastify';
+
+import { sendJson } from './replies';
+import type { StandInDefaults } from './settings';
+
 const BASIC = /^basic[ \t]+([A-Za-z0-9+/]+={0,2})[ \t]*$/i;
 
 function digest(bytes: Buffer): Buffer {
@@ -21,4 +26,19 @@ export function basicCredentialCheck(
     const equal = timingSafeEqual(digest(sent), expected);
     return equal && match !== null;
   };
+}
+
+/** Every call under `api` must carry the service credential; others get 401. */
+export function requireServiceCredential(api: FastifyInstance, defaults: StandInDefaults): void {
+  const credentialIsValid = basicCredentialCheck(
+    defaults.serviceUserName,
+    defaults.servicePassword,
+  );
+  api.addHook('preHandler', async (request, reply) => {
+    if (!credentialIsValid(request.headers.authorization)) {
+      reply.header('WWW-Authenticate', 'Basic realm="eservices"');
+      return sendJson(reply, 401, { responseStatus: '401', responseMessage: 'unauthorized' });
+    }
+    return undefined;
+  });
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { basicCredentialCheck } from './basicAuth';
+import { requireServiceCredential } from './basicAuth';
 import { isJsonObject, parseJsonObject } from './json';
 import { queryValues } from './query';
 import { rawQuery, sendJson } from './replies';
@@ -153,20 +153,10 @@ export function registerCatalogueApi(
   defaults: StandInDefaults,
 ): void {
   const fixture = loadCatalogue();
-  const credentialIsValid = basicCredentialCheck(
-    defaults.serviceUserName,
-    defaults.servicePassword,
-  );
 
   app.register(
     async (api) => {
-      api.addHook('preHandler', async (request, reply) => {
-        if (!credentialIsValid(request.headers.authorization)) {
-          reply.header('WWW-Authenticate', 'Basic realm="eservices"');
-          return sendJson(reply, 401, { responseStatus: '401', responseMessage: 'unauthorized' });
-        }
-        return undefined;
-      });
+      requireServiceCredential(api, defaults);
 
       api.post('/getServicesList', async (request, reply) => {
         const query = queryValues(rawQuery(request));

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { basicCredentialCheck } from './basicAuth';
+import { requireServiceCredential } from './basicAuth';
 import { queryValues } from './query';
 import { rawQuery, sendJson } from './replies';
 import type { StandInDefaults } from './settings';
@@ -21,20 +21,9 @@ export function registerNotificationsApi(
   state: StandInState,
   defaults: StandInDefaults,
 ): void {
-  const credentialIsValid = basicCredentialCheck(
-    defaults.serviceUserName,
-    defaults.servicePassword,
-  );
-
   app.register(
     async (api) => {
-      api.addHook('preHandler', async (request, reply) => {
-        if (!credentialIsValid(request.headers.authorization)) {
-          reply.header('WWW-Authenticate', 'Basic realm="eservices"');
-          return sendJson(reply, 401, { responseStatus: '401', responseMessage: 'unauthorized' });
-        }
-        return undefined;
-      });
+      requireServiceCredential(api, defaults);
 
       api.post('/getNotifications', async (request, reply) => {
         const usrId = wholeNumber(queryValues(rawQuery(request))['usrId']);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { basicCredentialCheck } from './basicAuth';
+import { requireServiceCredential } from './basicAuth';
 import { parseJsonObject, textMember, type JsonObject } from './json';
 import { queryValues } from './query';
 import { rawBody, rawQuery, sendJson } from './replies';
@@ -54,21 +54,11 @@ export function registerUaePassApi(
   state: StandInState,
   defaults: StandInDefaults,
 ): void {
-  const credentialIsValid = basicCredentialCheck(
-    defaults.serviceUserName,
-    defaults.servicePassword,
-  );
   let nextUsrId = 5001;
 
   app.register(
     async (api) => {
-      api.addHook('preHandler', async (request, reply) => {
-        if (!credentialIsValid(request.headers.authorization)) {
-          reply.header('WWW-Authenticate', 'Basic realm="eservices"');
-          return sendJson(reply, 401, { responseStatus: '401', responseMessage: 'unauthorized' });
-        }
-        return undefined;
-      });
+      requireServiceCredential(api, defaults);
 
       api.post('/processUaePassToken', async (request, reply) => {
         const body: JsonObject | null = parseJsonObject(rawBody(request));

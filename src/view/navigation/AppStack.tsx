@@ -11,7 +11,6 @@ import { LoginScreen2 } from '../screens/LoginScreen2';
 import { MainPage } from '../screens/MainPage';
 import { MostUsedApp } from '../screens/MostUsedApp';
 import { NotificationsApp } from '../screens/NotificationsApp';
-import { ServiceApp } from '../screens/ServiceApp';
 import { SettingsApp } from '../screens/SettingsApp';
 import { SplashScreen } from '../screens/SplashScreen';
 import { ViewServiceApp } from '../screens/ViewServiceApp';
@@ -43,7 +42,6 @@ export function AppStack({ initialRouteName }: { initialRouteName: ScreenName })
       <Stack.Screen name="MostUsedApp" component={MostUsedApp} />
       <Stack.Screen name="LinkUAEPassWithZAVUScreen" component={LinkUAEPassWithZAVUScreen} />
       <Stack.Screen name="ViewServiceApp" component={ViewServiceApp} />
-      <Stack.Screen name="ServiceApp" component={ServiceApp} />
       <Stack.Screen name="NotificationsApp" component={NotificationsApp} />
       <Stack.Screen name="DisplayNotificationsApp" component={DisplayNotificationsApp} />
       <Stack.Screen name="SettingsApp" component={SettingsApp} />

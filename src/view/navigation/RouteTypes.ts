@@ -19,7 +19,6 @@ export type RootStackParamList = {
   MostUsedApp: { locale?: AppLocale | null } | undefined;
   LinkUAEPassWithZAVUScreen: { response: JsonObject };
   ViewServiceApp: ViewServiceArgs | undefined;
-  ServiceApp: { locale?: AppLocale | null } | undefined;
   NotificationsApp: { locale?: AppLocale | null } | undefined;
   /** A notification's title and text; `mvnId` only for one opened from the list. */
   DisplayNotificationsApp: { title: string | null; body: string | null; mvnId?: number | null };
