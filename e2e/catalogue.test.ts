@@ -1,32 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import type { StandIn } from '../server/src/server';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { requestLog, startAppServer } from './support/standIn';
+import { appUnderTest } from './support/appUnderTest';
+import { openPhonePage, screenshot } from './support/browser';
+import { requestLog } from './support/standIn';
 
-let standIn: StandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startAppServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${standIn.url}/__standin/reset`, { method: 'POST' });
-});
+const app = appUnderTest();
 
 /** Signs the investor in (in the stored language, if any) and opens the main page from the footer. */
 async function openMainPage(page: Page, language?: 'en'): Promise<void> {
-  await page.goto(standIn.url + '/');
+  await page.goto(app.standIn.url + '/');
   if (language) {
     await page.evaluate(
       (value) =>
@@ -69,7 +54,7 @@ const selected = (page: Page, group: string) =>
   page.getByTestId(`side-menu-${group}`).getAttribute('aria-selected');
 
 test('a group brings its category to the top; a service opens signed in through the hand-off', async () => {
-  const { page, consoleLines } = await openPhonePage(browser);
+  const { page, consoleLines } = await openPhonePage(app.browser);
   await openMainPage(page);
   assert.equal(await selected(page, 'issue'), 'true');
   // Arabic: the side menu on the right of the catalogue.
@@ -104,7 +89,7 @@ test('a group brings its category to the top; a service opens signed in through 
   );
   assert.notEqual(await frame.locator('#signed-in-user').innerText(), 'guest');
 
-  const log = await requestLog(standIn);
+  const log = await requestLog(app.standIn);
   const catalogueCall = log.find((r) => r.path.includes('/api/mobile/services/getServicesList'));
   assert.equal(
     catalogueCall?.path,
@@ -121,11 +106,11 @@ test('a group brings its category to the top; a service opens signed in through 
 });
 
 test('a catalogue of two thousand services keeps only a window of cards in the page', async () => {
-  await fetch(`${standIn.url}/__standin/config`, {
+  await fetch(`${app.standIn.url}/__standin/config`, {
     method: 'POST',
     body: JSON.stringify({ catalogueSize: { categories: 100, services: 20 } }),
   });
-  const { page } = await openPhonePage(browser);
+  const { page } = await openPhonePage(app.browser);
   await openMainPage(page);
   const cards = page.locator('[data-testid^="service-card-"][role="button"]');
   await page.getByTestId('side-menu-customer').click();
@@ -139,7 +124,7 @@ test('a catalogue of two thousand services keeps only a window of cards in the p
 });
 
 test('in English the side menu is on the left of the catalogue', async () => {
-  const { page } = await openPhonePage(browser);
+  const { page } = await openPhonePage(app.browser);
   await openMainPage(page, 'en');
   assert.equal(await page.getByTestId('category-title-0').innerText(), 'Issuance');
   const menuBox = await page.getByTestId('side-menu').boundingBox();

@@ -1,32 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
-import type { StandIn } from '../server/src/server';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { requestLog, startAppServer } from './support/standIn';
+import { appUnderTest } from './support/appUnderTest';
+import { openPhonePage, screenshot } from './support/browser';
+import { requestLog } from './support/standIn';
 
-let standIn: StandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startAppServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${standIn.url}/__standin/reset`, { method: 'POST' });
-});
+const app = appUnderTest();
 
 async function openLogin(page: Page): Promise<void> {
-  await page.goto(standIn.url + '/');
+  await page.goto(app.standIn.url + '/');
   await page.getByTestId('screen-LoginScreen2').waitFor({ timeout: 15_000 });
 }
 
@@ -37,12 +22,12 @@ async function centreX(locator: Locator): Promise<number> {
 }
 
 const markRequests = async () =>
-  (await requestLog(standIn)).filter((r) =>
+  (await requestLog(app.standIn)).filter((r) =>
     r.path.startsWith('/eservicesweb/api/mobile/services/markMessageAsRead'),
   );
 
 test('a guest on the start screen taps the bell, is asked to sign in, accepts â†’ login screen', async () => {
-  const { page } = await openPhonePage(browser);
+  const { page } = await openPhonePage(app.browser);
   await openLogin(page);
   await page.getByTestId('login-skip').click();
   await page.getByTestId('screen-MostUsedApp').waitFor({ timeout: 15_000 });
@@ -63,7 +48,7 @@ test('a guest on the start screen taps the bell, is asked to sign in, accepts â†
 });
 
 test('a signed-in user: the badge, the unread tags, and opening one marks it read once', async () => {
-  const { page } = await openPhonePage(browser);
+  const { page } = await openPhonePage(app.browser);
   await openLogin(page);
   await page.getByTestId('login-user-name').fill('investor');
   await page.getByTestId('login-password').fill('Investor#2026');

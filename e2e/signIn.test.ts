@@ -1,36 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
-import type { StandIn } from '../server/src/server';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { requestLog, startAppServer } from './support/standIn';
+import { appUnderTest } from './support/appUnderTest';
+import { openPhonePage, screenshot } from './support/browser';
+import { requestLog } from './support/standIn';
 
-let standIn: StandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startAppServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${standIn.url}/__standin/reset`, { method: 'POST' });
-});
+const app = appUnderTest();
 
 const servicePage = (page: Page): FrameLocator =>
   page.frameLocator('[data-testid="service-web-view-frame"]');
 
 async function openApp(page: Page): Promise<number> {
   const started = Date.now();
-  await page.goto(standIn.url + '/');
+  await page.goto(app.standIn.url + '/');
   await page.getByTestId('screen-SplashScreen').waitFor();
   return started;
 }
@@ -46,7 +31,7 @@ async function pagePath(page: Page): Promise<string> {
 }
 
 test('start → splash → login; wrong password; empty inputs send nothing', async () => {
-  const { page } = await openPhonePage(browser);
+  const { page } = await openPhonePage(app.browser);
   const started = await openApp(page);
   await page.waitForTimeout(1900);
   await screenshot(page, 'splash');
@@ -55,7 +40,7 @@ test('start → splash → login; wrong password; empty inputs send nothing', as
   assert.ok(splashMs >= 2300, `the splash left after ${splashMs} ms`);
   await screenshot(page, 'login-arabic');
 
-  const before = (await requestLog(standIn)).length;
+  const before = (await requestLog(app.standIn)).length;
   await page.getByTestId('login-enter').click();
   const message = page.getByTestId('dialog-message');
   await message.waitFor();
@@ -65,7 +50,7 @@ test('start → splash → login; wrong password; empty inputs send nothing', as
     userNameAt >= 0 && userNameAt < both.indexOf(arTable.login_should_enter_password),
     both,
   );
-  assert.equal((await requestLog(standIn)).length, before, 'empty inputs sent a request');
+  assert.equal((await requestLog(app.standIn)).length, before, 'empty inputs sent a request');
   await page.getByTestId('dialog-button-close').click();
 
   await signIn(page, 'investor', 'not-the-password');
@@ -78,7 +63,7 @@ test('start → splash → login; wrong password; empty inputs send nothing', as
 });
 
 test('sign in → the investor dashboard, signed in by the hand-off; reload → dashboard directly', async () => {
-  const { page } = await openPhonePage(browser);
+  const { page } = await openPhonePage(app.browser);
   await openApp(page);
   await page.getByTestId('screen-LoginScreen2').waitFor({ timeout: 15_000 });
   await signIn(page, 'investor', 'Investor#2026');
@@ -89,7 +74,7 @@ test('sign in → the investor dashboard, signed in by the hand-off; reload → 
   await page.getByTestId('service-web-view').getByTestId('service-web-view-frame').waitFor();
   await screenshot(page, 'dashboard');
 
-  const handOff = (await requestLog(standIn)).find((r) =>
+  const handOff = (await requestLog(app.standIn)).find((r) =>
     r.path.includes('/mobile/zavu-app-controller.xhtml'),
   );
   assert.ok(handOff, 'no hand-off');
@@ -104,7 +89,7 @@ test('sign in → the investor dashboard, signed in by the hand-off; reload → 
 });
 
 test('a user without investor code lands on the landing page; the page-load rules hold', async () => {
-  const { page } = await openPhonePage(browser);
+  const { page } = await openPhonePage(app.browser);
   await openApp(page);
   await page.getByTestId('screen-LoginScreen2').waitFor({ timeout: 15_000 });
   await signIn(page, 'public', 'Public#2026');
@@ -141,7 +126,7 @@ test('a user without investor code lands on the landing page; the page-load rule
 });
 
 test('a guest on the access-denied page is offered to sign in', async () => {
-  const { page } = await openPhonePage(browser);
+  const { page } = await openPhonePage(app.browser);
   await openApp(page);
   await page.getByTestId('screen-LoginScreen2').waitFor({ timeout: 15_000 });
   await page.getByTestId('login-register').click();
@@ -155,8 +140,8 @@ test('a guest on the access-denied page is offered to sign in', async () => {
 });
 
 test('with English stored, the login screen is left to right', async () => {
-  const { page } = await openPhonePage(browser);
-  await page.goto(standIn.url + '/');
+  const { page } = await openPhonePage(app.browser);
+  await page.goto(app.standIn.url + '/');
   await page.evaluate(() =>
     localStorage.setItem(
       'ZAVU_App_Language',

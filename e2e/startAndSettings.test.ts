@@ -1,30 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../lib/src/view/styles/resources/language/en.json';
-import type { StandIn } from '../server/src/server';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { requestLog, startAppServer } from './support/standIn';
+import { appUnderTest } from './support/appUnderTest';
+import { openPhonePage, screenshot } from './support/browser';
+import { requestLog } from './support/standIn';
 
-let standIn: StandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startAppServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${standIn.url}/__standin/reset`, { method: 'POST' });
-});
+const app = appUnderTest();
 
 const LONG = { timeout: 15_000 };
 
@@ -33,7 +18,7 @@ const shown = (page: Page, testId: string): Locator =>
   page.getByTestId(testId).filter({ visible: true });
 
 async function openLogin(page: Page): Promise<void> {
-  await page.goto(standIn.url + '/');
+  await page.goto(app.standIn.url + '/');
   await shown(page, 'screen-LoginScreen2').waitFor(LONG);
 }
 
@@ -79,7 +64,7 @@ function storedLocale(attribute: string | null): unknown {
 }
 
 test('a guest’s start screen in Arabic, then in English after the settings switch', async () => {
-  const { page, consoleLines } = await openPhonePage(browser);
+  const { page, consoleLines } = await openPhonePage(app.browser);
   await openLogin(page);
   await shown(page, 'login-skip').click();
   await shown(page, 'screen-MostUsedApp').waitFor(LONG);
@@ -120,7 +105,7 @@ test('a guest’s start screen in Arabic, then in English after the settings swi
 });
 
 test('signed in: settings switches to English for every later screen; sign-out keeps the rest', async () => {
-  const { page } = await openPhonePage(browser);
+  const { page } = await openPhonePage(app.browser);
   await openLogin(page);
   await shown(page, 'login-user-name').fill('investor');
   await shown(page, 'login-password').fill('Investor#2026');
@@ -144,7 +129,7 @@ test('signed in: settings switches to English for every later screen; sign-out k
   await page.waitForFunction(
     () => document.querySelector('[data-testid="service-web-view-frame"]') !== null,
   );
-  const handOff = (await requestLog(standIn))
+  const handOff = (await requestLog(app.standIn))
     .filter((r) => r.path.includes('/mobile/zavu-app-controller.xhtml'))
     .at(-1);
   assert.equal(handOff?.query.targetURL, 'login/change-password/view.xhtml?chk=1');

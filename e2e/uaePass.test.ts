@@ -1,29 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
-import type { StandIn } from '../server/src/server';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { requestLog, startAppServer } from './support/standIn';
+import { appUnderTest } from './support/appUnderTest';
+import { openPhonePage, screenshot } from './support/browser';
+import { requestLog } from './support/standIn';
 
-let standIn: StandIn;
-let browser: Browser;
-
-before(async () => {
-  standIn = await startAppServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${standIn.url}/__standin/reset`, { method: 'POST' });
-});
+const app = appUnderTest();
 
 const servicePage = (page: Page): FrameLocator =>
   page.frameLocator('[data-testid="service-web-view"] [data-testid="service-web-view-frame"]');
@@ -33,8 +18,8 @@ async function pagePath(page: Page): Promise<string> {
 }
 
 async function openLogin(): Promise<{ page: Page; consoleLines: string[] }> {
-  const opened = await openPhonePage(browser);
-  await opened.page.goto(standIn.url + '/');
+  const opened = await openPhonePage(app.browser);
+  await opened.page.goto(app.standIn.url + '/');
   await opened.page.getByTestId('screen-LoginScreen2').waitFor({ timeout: 15_000 });
   return opened;
 }
@@ -73,7 +58,7 @@ test('a linked identity lands on its dashboard; the code is logged nowhere', asy
   assert.equal(await pagePath(page), 'general-inquiry/investor/dashboard.xhtml');
   assert.equal(await servicePage(page).locator('#investor-code').innerText(), 'INV-204518');
 
-  const log = await requestLog(standIn);
+  const log = await requestLog(app.standIn);
   const redirect = log.find((r) =>
     r.path.startsWith('/eservicesweb/login/views/uae-pass-sso.xhtml'),
   );
@@ -109,7 +94,7 @@ test('an unregistered identity reads the link screen, registers and lands on its
     await servicePage(page).locator('#signed-in-user').innerText(),
     'Noura Saeed Al Mansoori',
   );
-  const registration = (await requestLog(standIn)).find((r) =>
+  const registration = (await requestLog(app.standIn)).find((r) =>
     r.path.startsWith('/eservicesweb/api/uaepass/registerUaePassUserInZAVU?'),
   );
   assert.deepEqual(
@@ -142,7 +127,7 @@ test('an identity whose e-mail is taken links through the login page', async () 
   await page.getByTestId('link-existing-user').click();
   // The web application's login page sends the app to its own login screen, above the first.
   await page.getByTestId('screen-LoginScreen2').nth(1).waitFor({ timeout: 15_000 });
-  const handOff = (await requestLog(standIn)).find((r) =>
+  const handOff = (await requestLog(app.standIn)).find((r) =>
     r.path.includes('/mobile/zavu-app-controller.xhtml'),
   );
   assert.ok(handOff, 'no hand-off');
@@ -162,7 +147,7 @@ test('a refusal in the UAE PASS app gives the login screen back', async () => {
   assert.equal(await page.getByTestId('dialog').count(), 0);
   await page.getByTestId('login-user-name').fill('investor');
   assert.equal(
-    (await requestLog(standIn)).filter((r) => r.path.includes('/api/uaepass/')).length,
+    (await requestLog(app.standIn)).filter((r) => r.path.includes('/api/uaepass/')).length,
     0,
   );
 });
