@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import standIn from './server/defaults.json';
 
@@ -60,6 +60,49 @@ const withPackageQueries: ConfigPlugin<string[]> = (config, packages) =>
     return modded;
   });
 
+// The Firebase project's files for the native builds, relative to the repository root. The
+// defaults are placeholders that let prebuild and the configuration check run without one.
+const firebaseFiles = {
+  googleServicesJson:
+    process.env.APP_GOOGLE_SERVICES_JSON || './config/firebase/google-services.json',
+  googleServiceInfoPlist:
+    process.env.APP_GOOGLE_SERVICE_INFO_PLIST || './config/firebase/GoogleService-Info.plist',
+};
+
+// From Android 10 (API level 29) the download manager saves into the app's own directory
+// without the storage permission, so only older versions ask for it.
+const LAST_API_LEVEL_WITH_STORAGE_PERMISSION = 28;
+
+// Permissions that the libraries or the native template would add and no feature of the app
+// uses. Firebase messaging's own (wake lock, network state, receiving messages) stay.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  'com.google.android.gms.permission.AD_ID',
+];
+
+// The storage permission for old Android versions only; the limit also replaces the wider one
+// that the download library declares.
+const withStoragePermissionUpTo: ConfigPlugin<number> = (config, maxSdkVersion) =>
+  withAndroidManifest(config, (modded) => {
+    const manifest = AndroidConfig.Manifest.ensureToolsAvailable(modded.modResults).manifest;
+    const storage = {
+      'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android:maxSdkVersion': String(maxSdkVersion),
+      'tools:replace': 'android:maxSdkVersion',
+    };
+    manifest['uses-permission'] = [
+      ...(manifest['uses-permission'] ?? []).filter(
+        (entry) => entry.$['android:name'] !== storage['android:name'],
+      ),
+      { $: storage },
+    ];
+    return modded;
+  });
+
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: readSettings().appTitle,
@@ -71,23 +114,37 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'ae.gov.zavu.eservices',
     supportsTablet: true,
-    // The UAE PASS sign-in asks whether the UAE PASS app can be opened.
-    infoPlist: { LSApplicationQueriesSchemes: ['uaepass'] },
+    googleServicesFile: firebaseFiles.googleServiceInfoPlist,
+    infoPlist: {
+      // The UAE PASS sign-in asks whether the UAE PASS app can be opened.
+      LSApplicationQueriesSchemes: ['uaepass'],
+      // Push messages reach the app while it is in the background.
+      UIBackgroundModes: ['remote-notification'],
+    },
+    // Distribution exports write the provisioning profile's value ("production") here.
+    entitlements: { 'aps-environment': 'development' },
   },
   android: {
     package: 'ae.gov.zavu.eservices',
     allowBackup: false,
+    googleServicesFile: firebaseFiles.googleServicesJson,
+    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: BLOCKED_PERMISSIONS,
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
   plugins: [
-    'expo-secure-store',
+    // The store is used without biometrics, so no Face ID usage text.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
     'expo-font',
-    'expo-build-properties',
+    // Firebase's iOS pods need frameworks; with static linkage they come from CocoaPods.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     'expo-status-bar',
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+    '@react-native-firebase/messaging',
   ],
   extra: {
     settings: readSettings(),
@@ -95,4 +152,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
 });
 
 export default (context: ConfigContext): ExpoConfig =>
-  withPackageQueries(appConfig(context), [storePackageId(readSettings().uaePassAndroidStoreLink)]);
+  withStoragePermissionUpTo(
+    withPackageQueries(appConfig(context), [
+      storePackageId(readSettings().uaePassAndroidStoreLink),
+    ]),
+    LAST_API_LEVEL_WITH_STORAGE_PERMISSION,
+  );

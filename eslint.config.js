@@ -48,6 +48,7 @@ module.exports = defineConfig([
                 'expo-application',
                 'expo-localization',
                 'react-native-webview',
+                'react-native-blob-util',
               ],
               message: 'Use the adapter in src/platform.',
             },

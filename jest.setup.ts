@@ -24,8 +24,15 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
 }));
 jest.mock('./src/platform/webView', () => jest.requireActual('./test/fakes/FakeWebView'));
 jest.mock('./src/platform/deepLinks', () => jest.requireActual('./test/fakes/FakeDeepLinks'));
+jest.mock('./src/platform/pushMessages', () => jest.requireActual('./test/fakes/FakePushMessages'));
 jest.mock('./src/platform/appExit', () => ({
   appExit: jest.requireActual('./test/fakes/platformFakes').fakeAppExit,
+}));
+jest.mock('./src/platform/downloads', () => ({
+  downloads: jest.requireActual('./test/fakes/FakeDownloads').fakeDownloadsAdapter,
+}));
+jest.mock('./src/platform/permissions', () => ({
+  permissions: jest.requireActual('./test/fakes/FakeDownloads').fakePermissions,
 }));
 
 // The app's settings as a build with no APP_* variables gets them: the local stand-in server.
@@ -58,4 +65,6 @@ beforeEach(() => {
   jest.requireActual('./test/fakes/FakeWebView').fakeWebView.reset();
   jest.requireActual('./test/fakes/FakeBackHandler').resetBackHandler();
   jest.requireActual('./test/fakes/FakeDeepLinks').fakeDeepLinks.reset();
+  jest.requireActual('./test/fakes/FakeDownloads').resetDownloadFakes();
+  jest.requireActual('./test/fakes/FakePushMessages').fakeMessaging.reset();
 });

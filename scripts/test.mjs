@@ -1,6 +1,7 @@
 // `npm test`: the icon fonts, lint, both type checks of the app (native and web), the stand-in's
-// and the end-to-end harness's type checks, Jest, the stand-in's tests, then the browser journeys
-// against a fresh web build. Stops at the first failing stage and ends with one summary line.
+// and the end-to-end harness's type checks, the native configuration, Jest, the stand-in's tests,
+// then the browser journeys against a fresh web build. Stops at the first failing stage and ends
+// with one summary line.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -51,9 +52,16 @@ const stages = [
   () => run('type check (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json']).ok,
   () => run('type check (stand-in server)', 'npx', ['tsc', '-p', 'server/tsconfig.json']).ok,
   () => run('type check (end-to-end tests)', 'npx', ['tsc', '-p', 'tsconfig.e2e.json']).ok,
+  () => run('native configuration (expo prebuild)', 'node', ['scripts/check-native-config.mjs']).ok,
   () => {
     const report = join(scratch, 'jest.json');
-    const { ok } = run('Jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
+    const { ok } = run('Jest', 'npx', [
+      'jest',
+      '--ci',
+      '--maxWorkers=4',
+      '--json',
+      `--outputFile=${report}`,
+    ]);
     try {
       const summary = JSON.parse(readFileSync(report, 'utf8'));
       totals.passed += summary.numPassedTests;

@@ -1,8 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeMessaging } from '../test/fakes/FakePushMessages';
 import { MyApp } from './MyApp';
 import { ENGLISH_UK } from './utils/AppLocale';
+import { LocalStorageUtil } from './utils/LocalStorageUtil';
 import { UIUtils } from './utils/UIUtils';
+
+const logLines = () => jest.mocked(console.log).mock.calls.map((parts) => parts.join(' '));
 
 describe('MyApp', () => {
   it('starts on the splash screen in Arabic, right to left, whatever language is stored', async () => {
@@ -11,5 +15,52 @@ describe('MyApp', () => {
     const home = await screen.findByTestId('app-home');
     expect(home).toHaveStyle({ direction: 'rtl' });
     expect(screen.getByTestId('screen-SplashScreen')).toBeOnTheScreen();
+  });
+});
+
+describe('the root set-up of push messages', () => {
+  const stored = () => LocalStorageUtil.getStoredAttribute('mobileId');
+
+  it.each<[string, string | null, string | null | Error]>([
+    ['a token', 'push-7', 'push-7'],
+    ['no token', null, null],
+    ['a failed request', 'earlier-token', new Error('offline')],
+  ])('with %s, "mobileId" holds %p afterwards', async (_case, expected, token) => {
+    await LocalStorageUtil.storeAttribute('mobileId', 'earlier-token');
+    fakeMessaging.token = token;
+    render(<MyApp />);
+
+    await waitFor(() =>
+      expect(logLines().some((line) => /messaging token|Mobile ID/.test(line))).toBe(true),
+    );
+    await waitFor(async () => expect(await stored()).toBe(expected));
+    expect(fakeMessaging.permissionRequests).toBe(1);
+  });
+
+  it.each([
+    ['a development build', true],
+    ['a release build', false],
+  ])('in %s the token is shown in the log only in development', async (_case, development) => {
+    const global = globalThis as unknown as { __DEV__: boolean };
+    const before = global.__DEV__;
+    global.__DEV__ = development;
+    const lines: string[] = [];
+    for (const method of ['log', 'info', 'warn', 'error'] as const) {
+      jest.spyOn(console, method).mockImplementation((...parts: unknown[]) => {
+        lines.push(parts.map(String).join(' '));
+      });
+    }
+    try {
+      fakeMessaging.token = 'fcm-sentinel-9f3';
+      render(<MyApp />);
+      await waitFor(async () => expect(await stored()).toBe('fcm-sentinel-9f3'));
+      // The whole start, up to the next screen.
+      await screen.findByTestId('screen-LoginScreen2', {}, { timeout: 5000 });
+    } finally {
+      global.__DEV__ = before;
+    }
+    expect(lines).toContain('proceed');
+    expect(lines.some((line) => line.includes('fcm-sentinel-9f3'))).toBe(development);
+    if (development) expect(lines).toContain('Mobile ID : fcm-sentinel-9f3');
   });
 });

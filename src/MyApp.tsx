@@ -3,6 +3,7 @@ import { useFonts } from 'expo-font';
 import { useEffect, useReducer, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setUpRootPushMessages } from './rootPushMessages';
 import { AppRootState } from './utils/AppRootState';
 import { AppTranslationsDelegate } from './utils/AppTranslationsDelegate';
 import { debugLog, errorKind } from './utils/DebugLog';
@@ -41,6 +42,8 @@ export function MyApp() {
 
   // Later parts of the app redraw the root through this (push messages).
   useEffect(() => rootRedraw.set(redraw), []);
+
+  useEffect(() => setUpRootPushMessages(redrawRoot), []);
 
   if (!tableReady || (!fontsLoaded && !fontError)) return null;
   return (

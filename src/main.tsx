@@ -1,7 +1,11 @@
 import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MyApp } from './MyApp';
+import { downloads } from './platform/downloads';
+import { permissions } from './platform/permissions';
+import { debugLog, errorKind } from './utils/DebugLog';
 import { Settings, serverBaseUrlProblem } from './utils/Settings';
 
 /** Shown instead of the app when it was built with a server address it must not use. */
@@ -14,14 +18,51 @@ function ConfigurationProblem({ problem }: { problem: string }) {
   );
 }
 
-/** The process entry: refuses an unusable server address, then starts the root. */
+/**
+ * The platform services that are ready before the first screen: the download service, then the
+ * storage permission. Neither answer is looked at; a failure is logged and the app starts.
+ */
+async function prepareServices(): Promise<void> {
+  try {
+    await downloads.initialise();
+  } catch (error) {
+    debugLog('the download service did not start: ' + errorKind(error));
+  }
+  try {
+    await permissions.requestStorage();
+  } catch (error) {
+    debugLog('asking for the storage permission failed: ' + errorKind(error));
+  }
+}
+
+/** Starts the root once the services are prepared; until then nothing is drawn. */
+function AfterPreparation({ prepared }: { prepared: Promise<void> }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    prepared.then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [prepared]);
+  return ready ? <MyApp /> : null;
+}
+
+/**
+ * The process entry: refuses an unusable server address, then binds the app to the platform's
+ * view system at once (the platform asks for it by name right after loading) and starts the
+ * root when the services are prepared.
+ */
 export function main(): void {
   const problem = serverBaseUrlProblem(Settings.serverBaseUrl);
   if (problem !== null) {
     registerRootComponent(() => <ConfigurationProblem problem={problem} />);
     return;
   }
-  registerRootComponent(MyApp);
+  const prepared = prepareServices();
+  registerRootComponent(() => <AfterPreparation prepared={prepared} />);
 }
 
 const styles = StyleSheet.create({

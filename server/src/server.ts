@@ -7,6 +7,7 @@ import { registerControl } from './control';
 import { registerHandoff } from './handoff';
 import { registerMobileApi } from './mobileApi';
 import { registerNotificationsApi } from './notificationsApi';
+import { registerPushMessages } from './pushMessages';
 import { registerRequestLog } from './requestLog';
 import { readDefaults, repoRoot } from './settings';
 import { StandInState } from './standInState';
@@ -57,6 +58,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   registerUaePassApi(app, state, defaults);
   registerUaePass(app, state, defaults);
   registerNotificationsApi(app, state, defaults);
+  registerPushMessages(app, state);
   registerHandoff(app, state);
   registerWebPages(app, state);
   await registerAppBuild(app, resolve(repoRoot, options.webDir ?? 'dist'));

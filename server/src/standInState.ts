@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { CatalogueSize } from './catalogue';
 import { loadNotifications, NotificationBook } from './notifications';
+import { PushChannel } from './pushMessages';
 import { UaePassState } from './uaePassState';
 import type { DemoUser } from './users';
 
@@ -56,6 +57,8 @@ export class StandInState {
   readonly notifications = new NotificationBook(loadNotifications());
   /** The simulated UAE PASS: open requests, issued codes and the accounts registered. */
   readonly uaePass = new UaePassState();
+  /** The simulated messaging service and the apps connected to it. */
+  readonly push = new PushChannel();
 
   constructor(users: readonly DemoUser[]) {
     this.users = users;
@@ -75,6 +78,7 @@ export class StandInState {
     this.catalogueSize = null;
     this.notifications.reset();
     this.uaePass.reset();
+    this.push.reset();
   }
 
   record(entry: Omit<RequestRecord, 'seq'>): void {

@@ -122,7 +122,7 @@ const PAGES: Record<string, PageRenderer> = {
 const servicePage: PageRenderer = ({ texts }) => ({
   title: texts.service.title,
   content: html`<ul class="links">
-    <li><a id="download-file" href="${CERTIFICATE_PATH}">${texts.service.download}</a></li>
+    <li><a id="download-file" href="${CERTIFICATE_PATH}" download>${texts.service.download}</a></li>
     <li><a id="foreign-link" href="${FOREIGN_SITE}">${texts.service.foreign}</a></li>
     <li><a id="to-login" href="${link(LOGIN_PAGE)}">${texts.service.toLogin}</a></li>
     <li>

@@ -1,26 +1,52 @@
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+} from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
+
 import { debugLog, errorKind } from '../../utils/DebugLog';
-import type { PushHandlerSet, PushMessages } from './types';
+import { createPushMessages } from './handlerSet';
+import type { PushClient } from './types';
 
-let installed: PushHandlerSet = {};
-
-/**
- * The one holder of the push handlers. The messaging service is not connected yet; when it is,
- * it hands each message to `deliver`, and every installer here keeps working unchanged.
- */
-export const pushMessages: PushMessages = {
-  installHandlers(handlers) {
-    installed = { ...handlers };
+// The app never stops listening, so the unsubscribe functions are not kept.
+const firebaseClient: PushClient = {
+  start(deliver) {
+    const messaging = getMessaging();
+    onMessage(messaging, (message) => deliver('onMessage', message));
+    onNotificationOpenedApp(messaging, (message) => deliver('onResume', message));
+    getInitialNotification(messaging).then(
+      (message) => {
+        if (message) deliver('onLaunch', message);
+      },
+      (error: unknown) => debugLog('reading the launch message failed: ' + errorKind(error)),
+    );
   },
-  deliver(event, message) {
-    const handler = installed[event];
-    if (!handler) return;
-    try {
-      handler(message);
-    } catch (error) {
-      // A malformed message is only logged.
-      debugLog(`the ${event} handler failed: ` + errorKind(error));
-    }
+  async requestPermission() {
+    // Android shows notifications without asking at this point.
+    if (Platform.OS !== 'ios') return true;
+    const status = await requestPermission(getMessaging(), {
+      alert: true,
+      sound: true,
+      badge: true,
+      provisional: false,
+    });
+    return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
   },
+  getToken: () => getToken(getMessaging()),
 };
 
-export type { PushHandlerSet, PushMessage, PushMessages } from './types';
+export const pushMessages = createPushMessages(firebaseClient);
+
+export { MalformedPushMessage, readMessageText } from './handlerSet';
+export type {
+  PushHandlerSet,
+  PushMessage,
+  PushMessagePartName,
+  PushMessageText,
+  PushMessages,
+} from './types';

@@ -1,8 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeDevice } from '../../../test/fakes/platformFakes';
+import { fakeMessaging } from '../../../test/fakes/FakePushMessages';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { MyApp } from '../../MyApp';
+import { pushMessages } from '../../platform/pushMessages';
 import { AppRootState } from '../../utils/AppRootState';
 import { ARABIC_UAE } from '../../utils/AppLocale';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
@@ -98,4 +100,73 @@ describe('the start-up', () => {
       expect(AppRootState.currentLocale).toEqual(expected);
     },
   );
+});
+
+describe('push messages during the start', () => {
+  const MESSAGE = {
+    notification: { title: 'عنوان الإشعار', body: 'نص الإشعار' },
+    data: { title: 'عنوان البيانات', body: 'نص البيانات' },
+  };
+  const VALIDATE_URL = '/eservicesweb/api/mobile/validateSSOToken';
+  const logLines = () => jest.mocked(console.log).mock.calls.map((parts) => parts.join(' '));
+
+  async function shownNotification() {
+    await screen.findByTestId('screen-DisplayNotificationsApp', {}, { timeout: 5000 });
+    const body = await screen.findByTestId('notification-text');
+    return [screen.getByTestId('notification-title'), body].map((node) => node.props.children);
+  }
+
+  it.each([
+    ['without a session', null],
+    ['with a valid session', { ssoToken: 'tok', invCode: 'INV-1' }],
+  ])(
+    'a start from a notification, %s, shows its "data" on the notification screen',
+    async (_case, record) => {
+      if (record) await session(record);
+      fakeMessaging.launch = MESSAGE;
+      await startApp();
+
+      expect(await shownNotification()).toEqual(['عنوان البيانات', 'نص البيانات']);
+      // The root's set had it first, and only logged it.
+      expect(logLines()).toContain('onLaunch');
+    },
+  );
+
+  it.each<[string, 'onMessage' | 'onResume', object, string[]]>([
+    [
+      'a foreground message: its "notification"',
+      'onMessage',
+      MESSAGE,
+      ['عنوان الإشعار', 'نص الإشعار'],
+    ],
+    ['a resume: its "data"', 'onResume', MESSAGE, ['عنوان البيانات', 'نص البيانات']],
+    [
+      'a message without a body: an empty text',
+      'onMessage',
+      { notification: { title: 'وحده' } },
+      ['وحده', ''],
+    ],
+  ])('after the synchronisation, %s', async (_case, event, message, shown) => {
+    await startApp();
+    await waitFor(() => expect(fakeMessaging.installs).toHaveLength(2));
+    // Malformed ones in between change nothing.
+    act(() => pushMessages.deliver(event, { notification: { title: 1 }, data: { body: [] } }));
+    act(() => pushMessages.deliver(event, message));
+
+    expect(await shownNotification()).toEqual(shown);
+  });
+
+  it('a message before the synchronisation has finished is only logged', async () => {
+    await session({ ssoToken: 'tok' });
+    server.answer('/api/mobile/validateSSOToken', { silent: true });
+    await startApp();
+    await waitFor(() => expect(server.received.map((r) => r.url)).toContain(VALIDATE_URL));
+    expect(fakeMessaging.installs).toHaveLength(1);
+    act(() => pushMessages.deliver('onMessage', MESSAGE));
+    expect(logLines()).toContain('onMessage');
+
+    // The validation fails, and the start goes on as without the message.
+    await server.stop();
+    await screen.findByTestId('screen-LoginScreen2', {}, { timeout: 5000 });
+  });
 });

@@ -10,6 +10,12 @@ import {
 } from 'react-native';
 
 import { SplashController } from '../../controller/SplashController';
+import {
+  type PushMessage,
+  type PushMessagePartName,
+  pushMessages,
+  readMessageText,
+} from '../../platform/pushMessages';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { Settings } from '../../utils/Settings';
 import { UIUtils } from '../../utils/UIUtils';
@@ -95,10 +101,24 @@ export function SplashScreen({ navigation }: Pick<ScreenProps<'SplashScreen'>, '
     const controller = SplashController.instance();
     controller.onRedraw = redraw;
     let live = true;
+    // The message that opened the app, or one that arrives while this screen shows, is shown
+    // on the notification screen instead of the next screen.
+    const recordFrom = (part: PushMessagePartName) => (message: PushMessage) => {
+      openingMessage.current = readMessageText(message, part);
+      redraw();
+    };
     (async () => {
       await controller.syncAppLanguage();
       await controller.registerDevice();
-      return controller.syncLoginData();
+      const answer = await controller.syncLoginData();
+      if (live) {
+        pushMessages.installHandlers({
+          onMessage: recordFrom('notification'),
+          onLaunch: recordFrom('data'),
+          onResume: recordFrom('data'),
+        });
+      }
+      return answer;
     })().then(
       (answer) => live && setNeedsLogin(answer),
       (error: unknown) => {

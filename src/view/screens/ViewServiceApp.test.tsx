@@ -1,5 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
+import {
+  DOWNLOAD_DIRECTORIES,
+  fakeDownloads,
+  fakeStorage,
+} from '../../../test/fakes/FakeDownloads';
 import { fakeExit, fakeLauncher } from '../../../test/fakes/platformFakes';
 import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
 import { fakeWebView } from '../../../test/fakes/FakeWebView';
@@ -170,5 +176,33 @@ describe('the back action', () => {
     await waitFor(() =>
       expect(screen.getByTestId('web-view-address').props.children).toContain('targetURL=&'),
     );
+  });
+});
+
+describe('a file the page offers', () => {
+  const FILE = `${BASE}/files/sample-certificate.pdf`;
+  const offer = (url: string) => act(() => fakeWebView.props!.onDownloadStart(url));
+
+  it('is saved and opened by the download manager, and the busy layer goes', async () => {
+    await open({ serviceLink: 'home.xhtml', validateToken: false });
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    offer(FILE);
+    await waitFor(() => expect(fakeDownloads.opened).toHaveLength(1));
+    expect(fakeDownloads.opened[0]).toMatch(
+      new RegExp(`^${DOWNLOAD_DIRECTORIES.app}/attachement-\\d{4}(-\\d{2}){5}\\.pdf$`),
+    );
+    expect(fakeDownloads.files.get(fakeDownloads.opened[0]!)).toBe(FILE);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('is not downloaded when the storage permission is refused, and the user is told', async () => {
+    fakeStorage.granted = false;
+    fakeStorage.grantOnRequest = false;
+    await open({ serviceLink: 'home.xhtml', validateToken: false });
+    offer(FILE);
+    const message = await screen.findByTestId('dialog-message');
+    expect(message).toHaveTextContent(arTable['download.permission.refused']);
+    expect(fakeStorage.requests).toBe(1);
+    expect(fakeDownloads.fetched).toEqual([]);
   });
 });

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { ServiceWebView } from '../../platform/webView';
 import type { WebViewHandle } from '../../platform/webView/types';
 import { urlLauncher } from '../../platform/urlLauncher';
 import type { AppLocale } from '../../utils/AppLocale';
+import { translate } from '../../utils/AppTranslations';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { DeviceUtils } from '../../utils/DeviceUtils';
+import { DownloadManager } from '../../utils/DownloadManager';
 import { composeServiceAddress } from '../../utils/HandOffAddress';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
 import { decidePageLoad } from '../../utils/ServicePageRules';
@@ -58,6 +60,7 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   const [mobileId, setMobileId] = useState<string | null>(null);
   const [progress, setProgress] = useState(0);
   const [webView, setWebView] = useState<WebViewHandle | null>(null);
+  const [downloadManager] = useState(() => new DownloadManager());
   const signedIn = useRef(false);
   const onDashboard = useRef(false);
   const updateCheckDone = useRef(false);
@@ -141,6 +144,20 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
     [onLoadStart],
   );
 
+  // Files a page offers go to the download manager; on iOS the page's load never finishes once
+  // it has become a download, so the busy layer goes at once.
+  const onDownloadStart = useCallback(
+    (url: string) => {
+      if (Platform.OS === 'ios') setProgress(1);
+      downloadManager.onDownloadStart(url).then((outcome) => {
+        if (outcome === 'permissionRefused' && live.current) {
+          UIUtils.openDialog(translate('download.permission.refused'));
+        }
+      });
+    },
+    [downloadManager],
+  );
+
   useBackAction(() => {
     const canGoBack = webView?.canGoBack() ?? false;
     if (!signedIn.current) {
@@ -175,7 +192,7 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
             onLoadStart={onLoadStart}
             onLoadStop={ignoreLoadStop}
             onProgress={(p) => setProgress(p / 100)}
-            onDownloadStart={() => debugLog('download offered')}
+            onDownloadStart={onDownloadStart}
           />
         )}
       </LoadingOverlay>

@@ -129,6 +129,21 @@ describe('the unread badge', () => {
     expect(screen.getByTestId('footer-badge')).toHaveTextContent(String(count + 2));
   });
 
+  it('launch and resume messages find no handler: no count, no other screen', async () => {
+    const { route } = await openView();
+    const message = { notification: { title: 'x', body: 'y' }, data: { title: 'x', body: 'y' } };
+
+    act(() => pushMessages.deliver('onResume', message));
+    act(() => pushMessages.deliver('onLaunch', message));
+    await settle();
+    expect(screen.queryByTestId('footer-badge')).toBeNull();
+    expect(route()?.params).toEqual(VIEW.params);
+
+    act(() => pushMessages.deliver('onMessage', 'not a message'));
+    act(() => pushMessages.deliver('onMessage', message));
+    expect(screen.getByTestId('footer-badge')).toHaveTextContent('1');
+  });
+
   it('stays as it was when the count request fails', async () => {
     await signedIn();
     server.answer(NOTIFICATIONS, { status: 500, body: { newNotificationsCount: 5 } });

@@ -1,0 +1,144 @@
+// Generates the Android and iOS projects from app.config.ts with `expo prebuild --no-install`
+// in a temporary copy of the project (no SDK needed) and checks the facts that the app relies
+// on: no backups, the permissions, the link scheme, push messaging's entitlement and background
+// mode, the Firebase files and the iOS framework linkage.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const SCHEME = 'voraruzavozezuz2';
+const GRANTED_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+const project = mkdtempSync(join(tmpdir(), 'zavu-prebuild-'));
+const problems = [];
+const expect = (fact, what) => {
+  if (!fact) problems.push(what);
+};
+
+function attributes(tag) {
+  return Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+}
+
+/** The strings of a plist array under `key`, or null when the key is missing. */
+function plistStrings(plist, key) {
+  const array = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist);
+  return array ? [...array[1].matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]) : null;
+}
+
+function checkAndroid() {
+  const manifest = readFileSync(join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const application = attributes(/<application\b[^>]*>/.exec(manifest)?.[0] ?? '');
+  expect(application['android:allowBackup'] === 'false', 'android:allowBackup is not false');
+
+  const permissions = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) =>
+    attributes(m[0]),
+  );
+  const granted = permissions.filter((p) => p['tools:node'] !== 'remove');
+  const names = granted.map((p) => p['android:name']).sort();
+  expect(
+    JSON.stringify(names) === JSON.stringify([...GRANTED_PERMISSIONS].sort()),
+    `the granted permissions are ${names.join(', ')}`,
+  );
+  const storage = granted.find(
+    (p) => p['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE',
+  );
+  expect(
+    storage?.['android:maxSdkVersion'] === '28',
+    'the storage permission is not limited to 28',
+  );
+  for (const name of ['READ_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'ACCESS_WIFI_STATE']) {
+    expect(
+      permissions.some(
+        (p) => p['android:name'] === `android.permission.${name}` && p['tools:node'] === 'remove',
+      ),
+      `${name} is not blocked`,
+    );
+  }
+  expect(manifest.includes(`<data android:scheme="${SCHEME}"/>`), `no intent filter for ${SCHEME}`);
+  expect(existsSync(join(project, 'android/app/google-services.json')), 'no google-services.json');
+}
+
+function checkIos() {
+  const appFolder = readdirSync(join(project, 'ios')).find((name) =>
+    existsSync(join(project, 'ios', name, 'Info.plist')),
+  );
+  if (!appFolder) {
+    problems.push('no iOS app folder');
+    return;
+  }
+  const folder = join(project, 'ios', appFolder);
+  const plist = readFileSync(join(folder, 'Info.plist'), 'utf8');
+  expect(
+    plistStrings(plist, 'UIBackgroundModes')?.includes('remote-notification'),
+    'no remote-notification background mode',
+  );
+  expect(
+    plistStrings(plist, 'CFBundleURLSchemes')?.includes(SCHEME),
+    `${SCHEME} is not a URL scheme`,
+  );
+  expect(
+    plistStrings(plist, 'LSApplicationQueriesSchemes')?.includes('uaepass'),
+    'uaepass is not a queried scheme',
+  );
+  const usageTexts = [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map((m) => m[1]);
+  expect(usageTexts.length === 0, `usage descriptions without a feature: ${usageTexts.join(', ')}`);
+  const entitlements = readFileSync(join(folder, `${appFolder}.entitlements`), 'utf8');
+  expect(
+    /<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/.test(entitlements),
+    'no aps-environment entitlement',
+  );
+  expect(existsSync(join(folder, 'GoogleService-Info.plist')), 'no GoogleService-Info.plist');
+  const podProperties = JSON.parse(
+    readFileSync(join(project, 'ios/Podfile.properties.json'), 'utf8'),
+  );
+  expect(podProperties['ios.useFrameworks'] === 'static', 'iOS frameworks are not static');
+  expect(
+    readFileSync(join(project, 'ios/Podfile'), 'utf8').includes('$RNFirebaseDisableSPM = true'),
+    'Firebase pods do not come from CocoaPods',
+  );
+}
+
+try {
+  for (const path of ['app.config.ts', 'package.json', 'server/defaults.json', 'config']) {
+    cpSync(join(root, path), join(project, path), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+
+  const started = Date.now();
+  const prebuild = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+    cwd: project,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (prebuild.status !== 0) {
+    process.stdout.write(prebuild.stdout + prebuild.stderr);
+    throw new Error(`expo prebuild failed after ${seconds} s`);
+  }
+  console.log(`expo prebuild --no-install: ${seconds} s`);
+
+  checkAndroid();
+  checkIos();
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+  console.log('The native configuration holds.');
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+} finally {
+  rmSync(project, { recursive: true, force: true });
+}

@@ -1,0 +1,83 @@
+import { Platform } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
+
+import type { Downloads, FetchedFile } from './types';
+
+function headerValue(headers: unknown, name: string): string | null {
+  if (typeof headers !== 'object' || headers === null) return null;
+  for (const [key, value] of Object.entries(headers)) {
+    if (key.toLowerCase() === name && typeof value === 'string') return value;
+  }
+  return null;
+}
+
+/**
+ * Android hands every download to the system's download manager, which fetches it in the
+ * background, shows its notification and opens the file when that is tapped. iOS fetches the
+ * file itself into the app's documents directory and shows it in the system's document viewer.
+ */
+export const downloads: Downloads = {
+  road: Platform.OS === 'android' ? 'system' : 'app',
+
+  // The library needs no start-up call; reading its directory table fails at once when its
+  // native half is missing from the build.
+  initialise: async () => {
+    if (!ReactNativeBlobUtil.fs.dirs.DocumentDir) {
+      throw new Error('The file service has no documents directory.');
+    }
+  },
+
+  downloadDirectory: async () => {
+    const { dirs } = ReactNativeBlobUtil.fs;
+    // SDCardDir is the app's own directory on external storage (empty while none is mounted).
+    const directory = Platform.OS === 'android' ? dirs.SDCardDir : dirs.DocumentDir;
+    if (!directory) throw new Error('The download directory is not available.');
+    return directory;
+  },
+
+  enqueue: async (request) => {
+    // The library offers no switch for "storage not low": the download manager itself fails a
+    // download for which the storage has no room. The time-out applies to the library's own
+    // connection; the download manager keeps its own.
+    await ReactNativeBlobUtil.config({
+      timeout: request.timeoutMs,
+      wifiOnly: !request.allowCellular,
+      addAndroidDownloads: {
+        useDownloadManager: true,
+        // Shown while running and when complete; the system opens the file when the completed
+        // notification is tapped (the library has no switch for that, so `openOnTap` holds).
+        notification: request.showNotification,
+        path: `${request.directory}/${request.fileName}`,
+        title: request.fileName,
+        storeInDownloads: request.savePublicly,
+        mediaScannable: request.savePublicly,
+      },
+    }).fetch('GET', request.url, { ...request.headers });
+  },
+
+  fetch: async (url) => {
+    const response = await ReactNativeBlobUtil.config({ fileCache: true }).fetch('GET', url);
+    const info = response.info();
+    const temporaryPath = response.path();
+    const fetched: FetchedFile = {
+      status: info.status,
+      contentType: headerValue(info.headers, 'content-type'),
+      contentDisposition: headerValue(info.headers, 'content-disposition'),
+      saveAs: async (path) => {
+        if (await ReactNativeBlobUtil.fs.exists(path)) throw new Error('The file exists already.');
+        await ReactNativeBlobUtil.fs.mv(temporaryPath, path);
+      },
+      discard: async () => response.flush(),
+    };
+    return fetched;
+  },
+
+  exists: (path) => ReactNativeBlobUtil.fs.exists(path),
+
+  open: async (path) => {
+    if (Platform.OS === 'ios') await ReactNativeBlobUtil.ios.openDocument(path);
+    else await ReactNativeBlobUtil.android.actionViewIntent(path, 'application/octet-stream');
+  },
+};
+
+export type { Downloads, DownloadRoad, FetchedFile, SystemDownloadRequest } from './types';

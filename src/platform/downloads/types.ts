@@ -1,0 +1,57 @@
+/** Which way a file offered by a service page reaches the device. */
+export type DownloadRoad =
+  /** The system's download service fetches it in the background and shows its notification. */
+  | 'system'
+  /** The app fetches it into its own directory itself, then opens it in the system's viewer. */
+  | 'app';
+
+/** A request for the system's download service, field by field. */
+export interface SystemDownloadRequest {
+  url: string;
+  /** An existing directory of the app. */
+  directory: string;
+  /** A plain name (no separators) inside `directory`. */
+  fileName: string;
+  headers: Readonly<Record<string, string>>;
+  showNotification: boolean;
+  /** Tapping the finished download's notification opens the file. */
+  openOnTap: boolean;
+  requiresStorageNotLow: boolean;
+  /** True would put the file in the shared public downloads collection. */
+  savePublicly: boolean;
+  timeoutMs: number;
+  allowCellular: boolean;
+}
+
+/** The answer to a plain GET, its bytes held in a temporary place until saved or dropped. */
+export interface FetchedFile {
+  readonly status: number;
+  /** The answer's Content-Type header, as sent; null when absent. */
+  readonly contentType: string | null;
+  /** The answer's Content-Disposition header, as sent; null when absent. */
+  readonly contentDisposition: string | null;
+  /** Moves the bytes to `path`; rejects, changing nothing, when `path` exists already. */
+  saveAs(path: string): Promise<void>;
+  /** Drops the bytes. */
+  discard(): Promise<void>;
+}
+
+/** The download service, the app's directories and the file opener. */
+export interface Downloads {
+  readonly road: DownloadRoad;
+  /** Prepares the service; run once, before the first screen. */
+  initialise(): Promise<void>;
+  /**
+   * The directory downloads go to: the app's own directory on external storage where the system
+   * service saves ('system' road), the app's documents directory otherwise. Rejects when it is
+   * not available.
+   */
+  downloadDirectory(): Promise<string>;
+  /** Hands the request to the system's download service; settles when the service is done with it. */
+  enqueue(request: SystemDownloadRequest): Promise<void>;
+  /** A plain GET, without the cookies or headers of the web view's session. */
+  fetch(url: string): Promise<FetchedFile>;
+  exists(path: string): Promise<boolean>;
+  /** Shows a saved file in the system's viewer. */
+  open(path: string): Promise<void>;
+}

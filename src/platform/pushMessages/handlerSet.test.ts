@@ -1,0 +1,96 @@
+import { act } from '@testing-library/react-native';
+
+import { fakeMessaging } from '../../../test/fakes/FakePushMessages';
+import { type PushHandlerSet, type PushMessage, pushMessages, readMessageText } from '.';
+import type { PushEvent } from './types';
+
+const EVENTS: PushEvent[] = ['onMessage', 'onLaunch', 'onResume'];
+const GOOD: PushMessage = {
+  notification: { title: 'n-title', body: 'n-body' },
+  data: { title: 'd-title', body: 'd-body' },
+};
+
+/** A set whose handlers read the part their kind reads and record it under `name`. */
+function recordingSet(name: string, events: PushEvent[], seen: string[]): PushHandlerSet {
+  const set: PushHandlerSet = {};
+  for (const event of events) {
+    set[event] = (message) => {
+      const { title } = readMessageText(message, event === 'onMessage' ? 'notification' : 'data');
+      seen.push(`${name} ${event} ${title}`);
+    };
+  }
+  return set;
+}
+
+const logLines = () => jest.mocked(console.log).mock.calls.map((parts) => parts.join(' '));
+
+describe('the one set of handlers', () => {
+  it.each<[PushEvent, string[]]>([
+    ['onMessage', ['second onMessage n-title']],
+    ['onLaunch', []],
+    ['onResume', ['second onResume d-title']],
+  ])('after a second set without on-launch, %s reaches %j', (event, expected) => {
+    const seen: string[] = [];
+    pushMessages.installHandlers(recordingSet('first', EVENTS, seen));
+    pushMessages.installHandlers(recordingSet('second', ['onMessage', 'onResume'], seen));
+
+    pushMessages.deliver(event, GOOD);
+
+    expect(seen).toEqual(expected);
+  });
+
+  it('keeps the launch message for every set with an on-launch handler installed later', async () => {
+    const seen: string[] = [];
+    fakeMessaging.launch = GOOD;
+    pushMessages.installHandlers(recordingSet('footer', ['onMessage'], seen));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(seen).toEqual([]);
+
+    pushMessages.installHandlers(recordingSet('root', EVENTS, seen));
+    pushMessages.installHandlers(recordingSet('splash', EVENTS, seen));
+
+    expect(seen).toEqual(['root onLaunch d-title', 'splash onLaunch d-title']);
+  });
+});
+
+describe('a malformed message', () => {
+  const SECRET = 'private-words-of-the-message';
+  it.each<[string, unknown, string]>([
+    ['not an object', SECRET, 'a malformed onMessage message was ignored: string'],
+    ['no notification', { data: { title: SECRET } }, 'MalformedPushMessage(no notification)'],
+    ['a text as notification', { notification: SECRET }, 'MalformedPushMessage(no notification)'],
+    ['a list as notification', { notification: [SECRET] }, 'MalformedPushMessage(no notification)'],
+    [
+      'a number as title',
+      { notification: { title: 42, body: SECRET } },
+      'MalformedPushMessage(notification.title not text)',
+    ],
+    [
+      'an object as body',
+      { notification: { title: SECRET, body: { text: SECRET } } },
+      'MalformedPushMessage(notification.body not text)',
+    ],
+  ])('(%s) is logged by kind and ignored; the set goes on working', (_case, message, logged) => {
+    const seen: string[] = [];
+    pushMessages.installHandlers(recordingSet('set', EVENTS, seen));
+
+    pushMessages.deliver('onMessage', message);
+    expect(seen).toEqual([]);
+    expect(logLines().some((line) => line.includes(logged))).toBe(true);
+    expect(logLines().some((line) => line.includes(SECRET))).toBe(false);
+
+    pushMessages.deliver('onMessage', GOOD);
+    expect(seen).toEqual(['set onMessage n-title']);
+  });
+
+  it('failing in an asynchronous handler is logged the same way', async () => {
+    pushMessages.installHandlers({
+      onMessage: async (message) => {
+        readMessageText(message, 'data');
+      },
+    });
+    pushMessages.deliver('onMessage', { notification: {} });
+    await act(() => Promise.resolve());
+    expect(logLines()).toContain('the onMessage handler failed: MalformedPushMessage(no data)');
+  });
+});

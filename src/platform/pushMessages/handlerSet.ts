@@ -1,0 +1,93 @@
+import { debugLog, errorKind } from '../../utils/DebugLog';
+import type {
+  PushClient,
+  PushEvent,
+  PushHandlerSet,
+  PushMessage,
+  PushMessagePartName,
+  PushMessageText,
+  PushMessages,
+} from './types';
+
+/** A message that lacks what a handler reads; its kind says what, never what it held. */
+export class MalformedPushMessage extends Error {
+  constructor(readonly kind: string) {
+    super(`malformed push message: ${kind}`);
+    this.name = 'MalformedPushMessage';
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textMember(part: Record<string, unknown>, partName: string, name: string): string | null {
+  const value = part[name];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new MalformedPushMessage(`${partName}.${name} not text`);
+  return value;
+}
+
+/**
+ * The title and body of one part of a message. Throws `MalformedPushMessage` when the part is
+ * missing or either member is there but not text.
+ */
+export function readMessageText(
+  message: PushMessage,
+  partName: PushMessagePartName,
+): PushMessageText {
+  const part = message[partName];
+  if (!isObject(part)) throw new MalformedPushMessage(`no ${partName}`);
+  return {
+    title: textMember(part, partName, 'title'),
+    body: textMember(part, partName, 'body'),
+  };
+}
+
+/**
+ * The one holder of the push handlers, fed by a platform's client. The client starts when the
+ * first set is installed, so no message arrives before there is anyone to hand it to.
+ */
+export function createPushMessages(client: PushClient): PushMessages {
+  let installed: PushHandlerSet = {};
+  let started = false;
+  // The message that started the app, kept for the whole run.
+  let launchMessage: PushMessage | null = null;
+
+  function run(set: PushHandlerSet, event: PushEvent, message: PushMessage): void {
+    const handler = set[event];
+    if (!handler) return;
+    const failed = (error: unknown) => debugLog(`the ${event} handler failed: ` + errorKind(error));
+    try {
+      const result = handler(message);
+      if (result instanceof Promise) result.catch(failed);
+    } catch (error) {
+      failed(error);
+    }
+  }
+
+  const pushMessages: PushMessages = {
+    installHandlers(handlers) {
+      installed = { ...handlers };
+      if (launchMessage) run(installed, 'onLaunch', launchMessage);
+      if (!started) {
+        started = true;
+        client.start(pushMessages.deliver);
+      }
+    },
+    deliver(event, message) {
+      if (!isObject(message)) {
+        debugLog(`a malformed ${event} message was ignored: ` + typeof message);
+        return;
+      }
+      if (event === 'onLaunch') launchMessage = message;
+      run(installed, event, message);
+    },
+    requestPermission: () => client.requestPermission(),
+    async getToken() {
+      const token = await client.getToken();
+      return typeof token === 'string' && token !== '' ? token : null;
+    },
+  };
+  return pushMessages;
+}

@@ -1,0 +1,53 @@
+import {
+  type PushMessage,
+  type PushMessagePartName,
+  pushMessages,
+  readMessageText,
+} from './platform/pushMessages';
+import { debugLog, errorKind } from './utils/DebugLog';
+import { kSharedAttributeTypes } from './utils/enums';
+import { LocalStorageUtil } from './utils/LocalStorageUtil';
+import { StorageKeys } from './utils/StorageKeys';
+
+/**
+ * The root's part of push messaging, started on its entry and never waited for: the
+ * notification permission, the root's handlers (they only log until the splash screen installs
+ * its own) and the messaging token, kept under "mobileId" for the registration and sign-in calls.
+ */
+export function setUpRootPushMessages(redrawRoot: () => void): void {
+  pushMessages
+    .requestPermission()
+    .catch((error: unknown) =>
+      debugLog('the notification permission request failed: ' + errorKind(error)),
+    );
+
+  const logged = (name: string, part: PushMessagePartName) => (message: PushMessage) => {
+    debugLog(name);
+    redrawRoot();
+    readMessageText(message, part);
+  };
+  pushMessages.installHandlers({
+    onMessage: logged('onMessage', 'notification'),
+    onLaunch: logged('onLaunch', 'data'),
+    onResume: logged('onResume', 'data'),
+  });
+
+  pushMessages.getToken().then(
+    (token) => {
+      if (token === null) debugLog('Mobile ID : null');
+      // The token identifies this installation: only development builds show it.
+      // eslint-disable-next-line no-restricted-syntax -- development builds only
+      else if (__DEV__) debugLog('Mobile ID : ' + token);
+      else debugLog('a messaging token arrived');
+      // An absent token removes the one of an earlier start.
+      LocalStorageUtil.storeAttribute(
+        StorageKeys.mobileId,
+        token,
+        kSharedAttributeTypes.STRING,
+      ).catch((error: unknown) =>
+        debugLog('storing the messaging token failed: ' + errorKind(error)),
+      );
+    },
+    (error: unknown) => debugLog('the messaging token request failed: ' + errorKind(error)),
+  );
+}

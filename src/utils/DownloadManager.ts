@@ -1,0 +1,222 @@
+import { downloads } from '../platform/downloads';
+import type { FetchedFile, SystemDownloadRequest } from '../platform/downloads/types';
+import { permissions } from '../platform/permissions';
+import { debugLog, errorKind } from './DebugLog';
+import { decidePageLoad } from './ServicePageRules';
+
+/** How a download handed over by the web view ended, for the screen to show. */
+export type DownloadOutcome =
+  /** Saved (and opened), or handed to the system's download service. */
+  | 'done'
+  /** The storage permission is refused: nothing was fetched. */
+  | 'permissionRefused'
+  /** Not an address of the web application: nothing was fetched. */
+  | 'refusedAddress'
+  /** The fetch, the save or the download service failed; only the log tells. */
+  | 'failed';
+
+/** The one name of every file the system's download service saves. */
+const SYSTEM_DOWNLOAD_FILE_NAME = 'download_file';
+
+/** The request fields of every download handed to the system's download service. */
+const SYSTEM_REQUEST_FIELDS = {
+  headers: {},
+  showNotification: true,
+  openOnTap: true,
+  requiresStorageNotLow: true,
+  savePublicly: false,
+  timeoutMs: 15_000,
+  allowCellular: true,
+} as const satisfies Omit<SystemDownloadRequest, 'url' | 'directory' | 'fileName'>;
+
+const DEFAULT_EXTENSION = 'pdf';
+const EXTENSION = /^[a-z0-9]{1,10}$/;
+// A name we build: letters, digits, "-", "_" and inner dots, never ".." or a separator.
+const PLAIN_NAME = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)*$/;
+const MOST_SUFFIXES = 1000;
+
+const CONTENT_TYPE_EXTENSIONS: Readonly<Record<string, string>> = {
+  'application/pdf': 'pdf',
+  'application/msword': 'doc',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
+  'application/vnd.ms-excel': 'xls',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
+  'application/vnd.ms-powerpoint': 'ppt',
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation': 'pptx',
+  'application/rtf': 'rtf',
+  'application/zip': 'zip',
+  'application/json': 'json',
+  'application/xml': 'xml',
+  'text/xml': 'xml',
+  'text/plain': 'txt',
+  'text/csv': 'csv',
+  'text/html': 'html',
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/heic': 'heic',
+  'image/tiff': 'tiff',
+  'image/webp': 'webp',
+};
+
+const two = (value: number): string => String(value).padStart(2, '0');
+
+/** "attachement-yyyy-MM-dd-HH-mm-ss" of the local time `at`, on a 24-hour clock. */
+export function attachmentNameStem(at: Date): string {
+  const date = `${String(at.getFullYear()).padStart(4, '0')}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  const time = `${two(at.getHours())}-${two(at.getMinutes())}-${two(at.getSeconds())}`;
+  return `attachement-${date}-${time}`;
+}
+
+/** The file name a Content-Disposition header offers, decoded; null when it offers none. */
+function offeredFileName(contentDisposition: string | null): string | null {
+  if (contentDisposition === null) return null;
+  const extended = /filename\*\s*=\s*([^;]+)/i.exec(contentDisposition)?.[1]?.trim();
+  if (extended) {
+    const encoded = extended.slice(extended.indexOf("''") + 2);
+    try {
+      return decodeURIComponent(encoded);
+    } catch {
+      // a broken encoding offers nothing; the plain form may still
+    }
+  }
+  const plain = /filename\s*=\s*("(?:[^"\\]|\\.)*"|[^;]*)/i.exec(contentDisposition)?.[1]?.trim();
+  if (!plain) return null;
+  return plain.startsWith('"') ? plain.slice(1, -1).replace(/\\(.)/g, '$1') : plain;
+}
+
+function extensionOf(fileName: string | null): string | null {
+  if (fileName === null) return null;
+  const lastPart = fileName.split(/[\\/]/).pop() ?? '';
+  const dot = lastPart.lastIndexOf('.');
+  if (dot <= 0) return null;
+  const extension = lastPart.slice(dot + 1).toLowerCase();
+  return EXTENSION.test(extension) ? extension : null;
+}
+
+/**
+ * The extension of a saved file: the one of the file name the answer offers, else the one of
+ * its content type, else "pdf". Only short lower-case letters and digits are ever taken, so
+ * nothing of the answer but the extension reaches the file's path.
+ */
+function savedFileExtension(
+  answer: Pick<FetchedFile, 'contentType' | 'contentDisposition'>,
+): string {
+  const fromName = extensionOf(offeredFileName(answer.contentDisposition));
+  if (fromName !== null) return fromName;
+  const type = answer.contentType?.split(';')[0]?.trim().toLowerCase() ?? '';
+  return CONTENT_TYPE_EXTENSIONS[type] ?? DEFAULT_EXTENSION;
+}
+
+// Paths chosen for a download that is still being saved, so that two downloads of the same
+// second never pick the same free name.
+const claimedPaths = new Set<string>();
+
+async function claimFreePath(pathStem: string, extension: string): Promise<string> {
+  for (let suffix = 0; suffix < MOST_SUFFIXES; suffix += 1) {
+    const path = `${pathStem}${suffix === 0 ? '' : `-${suffix}`}.${extension}`;
+    if (claimedPaths.has(path)) continue;
+    claimedPaths.add(path);
+    if (!(await downloads.exists(path).catch(() => true))) return path;
+    claimedPaths.delete(path);
+  }
+  throw new Error('No free file name is left for this second.');
+}
+
+class DownloadFailure extends Error {
+  override name = 'DownloadFailure';
+  constructor(readonly kind: 'status' | 'name') {
+    super(`The download failed (${kind}).`);
+  }
+}
+
+/**
+ * Saves the files that service pages offer. On the system road (Android) the platform's
+ * download service fetches the file under one fixed name with its notification; on the app
+ * road (iOS) the app fetches it into its documents directory under a time-stamped name and
+ * opens it. Only addresses of the web application itself are fetched.
+ */
+export class DownloadManager {
+  constructor(private readonly clock: () => Date = () => new Date()) {}
+
+  /** The web view's download handler: takes the platform's road; never rejects. */
+  async onDownloadStart(address: string): Promise<DownloadOutcome> {
+    debugLog('onDownloadStart ' + address);
+    if (!decidePageLoad(address).load) {
+      debugLog('A download from outside the web application was not started.');
+      return 'refusedAddress';
+    }
+    if (downloads.road === 'app') return this.download(address, attachmentNameStem(this.clock()));
+    try {
+      if (!(await this._requestPermissions())) {
+        debugLog('No Permission Granted To Save File');
+        return 'permissionRefused';
+      }
+      const directory = await this.getDownloadDirectory();
+      debugLog('Android Directory Path : ' + directory);
+      await downloads.enqueue({
+        ...SYSTEM_REQUEST_FIELDS,
+        url: address,
+        directory,
+        fileName: SYSTEM_DOWNLOAD_FILE_NAME,
+      });
+      return 'done';
+    } catch (error) {
+      debugLog('the download service failed: ' + errorKind(error));
+      return 'failed';
+    }
+  }
+
+  /**
+   * Fetches `address` into the download directory as `fileName` (a plain name without its
+   * extension, which the answer decides) and opens it; an earlier file of that name is kept
+   * and the new one gets a "-1", "-2", ... suffix.
+   */
+  async download(address: string, fileName: string): Promise<DownloadOutcome> {
+    if (!decidePageLoad(address).load) return 'refusedAddress';
+    try {
+      if (!PLAIN_NAME.test(fileName)) throw new DownloadFailure('name');
+      const directory = await this.getDownloadDirectory();
+      if (!(await this._requestPermissions())) {
+        debugLog('No Permission Granted To Save File');
+        return 'permissionRefused';
+      }
+      await this._startDownload(address, `${directory}/${fileName}`);
+      return 'done';
+    } catch (error) {
+      debugLog('the download failed: ' + errorKind(error));
+      return 'failed';
+    }
+  }
+
+  getDownloadDirectory(): Promise<string> {
+    return downloads.downloadDirectory();
+  }
+
+  /** True when the storage permission is granted, asking the user first when it is not yet. */
+  async _requestPermissions(): Promise<boolean> {
+    if (await permissions.isStorageGranted()) return true;
+    return permissions.requestStorage();
+  }
+
+  /** Fetches into `pathStem` + the answer's extension (suffixed when taken), then opens it. */
+  async _startDownload(address: string, pathStem: string): Promise<string> {
+    debugLog('Starting download from .... ' + address);
+    const answer = await downloads.fetch(address);
+    if (answer.status < 200 || answer.status > 299) {
+      await answer.discard().catch(() => undefined);
+      throw new DownloadFailure('status');
+    }
+    const path = await claimFreePath(pathStem, savedFileExtension(answer));
+    try {
+      await answer.saveAs(path);
+    } catch (error) {
+      await answer.discard().catch(() => undefined);
+      throw error;
+    } finally {
+      claimedPaths.delete(path);
+    }
+    await downloads.open(path);
+    return path;
+  }
+}

@@ -1,0 +1,115 @@
+import type {
+  Downloads,
+  DownloadRoad,
+  SystemDownloadRequest,
+} from '../../src/platform/downloads/types';
+import type { Permissions } from '../../src/platform/permissions/types';
+
+/** What the fake server answers for one address; the default is a PDF without a file name. */
+export interface FakeAnswer {
+  status?: number;
+  contentType?: string | null;
+  contentDisposition?: string | null;
+}
+
+export const DOWNLOAD_DIRECTORIES: Readonly<Record<DownloadRoad, string>> = {
+  system: '/storage/emulated/0/Android/data/ae.gov.zavu.eservices/files',
+  app: '/var/mobile/Containers/Data/Application/ZAVU/Documents',
+};
+
+/** The download service, directories and file opener as tests drive and read them. */
+export const fakeDownloads = {
+  road: 'app' as DownloadRoad,
+  answers: new Map<string, FakeAnswer>(),
+  /** Saved files: path -> the address they were fetched from. */
+  files: new Map<string, string>(),
+  fetched: [] as string[],
+  enqueued: [] as SystemDownloadRequest[],
+  opened: [] as string[],
+  initialised: 0,
+  initialiseFailure: null as Error | null,
+  reset() {
+    this.road = 'app';
+    this.answers = new Map();
+    this.files = new Map();
+    this.fetched = [];
+    this.enqueued = [];
+    this.opened = [];
+    this.initialised = 0;
+    this.initialiseFailure = null;
+  },
+};
+
+// Every step takes a turn of the event loop, as the platform's would.
+const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export const fakeDownloadsAdapter: Downloads = {
+  get road() {
+    return fakeDownloads.road;
+  },
+  initialise: async () => {
+    await turn();
+    fakeDownloads.initialised += 1;
+    if (fakeDownloads.initialiseFailure) throw fakeDownloads.initialiseFailure;
+  },
+  downloadDirectory: async () => DOWNLOAD_DIRECTORIES[fakeDownloads.road],
+  enqueue: async (request) => {
+    fakeDownloads.enqueued.push(request);
+  },
+  fetch: async (url) => {
+    fakeDownloads.fetched.push(url);
+    await turn();
+    const answer = fakeDownloads.answers.get(url) ?? {};
+    return {
+      status: answer.status ?? 200,
+      contentType: answer.contentType === undefined ? 'application/pdf' : answer.contentType,
+      contentDisposition: answer.contentDisposition ?? null,
+      saveAs: async (path) => {
+        await turn();
+        if (fakeDownloads.files.has(path)) throw new Error('The file exists already.');
+        fakeDownloads.files.set(path, url);
+      },
+      discard: async () => undefined,
+    };
+  },
+  exists: async (path) => {
+    await turn();
+    return fakeDownloads.files.has(path);
+  },
+  open: async (path) => {
+    fakeDownloads.opened.push(path);
+  },
+};
+
+/** The storage permission: granted, or refused (and then granted or not when asked). */
+export const fakeStorage = {
+  granted: true,
+  grantOnRequest: true,
+  requests: 0,
+  requestFailure: null as Error | null,
+  /** While set, a request waits for it. */
+  answerAfter: null as Promise<void> | null,
+  reset() {
+    this.granted = true;
+    this.grantOnRequest = true;
+    this.requests = 0;
+    this.requestFailure = null;
+    this.answerAfter = null;
+  },
+};
+
+export const fakePermissions: Permissions = {
+  isStorageGranted: async () => fakeStorage.granted,
+  requestStorage: async () => {
+    fakeStorage.requests += 1;
+    if (fakeStorage.answerAfter) await fakeStorage.answerAfter;
+    if (fakeStorage.requestFailure) throw fakeStorage.requestFailure;
+    fakeStorage.granted ||= fakeStorage.grantOnRequest;
+    return fakeStorage.granted;
+  },
+};
+
+export function resetDownloadFakes(): void {
+  fakeDownloads.reset();
+  fakeStorage.reset();
+}

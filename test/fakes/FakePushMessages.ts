@@ -1,0 +1,54 @@
+import { createPushMessages } from '../../src/platform/pushMessages/handlerSet';
+import type { PushClient, PushEvent, PushMessages } from '../../src/platform/pushMessages/types';
+
+/**
+ * The messaging service as tests drive it, behind the app's real handler holder: what the
+ * token request and the launch message answer, and what the app asked for.
+ */
+export const fakeMessaging = {
+  /** What `getToken` answers; an Error is thrown as the service's failure. */
+  token: null as string | null | Error,
+  /** The message that started the app, handed over once the client starts. */
+  launch: null as unknown,
+  permissionRequests: 0,
+  /** The handler names of every set installed, in order. */
+  installs: [] as PushEvent[][],
+  reset() {
+    this.token = null;
+    this.launch = null;
+    this.permissionRequests = 0;
+    this.installs = [];
+    holder = createPushMessages(client);
+  },
+};
+
+const client: PushClient = {
+  start(deliver) {
+    const launch = fakeMessaging.launch;
+    // Like the platform's, the launch message comes back later than the start.
+    if (launch !== null) setTimeout(() => deliver('onLaunch', launch), 0);
+  },
+  requestPermission: async () => {
+    fakeMessaging.permissionRequests += 1;
+    return true;
+  },
+  getToken: async () => {
+    if (fakeMessaging.token instanceof Error) throw fakeMessaging.token;
+    return fakeMessaging.token;
+  },
+};
+
+let holder = createPushMessages(client);
+
+// A fresh holder for every test; the app keeps importing this one object.
+export const pushMessages: PushMessages = {
+  installHandlers: (handlers) => {
+    fakeMessaging.installs.push(Object.keys(handlers) as PushEvent[]);
+    holder.installHandlers(handlers);
+  },
+  deliver: (event, message) => holder.deliver(event, message),
+  requestPermission: () => holder.requestPermission(),
+  getToken: () => holder.getToken(),
+};
+
+export { MalformedPushMessage, readMessageText } from '../../src/platform/pushMessages/handlerSet';
