@@ -36,6 +36,7 @@ describe('the translation files', () => {
         used.add(match[1]!);
       for (const match of text.matchAll(/\btranslationKey:\s*['"]([^'"]+)['"]/g))
         used.add(match[1]!);
+      for (const match of text.matchAll(/\bmessageKey=['"]([^'"]+)['"]/g)) used.add(match[1]!);
     }
     expect(used.size).toBeGreaterThan(0);
     const missing = [...used].filter((key) => !(key in arTable));

@@ -34,10 +34,8 @@ import { returnToStart } from '../navigation/returnToStart';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
-import { ResponsiveButton } from '../widgets/ResponsiveButton';
 import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
 import { ServiceCard } from '../widgets/ServiceCard';
-import { TextFieldWG } from '../widgets/TextFieldWG';
 
 export interface ServiceAppProps {
   /** The main page's language, handed on to the start screen by the back action. */
@@ -64,7 +62,7 @@ const keyOf = (item: CatalogueItem) =>
  * two cards to a row. Choosing a group in the menu brings its category to the top.
  */
 export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppProps) {
-  const translate = useAppTranslations();
+  useAppTranslations();
   const navigation = useNavigation<AppNavigation>();
   const { height: screenHeight } = useWindowDimensions();
   const { signedIn, checking } = useSignedIn();
@@ -216,16 +214,12 @@ export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppPr
         {catalogue.kind === 'unreachable' ? (
           <ServerUnreachableNotice onRetry={retry} testID="services-unreachable" />
         ) : catalogue.kind === 'empty' ? (
-          <View style={styles.notice} testID="services-empty">
-            <TextFieldWG text={translate('services.empty')} fontSize={14} />
-            <ResponsiveButton
-              label={translate('retry')}
-              width={160}
-              onTap={retry}
-              testID="services-empty-retry"
-              textStyle={styles.retry}
-            />
-          </View>
+          <ServerUnreachableNotice
+            onRetry={retry}
+            messageKey="services.empty"
+            color={Palette.textGreen}
+            testID="services-empty"
+          />
         ) : null}
         <FlatList
           ref={list}
@@ -261,14 +255,4 @@ const styles = StyleSheet.create({
   title: { fontFamily: AppFonts.bold, fontSize: 15, color: '#000000' },
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  notice: {
-    alignItems: 'center',
-    gap: 10,
-    padding: 14,
-    marginHorizontal: 10,
-    marginVertical: 8,
-    borderRadius: 10,
-    backgroundColor: Palette.white,
-  },
-  retry: { fontSize: 15 },
 });

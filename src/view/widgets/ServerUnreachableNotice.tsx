@@ -7,17 +7,26 @@ import { TextFieldWG } from './TextFieldWG';
 
 export interface ServerUnreachableNoticeProps {
   onRetry: () => void;
+  /** What went wrong, as a translation key; the server being out of reach unless given. */
+  messageKey?: string;
+  /** The message's colour: red for a failure unless given. */
+  color?: string;
   /** The notice's own id; its button is `${testID}-retry`. */
   testID: string;
 }
 
-/** Says that the server cannot be reached, with a button that asks again. */
-export function ServerUnreachableNotice({ onRetry, testID }: ServerUnreachableNoticeProps) {
+/** Says that the server cannot be reached (or what else went wrong), with a button that asks again. */
+export function ServerUnreachableNotice({
+  onRetry,
+  messageKey = 'server_unreachable',
+  color = Palette.red,
+  testID,
+}: ServerUnreachableNoticeProps) {
   const translate = useAppTranslations();
-  const message = translate('server_unreachable');
+  const message = translate(messageKey);
   return (
     <View style={styles.box} testID={testID} accessibilityRole="alert" accessibilityLabel={message}>
-      <TextFieldWG text={message} fontSize={14} color={Palette.red} />
+      <TextFieldWG text={message} fontSize={14} color={color} />
       <ResponsiveButton
         label={translate('retry')}
         width={160}
