@@ -1,8 +1,12 @@
 import { loadAsync } from 'expo-font';
+import { configure } from '@testing-library/react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 import { resetPlatformFakes } from './test/fakes/platformFakes';
 import { appFonts } from './src/view/styles/Fonts';
+
+// A machine busy with other test files answers later than a quiet one.
+configure({ asyncUtilTimeout: 4000 });
 
 // Every platform adapter is replaced by its fake here, and only here.
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);

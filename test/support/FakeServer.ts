@@ -24,6 +24,8 @@ export class FakeServer {
   private readonly answers = new Map<string, FakeAnswer>();
   private server: Server | null = null;
   private readonly open = new Set<ServerResponse>();
+  private answering = 0;
+  private lastActivity = Date.now();
 
   /** Sets the answer for a path under /eservicesweb (the query is ignored when matching). */
   answer(path: string, answer: FakeAnswer): this {
@@ -33,6 +35,12 @@ export class FakeServer {
 
   async start(): Promise<this> {
     this.server = createServer((request, response) => {
+      this.answering += 1;
+      this.lastActivity = Date.now();
+      response.on('close', () => {
+        this.answering -= 1;
+        this.lastActivity = Date.now();
+      });
       const chunks: Buffer[] = [];
       request.on('data', (chunk: Buffer) => chunks.push(chunk));
       request.on('end', () => {
@@ -48,6 +56,9 @@ export class FakeServer {
           body: { error: 'no answer scripted' },
         };
         if (answer.silent) {
+          // A request that is never answered does not keep `settled` waiting.
+          this.answering -= 1;
+          response.on('close', () => (this.answering += 1));
           this.open.add(response);
           return;
         }
@@ -68,6 +79,20 @@ export class FakeServer {
       this.server!.listen(TEST_SERVER_PORT, '127.0.0.1', resolve),
     );
     return this;
+  }
+
+  /**
+   * Waits at least `minMs`, then until every request so far has been answered and the app has
+   * sent nothing new for `quietMs`, so a screen has had time to draw what the answers told it.
+   */
+  async settled(quietMs = 60, minMs = 150, timeoutMs = 5000): Promise<void> {
+    const started = Date.now();
+    for (;;) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      const elapsed = Date.now() - started;
+      const quiet = this.answering === 0 && Date.now() - this.lastActivity >= quietMs;
+      if ((quiet && elapsed >= minMs) || elapsed > timeoutMs) return;
+    }
   }
 
   lastRequest(): ReceivedRequest {

@@ -20,7 +20,8 @@ beforeEach(async () => {
 
 afterEach(() => server.stop());
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+// The screen's server calls have been answered and drawn.
+const settle = () => act(() => server.settled());
 
 async function openStart(handedIn: AppLocale | null, stored: AppLocale | null = null) {
   if (stored) await UIUtils.saveAppLocale(stored);

@@ -32,7 +32,8 @@ beforeEach(async () => {
 
 afterEach(() => server.stop());
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+// The screen's server calls have been answered and drawn.
+const settle = () => act(() => server.settled());
 const requestsTo = (path: string) =>
   server.received.filter((request) => request.url.startsWith('/eservicesweb' + path));
 
@@ -65,6 +66,7 @@ describe('the list', () => {
       await open(LIST_SCREEN, locale);
 
       const newLabel = (locale === ENGLISH_UK ? enTable : arTable)['new.label'];
+      await screen.findByTestId('notification-0');
       NOTES.forEach(({ mvnId }, index) => {
         const card = screen.getByTestId(`notification-${index}`);
         expect(card).toHaveTextContent(`${title} ${mvnId}`, { exact: false });

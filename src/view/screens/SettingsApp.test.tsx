@@ -19,7 +19,8 @@ beforeEach(async () => {
 
 afterEach(() => server.stop());
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+// The screen's server calls have been answered and drawn.
+const settle = () => act(() => server.settled());
 
 const VALID: FakeAnswer = { body: { responseStatus: '2' } };
 const REJECTED: FakeAnswer = { body: { responseStatus: '1' } };

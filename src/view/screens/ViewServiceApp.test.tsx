@@ -127,7 +127,7 @@ describe('the page-load rules', () => {
     async (_case, signedIn, offersLogin) => {
       if (signedIn) await signedInAs('INV-1');
       await open({ serviceLink: 'home.xhtml', validateToken: false });
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      await act(() => server.settled());
       act(() => {
         fakeWebView.load(`${BASE}/401Ext.xhtml`);
       });
@@ -155,7 +155,7 @@ describe('the back action', () => {
   it('asks a signed-in user on the dashboard whether to close the app', async () => {
     await signedInAs('INV-1');
     await open({ serviceLink: 'general-inquiry/investor/dashboard.xhtml' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => server.settled());
     expect(load(`${BASE}/general-inquiry/investor/dashboard.xhtml`)).toBe(true);
     fakeWebView.canGoBack = true;
     pressBack();
@@ -167,7 +167,7 @@ describe('the back action', () => {
   it('steps back in the page history of a signed-in user, then opens the dashboard', async () => {
     await signedInAs(null);
     await open({ serviceLink: 'general-transactions/view.xhtml' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => server.settled());
     fakeWebView.canGoBack = true;
     pressBack();
     expect(fakeWebView.wentBack).toBe(1);

@@ -20,7 +20,8 @@ beforeEach(async () => {
 
 afterEach(() => server.stop());
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+// The screen's server calls have been answered and drawn.
+const settle = () => act(() => server.settled());
 
 async function signedIn() {
   await LocalStorageUtil.storeAttribute(

@@ -19,7 +19,8 @@ afterEach(async () => {
   await server.stop();
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+// The screen's server calls have been answered and drawn.
+const settle = () => act(() => server.settled());
 
 async function openServicePage(signedIn: boolean) {
   if (signedIn)
