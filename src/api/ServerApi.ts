@@ -25,6 +25,12 @@ export interface ServerAnswer {
   json: JsonObject;
 }
 
+/** The server answered, but with a status other than 200; the body was not read. */
+export interface ServerRefusal {
+  status: number;
+  json: null;
+}
+
 type QueryValue = string | number | null | undefined;
 
 /**
@@ -47,6 +53,29 @@ export function withQuery(
 
 function basicAuthorization(): string {
   return 'Basic ' + base64OfUtf8(`${Settings.serviceUserName}:${Settings.servicePassword}`);
+}
+
+/**
+ * `callServer`, with an answer other than 200 given back as a refusal rather than thrown: the
+ * form for controllers whose result for such an answer is an ordinary value.
+ */
+export async function callServerOrRefusal(call: ServerCall): Promise<ServerAnswer | ServerRefusal> {
+  try {
+    return await callServer(call);
+  } catch (error) {
+    if (error instanceof ServerCallError && error.kind === 'status' && error.status !== undefined) {
+      return { status: error.status, json: null };
+    }
+    throw error;
+  }
+}
+
+/**
+ * The catalogue and notification calls: no body, so the request names US-ASCII; their answers
+ * carry Arabic text and are read as UTF-8 whatever they declare.
+ */
+export function callServerWithoutBody(path: string): Promise<ServerAnswer | ServerRefusal> {
+  return callServerOrRefusal({ path, requestCharset: 'us-ascii', forceUtf8Answer: true });
 }
 
 /**

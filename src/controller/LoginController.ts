@@ -1,5 +1,4 @@
-import { callServer } from '../api/ServerApi';
-import { ServerCallError } from '../api/ServerCallError';
+import { callServerOrRefusal } from '../api/ServerApi';
 import { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
 import { debugLog, errorKind } from '../utils/DebugLog';
 import { DeviceUtils } from '../utils/DeviceUtils';
@@ -36,20 +35,12 @@ export class LoginController {
       const deviceId = await DeviceUtils.getDeviceId();
       const deviceType = DeviceUtils.getDeviceType();
       const mobileId = await LocalStorageUtil.getStoredText(StorageKeys.mobileId);
-      let answer;
-      try {
-        answer = await callServer({
-          path: '/api/mobile/loginMobile',
-          body: { userName: this.loginId, password: this.password, deviceId, deviceType, mobileId },
-        });
-        debugLog('==== status ===== 200');
-      } catch (error) {
-        if (error instanceof ServerCallError && error.kind === 'status') {
-          debugLog('==== status ===== ' + error.status);
-          return 'system_error';
-        }
-        throw error;
-      }
+      const answer = await callServerOrRefusal({
+        path: '/api/mobile/loginMobile',
+        body: { userName: this.loginId, password: this.password, deviceId, deviceType, mobileId },
+      });
+      debugLog('==== status ===== ' + answer.status);
+      if (answer.json === null) return 'system_error';
       const status = answer.json.responseStatus;
       if (status !== null && status !== undefined && typeof status !== 'string') {
         throw new TypeError('"responseStatus" is not text.');
@@ -82,18 +73,13 @@ export class LoginController {
     deviceType: number,
   ): Promise<boolean> {
     const mobileId = await LocalStorageUtil.getStoredText(StorageKeys.mobileId);
-    let answer;
-    try {
-      answer = await callServer({
-        path: '/api/mobile/validateSSOToken',
-        body: { deviceId, deviceType, ssoToken, mobileId },
-      });
-    } catch (error) {
-      if (error instanceof ServerCallError && error.kind === 'status') {
-        debugLog('Token Validation error');
-        return false;
-      }
-      throw error;
+    const answer = await callServerOrRefusal({
+      path: '/api/mobile/validateSSOToken',
+      body: { deviceId, deviceType, ssoToken, mobileId },
+    });
+    if (answer.json === null) {
+      debugLog('Token Validation error');
+      return false;
     }
     const status = answer.json.responseStatus;
     if (typeof status !== 'string') throw new TypeError('"responseStatus" is not text.');

@@ -1,5 +1,4 @@
-import { type ServerCall, callServer, withQuery } from '../api/ServerApi';
-import { ServerCallError } from '../api/ServerCallError';
+import { callServerWithoutBody, withQuery } from '../api/ServerApi';
 import { type JsonObject, isJsonObject, readText, readWholeNumber } from '../model/dto/JsonTypes';
 import { serverLanguage } from '../utils/AppLocale';
 import { debugLog } from '../utils/DebugLog';
@@ -36,21 +35,10 @@ function readRecord(value: unknown): NotificationRecord {
   };
 }
 
-/**
- * These calls carry no body, so the request names US-ASCII; the answers hold Arabic text and
- * are always read as UTF-8, whatever they declare.
- */
 async function callWithoutBody(path: string): Promise<JsonObject | null> {
-  const call: ServerCall = { path, requestCharset: 'us-ascii', forceUtf8Answer: true };
-  try {
-    return (await callServer(call)).json;
-  } catch (error) {
-    if (error instanceof ServerCallError && error.kind === 'status') {
-      debugLog('notifications call answered ' + error.status);
-      return null;
-    }
-    throw error;
-  }
+  const answer = await callServerWithoutBody(path);
+  if (answer.json === null) debugLog('notifications call answered ' + answer.status);
+  return answer.json;
 }
 
 async function languageParameter(): Promise<'Ar' | 'En'> {

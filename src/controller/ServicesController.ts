@@ -1,5 +1,4 @@
-import { callServer, withQuery } from '../api/ServerApi';
-import { ServerCallError } from '../api/ServerCallError';
+import { callServerWithoutBody, withQuery } from '../api/ServerApi';
 import { type JsonValue, isJsonObject, readText, readWholeNumber } from '../model/dto/JsonTypes';
 import { serverLanguage } from '../utils/AppLocale';
 import { debugLog } from '../utils/DebugLog';
@@ -67,16 +66,10 @@ export class ServicesController {
       ['userType', 1],
     ]);
     debugLog('getServiceCategories ' + path);
-    let answer;
-    try {
-      // Sent without a body; the answer is UTF-8 whatever it declares, for the Arabic names.
-      answer = await callServer({ path, requestCharset: 'us-ascii', forceUtf8Answer: true });
-    } catch (error) {
-      if (error instanceof ServerCallError && error.kind === 'status') {
-        debugLog('getServiceCategories status ' + error.status);
-        return null;
-      }
-      throw error;
+    const answer = await callServerWithoutBody(path);
+    if (answer.json === null) {
+      debugLog('getServiceCategories status ' + answer.status);
+      return null;
     }
     const list = answer.json.digitalServicesCategoriesList;
     if (list === null || list === undefined) return null;

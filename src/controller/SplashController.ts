@@ -1,5 +1,4 @@
-import { callServer } from '../api/ServerApi';
-import { ServerCallError } from '../api/ServerCallError';
+import { callServerOrRefusal } from '../api/ServerApi';
 import { ARABIC_UAE, type AppLocale, ENGLISH_UK } from '../utils/AppLocale';
 import { AppRootState } from '../utils/AppRootState';
 import { AppTranslations } from '../utils/AppTranslations';
@@ -53,15 +52,15 @@ export class SplashController {
       const deviceId = await DeviceUtils.getDeviceId();
       const deviceType = DeviceUtils.getDeviceType();
       const mobileId = await LocalStorageUtil.getStoredText(StorageKeys.mobileId);
-      const answer = await callServer({
+      const answer = await callServerOrRefusal({
         path: '/api/mobile/registerDevice',
         body: { deviceId, deviceType, mobileId },
       });
-      debugLog('data  ' + JSON.stringify(answer.json));
+      debugLog(
+        'data  ' + (answer.json === null ? `status ${answer.status}` : JSON.stringify(answer.json)),
+      );
     } catch (error) {
-      if (error instanceof ServerCallError && error.kind === 'status')
-        debugLog('data  ' + error.message);
-      else debugLog('device registration failed: ' + errorKind(error));
+      debugLog('device registration failed: ' + errorKind(error));
     }
   }
 

@@ -1,5 +1,4 @@
-import { callServer, withQuery } from '../api/ServerApi';
-import { ServerCallError } from '../api/ServerCallError';
+import { callServerOrRefusal, withQuery } from '../api/ServerApi';
 import { type JsonObject, isJsonObject } from '../model/dto/JsonTypes';
 import { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
 import { serverLanguage } from '../utils/AppLocale';
@@ -60,18 +59,13 @@ export class UaePassProcessController {
     const deviceId = await DeviceUtils.getDeviceId();
     const deviceType = DeviceUtils.getDeviceType();
     const mobileId = await LocalStorageUtil.getStoredText(StorageKeys.mobileId);
-    let answer;
-    try {
-      answer = await callServer({
-        path: '/api/uaepass/processUaePassToken',
-        body: { uaePassCode: code, deviceId, deviceType, mobileId },
-      });
-    } catch (error) {
-      if (error instanceof ServerCallError && error.kind === 'status') {
-        debugLog('processUaePassToken status ' + error.status);
-        return 'invalid_token';
-      }
-      throw error;
+    const answer = await callServerOrRefusal({
+      path: '/api/uaepass/processUaePassToken',
+      body: { uaePassCode: code, deviceId, deviceType, mobileId },
+    });
+    if (answer.json === null) {
+      debugLog('processUaePassToken status ' + answer.status);
+      return 'invalid_token';
     }
     const status = statusText(answer.json);
     if (status === 'OK') {
@@ -104,23 +98,18 @@ export class UaePassProcessController {
     const deviceType = DeviceUtils.getDeviceType();
     const mobileId = await LocalStorageUtil.getStoredText(StorageKeys.mobileId);
     const locale = await UIUtils.getStoredAppLocale();
-    let answer;
-    try {
-      answer = await callServer({
-        path: withQuery('/api/uaepass/registerUaePassUserInZAVU', [
-          ['language', serverLanguage(locale)],
-          ['deviceId', deviceId],
-          ['deviceTypeStr', deviceType],
-          ['mobileId', mobileId],
-        ]),
-        body: uaePassUserInfo,
-      });
-    } catch (error) {
-      if (error instanceof ServerCallError && error.kind === 'status') {
-        debugLog('registerUaePassUserInZAVU status ' + error.status);
-        return '';
-      }
-      throw error;
+    const answer = await callServerOrRefusal({
+      path: withQuery('/api/uaepass/registerUaePassUserInZAVU', [
+        ['language', serverLanguage(locale)],
+        ['deviceId', deviceId],
+        ['deviceTypeStr', deviceType],
+        ['mobileId', mobileId],
+      ]),
+      body: uaePassUserInfo,
+    });
+    if (answer.json === null) {
+      debugLog('registerUaePassUserInZAVU status ' + answer.status);
+      return '';
     }
     if (statusText(answer.json) === '2') {
       const record = MobileUserInfoDTO.fromJson(answer.json);

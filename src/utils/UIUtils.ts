@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { callServer } from '../api/ServerApi';
-import { ServerCallError } from '../api/ServerCallError';
+import { callServerOrRefusal } from '../api/ServerApi';
 import { isJsonObject } from '../model/dto/JsonTypes';
 import { packageInfo } from '../platform/packageInfo';
 import type { AppLocale } from './AppLocale';
@@ -73,15 +72,10 @@ export class UIUtils {
   /** True when the installed version is older than the server's minimum for this platform. */
   static async _needAppUpdate(): Promise<boolean> {
     const platform = Platform.OS === 'ios' ? 'ios' : 'android';
-    let answer;
-    try {
-      answer = await callServer({
-        path: `/api/mobile/getAppMinRequiredVersion?platform=${platform}`,
-      });
-    } catch (error) {
-      if (error instanceof ServerCallError && error.kind === 'status') return false;
-      throw error;
-    }
+    const answer = await callServerOrRefusal({
+      path: `/api/mobile/getAppMinRequiredVersion?platform=${platform}`,
+    });
+    if (answer.json === null) return false;
     const status = answer.json.responseStatus;
     if (typeof status !== 'string') throw new TypeError('"responseStatus" is not text.');
     if (parseDecimal(status) !== 2) return false;
