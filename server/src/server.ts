@@ -4,6 +4,7 @@ import Fastify from 'fastify';
 import { registerAppBuild } from './appBuild';
 import { registerCatalogueApi } from './catalogue';
 import { registerControl } from './control';
+import { registerFaults } from './faults';
 import { registerHandoff } from './handoff';
 import { registerMobileApi } from './mobileApi';
 import { registerNotificationsApi } from './notificationsApi';
@@ -51,6 +52,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
   await app.register(fastifyCookie);
+  // First, so that a fault's answer is what the request log records.
+  registerFaults(app, state);
   registerRequestLog(app, state, options.quiet ?? false);
   registerControl(app, state);
   registerMobileApi(app, state, defaults);

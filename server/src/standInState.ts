@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { CatalogueSize } from './catalogue';
+import { FaultState } from './faults';
 import { loadNotifications, NotificationBook } from './notifications';
 import { PushChannel } from './pushMessages';
 import { UaePassState } from './uaePassState';
@@ -59,6 +60,8 @@ export class StandInState {
   readonly uaePass = new UaePassState();
   /** The simulated messaging service and the apps connected to it. */
   readonly push = new PushChannel();
+  /** How the server's calls are broken for a fault drill; none after a reset. */
+  readonly faults = new FaultState();
 
   constructor(users: readonly DemoUser[]) {
     this.users = users;
@@ -79,6 +82,7 @@ export class StandInState {
     this.notifications.reset();
     this.uaePass.reset();
     this.push.reset();
+    this.faults.set(null);
   }
 
   record(entry: Omit<RequestRecord, 'seq'>): void {

@@ -16,7 +16,7 @@ export interface ServerCall {
   requestCharset?: 'UTF-8' | 'us-ascii';
   /** Some calls always read their answer as UTF-8, whatever the answer declares. */
   forceUtf8Answer?: boolean;
-  /** Only for tests: a shorter deadline. */
+  /** A shorter deadline than the usual one, for a call a screen must not wait long for. */
   deadlineMs?: number;
 }
 

@@ -71,11 +71,13 @@ export class LoginController {
     ssoToken: string,
     deviceId: string | null,
     deviceType: number,
+    deadlineMs?: number,
   ): Promise<boolean> {
     const mobileId = await LocalStorageUtil.getStoredText(StorageKeys.mobileId);
     const answer = await callServerOrRefusal({
       path: '/api/mobile/validateSSOToken',
       body: { deviceId, deviceType, ssoToken, mobileId },
+      ...(deadlineMs === undefined ? {} : { deadlineMs }),
     });
     if (answer.json === null) {
       debugLog('Token Validation error');

@@ -11,6 +11,13 @@ import { UserSessionUtil } from '../utils/UserInfoUtil';
 import { Utils } from '../utils/Utils';
 import { LoginController } from './LoginController';
 
+/**
+ * The start waits for its two calls in turn, so on a server that accepts and never answers it
+ * would keep the splash screen up for two full call deadlines. Registration's answer is not
+ * used at all; a validation that cannot answer in time counts as one that failed.
+ */
+export const START_CALL_DEADLINES_MS = { registration: 5_000, validation: 10_000 };
+
 /** Brings the app in step with the device and the server while the splash screen plays. */
 export class SplashController {
   private static shared: SplashController | undefined;
@@ -55,6 +62,7 @@ export class SplashController {
       const answer = await callServerOrRefusal({
         path: '/api/mobile/registerDevice',
         body: { deviceId, deviceType, mobileId },
+        deadlineMs: START_CALL_DEADLINES_MS.registration,
       });
       debugLog(
         'data  ' + (answer.json === null ? `status ${answer.status}` : JSON.stringify(answer.json)),
@@ -74,6 +82,7 @@ export class SplashController {
         token,
         deviceId,
         DeviceUtils.getDeviceType(),
+        START_CALL_DEADLINES_MS.validation,
       );
       return !valid;
     } catch (error) {

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { fakeDevice } from '../../../test/fakes/platformFakes';
 import { fakeMessaging } from '../../../test/fakes/FakePushMessages';
 import { FakeServer } from '../../../test/support/FakeServer';
+import { START_CALL_DEADLINES_MS } from '../../controller/SplashController';
 import { MyApp } from '../../MyApp';
 import { pushMessages } from '../../platform/pushMessages';
 import { AppRootState } from '../../utils/AppRootState';
@@ -85,6 +86,31 @@ describe('the start-up', () => {
     await waitFor(() => expect(screen.getByTestId('screen-LoginScreen2')).toBeOnTheScreen(), {
       timeout: 5000,
     });
+  });
+
+  it('on a server that never answers, gives up on both calls and still moves to the login', async () => {
+    const usual = { ...START_CALL_DEADLINES_MS };
+    Object.assign(START_CALL_DEADLINES_MS, { registration: 400, validation: 800 });
+    try {
+      const record = JSON.stringify({ ssoToken: 'tok', invCode: 'INV-1' });
+      await LocalStorageUtil.storeAttribute('User_Session_Info', record);
+      server.answer('/api/mobile/registerDevice', { silent: true });
+      server.answer('/api/mobile/validateSSOToken', { silent: true });
+      const started = await startApp();
+      await waitFor(() => expect(screen.getByTestId('screen-LoginScreen2')).toBeOnTheScreen(), {
+        timeout: 6000,
+      });
+      // The names' 1.8 s and the two deadlines, not two whole call deadlines.
+      expect(Date.now() - started).toBeLessThan(6000);
+      expect(server.received.map((r) => r.url)).toEqual([
+        '/eservicesweb/api/mobile/registerDevice',
+        '/eservicesweb/api/mobile/validateSSOToken',
+      ]);
+      // Not answering is no sign-out: the session stays for the next start.
+      expect(await LocalStorageUtil.getStoredText('User_Session_Info')).toBe(record);
+    } finally {
+      Object.assign(START_CALL_DEADLINES_MS, usual);
+    }
   });
 
   it.each([

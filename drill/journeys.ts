@@ -1,0 +1,316 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import type { FaultMode } from '../server/src/faults';
+import type { StandIn } from '../server/src/server';
+import { requestLog } from '../e2e/support/standIn';
+import {
+  check,
+  describeView,
+  readStored,
+  readUserView,
+  settledView,
+  storedLanguage,
+  storedToken,
+  tap,
+  waitForScreenOrMessage,
+} from './userView';
+
+/** A fault of the stand-in, or the whole department server gone ("stopped"). */
+export type DrillFault = FaultMode | 'stopped' | 'none';
+
+export const INVESTOR = { userName: 'investor', password: 'Investor#2026' } as const;
+
+/**
+ * How long the app may keep a busy layer up: every server call ends within 30 s (its
+ * deadline), and a step can wait for one call before the layer goes.
+ */
+export const BUSY_LIMIT_MS = 40_000;
+
+export interface DrillRun {
+  readonly fault: DrillFault;
+  readonly page: Page;
+  readonly context: BrowserContext;
+  readonly standIn: StandIn;
+  /** Texts that must never appear in the app's log (the console). */
+  readonly secrets: Set<string>;
+  /** What the user saw, step by step. */
+  readonly saw: string[];
+  /** Turns the drill's fault on or off. */
+  breakServer(on: boolean): Promise<void>;
+}
+
+export interface Journey {
+  readonly name: string;
+  run(drill: DrillRun): Promise<void>;
+}
+
+/** Faults under which the server's answers still hold everything the app needs. */
+function answersStillUsable(fault: DrillFault): boolean {
+  return fault === 'none' || fault === 'huge';
+}
+
+async function see(drill: DrillRun, step: string): Promise<ReturnType<typeof readUserView>> {
+  const view = await settledView(drill.page, BUSY_LIMIT_MS);
+  drill.saw.push(`${step}: ${describeView(view)}`);
+  return view;
+}
+
+async function openApp(drill: DrillRun): Promise<void> {
+  await drill.page.goto(drill.standIn.url + '/');
+  await drill.page.getByTestId('screen-SplashScreen').waitFor({ timeout: 15_000 });
+}
+
+async function reachLogin(drill: DrillRun, step: string): Promise<void> {
+  await openApp(drill);
+  const view = await waitForScreenOrMessage(drill.page, ['LoginScreen2'], BUSY_LIMIT_MS * 2);
+  drill.saw.push(`${step}: ${describeView(view)}`);
+  check(view.screen === 'LoginScreen2', `the start ended on ${describeView(view)}`);
+}
+
+async function enterCredentials(drill: DrillRun): Promise<void> {
+  drill.secrets.add(INVESTOR.password);
+  await drill.page.getByTestId('login-user-name').fill(INVESTOR.userName);
+  await drill.page.getByTestId('login-password').fill(INVESTOR.password);
+  await tap(drill.page, 'login-enter');
+}
+
+/** Signs in on a sound server and remembers the token as a secret. */
+async function signInSoundly(drill: DrillRun): Promise<void> {
+  await drill.breakServer(false);
+  await reachLogin(drill, 'start (sound server)');
+  await enterCredentials(drill);
+  await drill.page
+    .getByTestId('screen-ViewServiceApp')
+    .filter({ visible: true })
+    .waitFor({ timeout: 15_000 });
+  const token = storedToken((await readStored(drill.page)).session);
+  check(token !== null, 'signing in on a sound server stored no session');
+  drill.secrets.add(token);
+}
+
+async function closeDialogIfShown(page: Page): Promise<void> {
+  for (const id of [
+    'dialog-button-close',
+    'dialog-button-reject',
+    'access-denied-close',
+    'loading-dialog-close',
+  ]) {
+    const button = page.getByTestId(id).filter({ visible: true });
+    if ((await button.count()) > 0) {
+      await button.first().click();
+      return;
+    }
+  }
+}
+
+const start: Journey = {
+  name: 'start',
+  async run(drill) {
+    await drill.breakServer(true);
+    await reachLogin(drill, 'open the app');
+    const stored = await readStored(drill.page);
+    check(stored.session === null, 'a session was stored without signing in');
+    check(storedLanguage(stored.language) === 'ar', 'the start language was not stored');
+  },
+};
+
+const signIn: Journey = {
+  name: 'sign in',
+  async run(drill) {
+    await reachLogin(drill, 'open the app (sound server)');
+    await drill.breakServer(true);
+    await enterCredentials(drill);
+    const view = await waitForScreenOrMessage(drill.page, ['ViewServiceApp'], BUSY_LIMIT_MS);
+    drill.saw.push(`sign in: ${describeView(view)}`);
+    const stored = await readStored(drill.page);
+    if (answersStillUsable(drill.fault)) {
+      check(view.screen === 'ViewServiceApp', 'a usable answer did not sign the user in');
+      check(stored.session !== null, 'signed in without a stored session');
+      drill.secrets.add(storedToken(stored.session) ?? '');
+      return;
+    }
+    check(view.screen === 'LoginScreen2' && view.message !== null, 'no message on the login');
+    check(stored.session === null, 'a failed sign-in stored a session');
+    await closeDialogIfShown(drill.page);
+    const after = await see(drill, 'close the message');
+    check(after.message === null, 'the message cannot be closed');
+    check(
+      await drill.page.getByTestId('login-enter').isEnabled(),
+      'the login screen is not usable again',
+    );
+  },
+};
+
+const guest: Journey = {
+  name: 'guest: catalogue, language',
+  async run(drill) {
+    await reachLogin(drill, 'open the app (sound server)');
+    await drill.breakServer(true);
+    await tap(drill.page, 'login-skip');
+    await see(drill, 'skip');
+    await tap(drill.page, 'footer-mainPage');
+    const catalogue = await see(drill, 'catalogue');
+    if (answersStillUsable(drill.fault)) {
+      check(
+        (await drill.page.getByTestId('service-card-0-0').count()) > 0,
+        'a usable catalogue was not drawn',
+      );
+    } else {
+      check(
+        (await drill.page.getByTestId('services-unreachable').filter({ visible: true }).count()) >
+          0,
+        `an unreadable catalogue showed ${describeView(catalogue)} instead of the retry notice`,
+      );
+      await drill.breakServer(false);
+      await tap(drill.page, 'services-unreachable-retry');
+      await drill.page
+        .getByTestId('service-card-0-0')
+        .filter({ visible: true })
+        .waitFor({ timeout: 15_000 });
+      drill.saw.push('retry on a sound server: the catalogue');
+      await drill.breakServer(true);
+    }
+    // The catalogue has no footer: the way on is a service.
+    await tap(drill.page, 'service-card-0-0');
+    const opened = await see(drill, 'open a service');
+    check(opened.screen === 'ViewServiceApp', `the service opened ${describeView(opened)}`);
+    await tap(drill.page, 'footer-settings');
+    await see(drill, 'settings');
+    await tap(drill.page, 'settings-change-language');
+    await tap(drill.page, 'dialog-button-accept');
+    const switched = await see(drill, 'switch to English');
+    const stored = await readStored(drill.page);
+    check(storedLanguage(stored.language) === 'en', 'the language change was not stored');
+    check(stored.session === null, 'a guest gained a session');
+    check(switched.screen === 'SettingsApp', `the switch left ${describeView(switched)}`);
+  },
+};
+
+const service: Journey = {
+  name: 'guest: a service page',
+  async run(drill) {
+    await reachLogin(drill, 'open the app (sound server)');
+    await tap(drill.page, 'login-skip');
+    await see(drill, 'skip');
+    await drill.breakServer(true);
+    await tap(drill.page, 'most-used-shortcut-0');
+    const view = await see(drill, 'open a shortcut');
+    check(view.screen === 'ViewServiceApp', `the shortcut opened ${describeView(view)}`);
+    await tap(drill.page, 'footer-home');
+    const back = await see(drill, 'home');
+    check(back.screen === 'MostUsedApp', `home showed ${describeView(back)}`);
+  },
+};
+
+const returning: Journey = {
+  name: 'signed in: start again',
+  async run(drill) {
+    await signInSoundly(drill);
+    const before = await readStored(drill.page);
+    await drill.breakServer(true);
+    await openApp(drill);
+    const view = await waitForScreenOrMessage(
+      drill.page,
+      ['LoginScreen2', 'ViewServiceApp'],
+      BUSY_LIMIT_MS * 2,
+    );
+    drill.saw.push(`start again: ${describeView(view)}`);
+    const expected = answersStillUsable(drill.fault) ? 'ViewServiceApp' : 'LoginScreen2';
+    check(view.screen === expected, `the start ended on ${describeView(view)}`);
+    const after = await readStored(drill.page);
+    check(after.session === before.session, 'the stored session changed without a sign-out');
+    check(after.language === before.language, 'the stored language changed');
+  },
+};
+
+const signedIn: Journey = {
+  name: 'signed in: notifications, settings, sign out',
+  async run(drill) {
+    await signInSoundly(drill);
+    await tap(drill.page, 'footer-notifications');
+    await drill.page
+      .getByTestId('notification-0')
+      .filter({ visible: true })
+      .waitFor({ timeout: 15_000 });
+    drill.saw.push('notifications (sound server): the list');
+    await drill.breakServer(true);
+    await tap(drill.page, 'notification-0');
+    await see(drill, 'open a notification');
+    await tap(drill.page, 'footer-settings');
+    await see(drill, 'settings');
+    await tap(drill.page, 'settings-back');
+    await see(drill, 'back');
+    await tap(drill.page, 'footer-notifications');
+    const list = await see(drill, 'notifications');
+    if (!answersStillUsable(drill.fault)) {
+      check(
+        (await drill.page.getByTestId('notifications-none').filter({ visible: true }).count()) ===
+          0,
+        'an unreadable list was shown as "no notifications"',
+      );
+      check(list.message !== null, 'an unreadable list gave no message');
+    }
+    const before = await readStored(drill.page);
+    check(before.session !== null, 'the session was lost without a sign-out');
+    await closeDialogIfShown(drill.page);
+
+    // The server comes back: the user signs out.
+    await drill.breakServer(false);
+    await tap(drill.page, 'footer-settings');
+    const settings = await see(drill, 'settings (sound server)');
+    if ((await drill.page.getByTestId('settings-check-failed-retry').count()) > 0) {
+      await tap(drill.page, 'settings-check-failed-retry');
+    }
+    check(settings.screen === 'SettingsApp', `settings showed ${describeView(settings)}`);
+    await tap(drill.page, 'settings-logout');
+    const out = await see(drill, 'sign out');
+    check(out.screen === 'LoginScreen2', `signing out showed ${describeView(out)}`);
+    const after = await readStored(drill.page);
+    check(after.session === null, 'the session outlived the sign-out');
+    check(after.language === before.language, 'signing out changed the language');
+  },
+};
+
+const uaePass: Journey = {
+  name: 'UAE PASS sign-in',
+  async run(drill) {
+    await reachLogin(drill, 'open the app (sound server)');
+    await drill.breakServer(true);
+    const [appTab] = await Promise.all([
+      drill.page.context().waitForEvent('page', { timeout: 15_000 }),
+      tap(drill.page, 'login-uaepass'),
+    ]);
+    await appTab.waitForLoadState();
+    const closed = appTab.waitForEvent('close');
+    await appTab.locator('#identity-linked-investor').check();
+    await appTab.locator('#approve').click();
+    await closed;
+    const view = await waitForScreenOrMessage(drill.page, ['ViewServiceApp'], BUSY_LIMIT_MS);
+    drill.saw.push(`approve in UAE PASS: ${describeView(view)}`);
+    const code = (await requestLog(drill.standIn)).find((r) =>
+      r.path.startsWith('/eservicesweb/login/views/uae-pass-sso.xhtml'),
+    )?.query.code;
+    if (code !== undefined) drill.secrets.add(code);
+    const stored = await readStored(drill.page);
+    if (answersStillUsable(drill.fault)) {
+      check(view.screen === 'ViewServiceApp', 'a usable exchange did not sign the user in');
+      drill.secrets.add(storedToken(stored.session) ?? '');
+      return;
+    }
+    check(view.screen === 'LoginScreen2' && view.message !== null, 'no message on the login');
+    check(stored.session === null, 'a failed exchange stored a session');
+    await closeDialogIfShown(drill.page);
+    const after = await see(drill, 'close the message');
+    check(after.message === null && after.screen === 'LoginScreen2', 'the login is not usable');
+  },
+};
+
+export const JOURNEYS: readonly Journey[] = [
+  start,
+  signIn,
+  guest,
+  service,
+  returning,
+  signedIn,
+  uaePass,
+];

@@ -1,0 +1,151 @@
+import type { Socket } from 'node:net';
+import { Readable } from 'node:stream';
+import type { FastifyInstance } from 'fastify';
+import { isJsonObject, parseJsonObject } from './json';
+import { rawBody, sendJson } from './replies';
+import { splitUrl } from './query';
+import type { StandInState } from './standInState';
+import { APP_PATH } from './webSession';
+
+/**
+ * Ways a broken department server answers the app's calls, for fault drills. A mode applies to
+ * every call under /eservicesweb/api; pages and the test controls keep working.
+ */
+export const FAULT_MODES = [
+  // the ordinary answer, but with status 500
+  'status500',
+  // status 200 with a proxy's HTML error page
+  'html',
+  // the first half of the ordinary JSON, with a matching length
+  'truncatedJson',
+  // the ordinary JSON with every text, number and truth value turned into another type
+  'wrongTypes',
+  // status 200 and no body at all
+  'empty',
+  // the ordinary JSON padded to 10 MB
+  'huge',
+  // the connection is accepted and the request read, but no answer ever comes
+  'silent',
+  // the headers promise the whole answer; half is sent, then the connection is reset
+  'resetMidBody',
+] as const;
+
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+export const HUGE_ANSWER_BYTES = 10 * 1024 * 1024;
+
+const API_PREFIX = `${APP_PATH}/api/`;
+
+export const FAULT_PAGE =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
+  '<body><h1>Bad Gateway</h1><p>The upstream server is not available.</p></body></html>';
+
+export function isFaultMode(value: unknown): value is FaultMode {
+  return typeof value === 'string' && (FAULT_MODES as readonly string[]).includes(value);
+}
+
+/** Every text becomes a number, every number or truth value a text; the shape stays. */
+export function withWrongTypes(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withWrongTypes);
+  if (isJsonObject(value))
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withWrongTypes(v)]));
+  if (typeof value === 'string') return value.length;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return value;
+}
+
+/** A JSON object text with one more member, so that the whole text is `size` bytes long. */
+export function paddedTo(text: string, size: number): string {
+  const object = parseJsonObject(text) ?? {};
+  const start = JSON.stringify({ ...object, padding: '' });
+  const room = Math.max(0, size - Buffer.byteLength(start));
+  return JSON.stringify({ ...object, padding: 'x'.repeat(room) });
+}
+
+/** The current fault and the connections it holds open, so they can be let go. */
+export class FaultState {
+  mode: FaultMode | null = null;
+  private readonly held = new Set<Socket>();
+
+  hold(socket: Socket): void {
+    this.held.add(socket);
+    socket.once('close', () => this.held.delete(socket));
+  }
+
+  set(mode: FaultMode | null): void {
+    this.mode = mode;
+    for (const socket of this.held) socket.destroy();
+    this.held.clear();
+  }
+}
+
+function payloadText(payload: unknown): string | null {
+  if (typeof payload === 'string') return payload;
+  if (Buffer.isBuffer(payload)) return payload.toString('utf8');
+  return null;
+}
+
+export function registerFaults(app: FastifyInstance, state: StandInState): void {
+  const faults = state.faults;
+  const applies = (url: string | undefined): boolean =>
+    faults.mode !== null && splitUrl(url ?? '').path.startsWith(API_PREFIX);
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (faults.mode !== 'silent' || !applies(request.raw.url)) return;
+    // Read the request so the app believes it was delivered, then never answer.
+    faults.hold(request.raw.socket);
+    request.raw.resume();
+    reply.hijack();
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!applies(request.raw.url)) return payload;
+    const text = payloadText(payload) ?? '';
+    switch (faults.mode) {
+      case 'status500':
+        reply.code(500);
+        return payload;
+      case 'html':
+        reply.type('text/html; charset=utf-8');
+        return FAULT_PAGE;
+      case 'truncatedJson':
+        return text.slice(0, Math.floor(text.length / 2));
+      case 'wrongTypes': {
+        const object = parseJsonObject(text);
+        return object === null ? payload : JSON.stringify(withWrongTypes(object));
+      }
+      case 'empty':
+        return '';
+      case 'huge':
+        return paddedTo(text, HUGE_ANSWER_BYTES);
+      case 'resetMidBody': {
+        const whole = Buffer.from(text, 'utf8');
+        reply.header('content-length', String(whole.length));
+        const socket = request.raw.socket;
+        const half = new Readable({ read() {} });
+        half.push(whole.subarray(0, Math.floor(whole.length / 2)));
+        // Long enough for the half to leave, short enough that the app is still reading.
+        setTimeout(() => socket.resetAndDestroy(), 100);
+        return half;
+      }
+      default:
+        return payload;
+    }
+  });
+
+  app.post('/__standin/fault', async (request, reply) => {
+    const body = parseJsonObject(rawBody(request));
+    const mode = body?.['mode'];
+    if (body === null || (mode !== null && !isFaultMode(mode))) {
+      return sendJson(reply, 400, {
+        error: `expected {"mode": null} or {"mode": one of ${FAULT_MODES.join(', ')}}`,
+      });
+    }
+    faults.set(mode);
+    return sendJson(reply, 200, { mode });
+  });
+
+  app.get('/__standin/fault', async (_request, reply) =>
+    sendJson(reply, 200, { mode: faults.mode }),
+  );
+}
