@@ -271,26 +271,31 @@ const signedIn: Journey = {
   },
 };
 
+/** Taps the UAE PASS card and approves as `identity` in the simulated UAE PASS app's tab. */
+async function approveInUaePass(drill: DrillRun, identity: string): Promise<void> {
+  const [appTab] = await Promise.all([
+    drill.page.context().waitForEvent('page', { timeout: 15_000 }),
+    tap(drill.page, 'login-uaepass'),
+  ]);
+  await appTab.waitForLoadState();
+  const closed = appTab.waitForEvent('close');
+  await appTab.locator(`#identity-${identity}`).check();
+  await appTab.locator('#approve').click();
+  await closed;
+  const code = (await requestLog(drill.standIn)).find((r) =>
+    r.path.startsWith('/eservicesweb/login/views/uae-pass-sso.xhtml'),
+  )?.query.code;
+  if (code !== undefined) drill.secrets.add(code);
+}
+
 const uaePass: Journey = {
   name: 'UAE PASS sign-in',
   async run(drill) {
     await reachLogin(drill, 'open the app (sound server)');
     await drill.breakServer(true);
-    const [appTab] = await Promise.all([
-      drill.page.context().waitForEvent('page', { timeout: 15_000 }),
-      tap(drill.page, 'login-uaepass'),
-    ]);
-    await appTab.waitForLoadState();
-    const closed = appTab.waitForEvent('close');
-    await appTab.locator('#identity-linked-investor').check();
-    await appTab.locator('#approve').click();
-    await closed;
+    await approveInUaePass(drill, 'linked-investor');
     const view = await waitForScreenOrMessage(drill.page, ['ViewServiceApp'], BUSY_LIMIT_MS);
     drill.saw.push(`approve in UAE PASS: ${describeView(view)}`);
-    const code = (await requestLog(drill.standIn)).find((r) =>
-      r.path.startsWith('/eservicesweb/login/views/uae-pass-sso.xhtml'),
-    )?.query.code;
-    if (code !== undefined) drill.secrets.add(code);
     const stored = await readStored(drill.page);
     if (answersStillUsable(drill.fault)) {
       check(view.screen === 'ViewServiceApp', 'a usable exchange did not sign the user in');
@@ -305,6 +310,38 @@ const uaePass: Journey = {
   },
 };
 
+const uaePassRegistration: Journey = {
+  name: 'UAE PASS: register a new user',
+  async run(drill) {
+    await reachLogin(drill, 'open the app (sound server)');
+    await approveInUaePass(drill, 'unregistered');
+    await drill.page
+      .getByTestId('screen-LinkUAEPassWithZAVUScreen')
+      .filter({ visible: true })
+      .waitFor({ timeout: 15_000 });
+    drill.saw.push('approve in UAE PASS (sound server): LinkUAEPassWithZAVUScreen');
+    await drill.breakServer(true);
+    await tap(drill.page, 'link-new-user');
+    const view = await waitForScreenOrMessage(drill.page, ['ViewServiceApp'], BUSY_LIMIT_MS);
+    drill.saw.push(`register: ${describeView(view)}`);
+    const stored = await readStored(drill.page);
+    if (answersStillUsable(drill.fault)) {
+      check(view.screen === 'ViewServiceApp', 'a usable registration did not sign the user in');
+      drill.secrets.add(storedToken(stored.session) ?? '');
+      return;
+    }
+    check(view.message !== null, 'a failed registration gave no message');
+    check(stored.session === null, 'a failed registration stored a session');
+    await closeDialogIfShown(drill.page);
+    const after = await see(drill, 'close the message');
+    check(after.message === null, 'the message cannot be closed');
+    check(
+      await drill.page.getByTestId('link-new-user').filter({ visible: true }).isEnabled(),
+      'the link screen is not usable again',
+    );
+  },
+};
+
 export const JOURNEYS: readonly Journey[] = [
   start,
   signIn,
@@ -313,4 +350,5 @@ export const JOURNEYS: readonly Journey[] = [
   returning,
   signedIn,
   uaePass,
+  uaePassRegistration,
 ];

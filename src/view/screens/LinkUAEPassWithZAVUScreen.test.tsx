@@ -84,7 +84,12 @@ describe('LinkUAEPassWithZAVUScreen', () => {
     ],
     ['a body that is not JSON', { body: '<html>down</html>' }, enTable.system_error],
     ['an error without a message', { body: { responseStatus: '1' } }, enTable.system_error],
-    ['HTTP 500', { status: 500, body: {} }, null],
+    // The call reports nothing for a refusal; the screen still tells the user it failed.
+    [
+      'HTTP 500 with a registered-looking body',
+      { status: 500, body: { responseStatus: '2', ssoToken: 's' } },
+      enTable.system_error,
+    ],
   ])(
     'a registration answered with %s clears the overlay, dialog %p',
     async (_case, answer, message) => {
@@ -106,6 +111,17 @@ describe('LinkUAEPassWithZAVUScreen', () => {
     fireEvent.press(screen.getByTestId('link-new-user'));
     expect(await screen.findByTestId('dialog-message')).toHaveTextContent(enTable.system_error);
     expect(busy()).toBe(false);
+  });
+
+  it('a registered citizen goes on to the dashboard, without a dialog', async () => {
+    server.answer(REGISTER_PATH, {
+      body: { responseStatus: '2', ssoToken: 'sso-new', uaePassUserType: 'SOP3', usrId: 5 },
+    });
+    await showLinkScreen('VALID_PASS_UNREG');
+    fireEvent.press(screen.getByTestId('link-new-user'));
+    await screen.findByTestId('screen-ViewServiceApp');
+    await webViewScreenSettled(['validateSSOToken', 'getAppMinRequiredVersion']);
+    expect(present('dialog')).toBe(false);
   });
 
   it('a registered identity goes on to its page, without a dialog', async () => {

@@ -53,9 +53,12 @@ export function LinkUAEPassWithZAVUScreen({
       result = 'system_error';
     }
     // A successful registration has already put another screen in this one's place.
-    if (!shown.current) return;
+    const replaced = !navigation.getState().routes.some((entry) => entry.key === route.key);
+    if (!shown.current || replaced) return;
     setIsLoading(false);
-    if (result !== '') UIUtils.openDialog(translate(result));
+    // An empty result with this screen still here: the server refused the call (not 200) and
+    // nothing was registered, which the user must hear of rather than see nothing happen.
+    UIUtils.openDialog(translate(result === '' ? 'system_error' : result));
   };
 
   const landscape = width > height;
