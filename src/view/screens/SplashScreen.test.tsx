@@ -102,7 +102,8 @@ describe('the start-up', () => {
       });
       // The names' 1.8 s and the two deadlines, not two whole call deadlines.
       expect(Date.now() - started).toBeLessThan(6000);
-      expect(server.received.map((r) => r.url)).toEqual([
+      // Both were sent, one after the other (the login screen's own calls may follow).
+      expect(server.received.map((r) => r.url).slice(0, 2)).toEqual([
         '/eservicesweb/api/mobile/registerDevice',
         '/eservicesweb/api/mobile/validateSSOToken',
       ]);
