@@ -108,6 +108,33 @@ describe('decidePageLoad', () => {
       }),
     );
   });
+
+  it('holds for any web address, and for any path on the server origin', () => {
+    const onServer = fc
+      .tuple(
+        fc.oneof(
+          fc.webPath(),
+          fc.webPath().map((path) => `/eservicesweb${path}`),
+        ),
+        fc.webQueryParameters(),
+        fc.webFragments(),
+      )
+      .map(
+        ([path, query, fragment]) => `https://eservices.example.gov${path}?${query}#${fragment}`,
+      );
+    const anywhere = fc.webUrl({ withQueryParameters: true, withFragments: true });
+    fc.assert(
+      fc.property(fc.oneof(onServer, anywhere), (address) => {
+        const url = new URL(address);
+        const expected =
+          url.origin === 'https://eservices.example.gov' &&
+          url.pathname.startsWith('/eservicesweb/');
+        expect(isApplicationPage(address, BASE)).toBe(expected);
+        if (!expected) expect(decidePageLoad(address, BASE).load).toBe(false);
+      }),
+      { numRuns: 500 },
+    );
+  });
 });
 
 describe('composeServiceAddress', () => {
