@@ -94,6 +94,9 @@ async function runOne(browser: Browser, fault: DrillFault, journey: Journey): Pr
       );
     }
   }
+  // A crash shows as an error in the page, or as a page with no screen left (blank).
+  const last = await readUserView(page).catch(() => null);
+  if (last?.screen === null || last === null) failures.push('no screen is left in the page');
   const crashes = consoleLines.filter((line) => line.startsWith('PAGE ERROR'));
   if (crashes.length > 0) failures.push(`the app crashed: ${crashes[0]}`);
   for (const secret of drill.secrets) {
