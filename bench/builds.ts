@@ -1,0 +1,91 @@
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { repoRoot } from '../e2e/support/browser';
+
+/** Folders of the bench's own builds; dist/ belongs to other work. */
+export const WEB_DIR = 'dist-bench';
+export const ANDROID_DIR = 'dist-bench-android';
+
+const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+/** Runs a command in the repository, its output kept back unless it fails. */
+function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv = {}): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: repoRoot,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const output: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) return resolve();
+      process.stderr.write(Buffer.concat(output));
+      reject(new Error(`${command} ${args.join(' ')} ended with ${code}`));
+    });
+  });
+}
+
+/**
+ * Builds the web version and exports the Android (Hermes) bundle side by side, offline. The
+ * Android export keeps its transform cache in a folder of its own: the web build clears the shared
+ * one when it starts.
+ */
+export async function buildBoth(): Promise<void> {
+  rmSync(join(repoRoot, WEB_DIR), { recursive: true, force: true });
+  rmSync(join(repoRoot, ANDROID_DIR), { recursive: true, force: true });
+  // Both exports bundle the icon fonts; they are made once, before either starts.
+  await run('node', ['scripts/build-icon-fonts.mjs']);
+  const androidTmp = join(tmpdir(), 'zavu-bench-android');
+  mkdirSync(androidTmp, { recursive: true });
+  await Promise.all([
+    run('node', ['scripts/build-web.mjs', WEB_DIR]),
+    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', ANDROID_DIR], {
+      ...EXPO_ENV,
+      TMPDIR: androidTmp,
+    }),
+  ]);
+}
+
+export interface BundleSize {
+  files: number;
+  raw: number;
+  gzip: number;
+}
+
+function filesUnder(dir: string, suffix: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith(suffix))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+function sizeOf(files: readonly string[]): BundleSize {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { files: files.length, raw, gzip };
+}
+
+/** The Hermes bytecode of the Android export: one .hbc file. */
+export function androidBundleSize(): BundleSize {
+  const files = filesUnder(join(repoRoot, ANDROID_DIR, '_expo', 'static', 'js'), '.hbc');
+  if (files.length !== 1) throw new Error(`expected one .hbc bundle, found ${files.length}`);
+  return sizeOf(files);
+}
+
+/** Every script of the web build. */
+export function webBundleSize(): BundleSize {
+  const files = filesUnder(join(repoRoot, WEB_DIR, '_expo', 'static', 'js'), '.js');
+  if (files.length === 0) throw new Error('the web build has no scripts');
+  return sizeOf(files);
+}
