@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import arTable from '../lib/src/view/styles/resources/language/ar.json';
+import enTable from '../lib/src/view/styles/resources/language/en.json';
 import { FAULT_MODES } from '../server/src/faults';
 import { startStandIn } from '../server/src/server';
 import { readDefaults } from '../server/src/settings';
@@ -134,18 +136,31 @@ async function runAll(browser: Browser): Promise<Outcome[]> {
   return outcomes.sort((a, b) => order(a) - order(b));
 }
 
+/** The table, with each message the user saw written once below it and cited by number. */
 function printOutcomes(outcomes: readonly Outcome[]): void {
+  const messages: string[] = [];
+  const cite = (text: string) =>
+    text.replace(/«([^»]*)»/g, (_all, message: string) => {
+      if (!messages.includes(message)) messages.push(message);
+      return `[${messages.indexOf(message) + 1}]`;
+    });
   console.log('| fault | journey | what the user saw | result |');
   console.log('|---|---|---|---|');
   for (const o of outcomes) {
     const result =
       o.failures.length === 0
         ? `passed (${o.seconds.toFixed(0)} s)`
-        : `FAILED: ${o.failures.join('; ')}`;
-    console.log(
-      `| ${o.fault} | ${o.journey} | ${o.saw.join(' → ').replaceAll('|', '/')} | ${result} |`,
-    );
+        : `FAILED: ${cite(o.failures.join('; '))}`;
+    const saw = cite(o.saw.join(' → ')).replaceAll('|', '/');
+    console.log(`| ${o.fault} | ${o.journey} | ${saw} | ${result} |`);
   }
+  console.log('\nMessages shown:');
+  messages.forEach((message, index) => {
+    const key = [arTable, enTable]
+      .flatMap((table) => Object.entries(table))
+      .find(([, text]) => text.trim() === message)?.[0];
+    console.log(`[${index + 1}] ${key === undefined ? '' : `${key}: `}${message}`);
+  });
 }
 
 async function main(): Promise<void> {
