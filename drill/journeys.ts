@@ -103,6 +103,37 @@ async function closeDialogIfShown(page: Page): Promise<void> {
   }
 }
 
+/**
+ * After a sign-in attempt: with a usable answer the dashboard and a stored session; otherwise a
+ * message on `screen` with nothing stored, which closes and leaves `button` usable again.
+ */
+async function checkSignInOutcome(
+  drill: DrillRun,
+  step: string,
+  screen: string,
+  button: string,
+): Promise<void> {
+  const view = await waitForScreenOrMessage(drill.page, ['ViewServiceApp'], BUSY_LIMIT_MS);
+  drill.saw.push(`${step}: ${describeView(view)}`);
+  const stored = await readStored(drill.page);
+  if (answersStillUsable(drill.fault)) {
+    check(view.screen === 'ViewServiceApp', `a usable answer to "${step}" signed nobody in`);
+    const token = storedToken(stored.session);
+    check(token !== null, 'signed in without a stored session');
+    drill.secrets.add(token);
+    return;
+  }
+  check(view.screen === screen && view.message !== null, `no message on ${screen} after "${step}"`);
+  check(stored.session === null, `a failed "${step}" stored a session`);
+  await closeDialogIfShown(drill.page);
+  const after = await see(drill, 'close the message');
+  check(after.message === null && after.screen === screen, 'the message cannot be closed');
+  check(
+    await drill.page.getByTestId(button).filter({ visible: true }).isEnabled(),
+    `${screen} is not usable again`,
+  );
+}
+
 const start: Journey = {
   name: 'start',
   async run(drill) {
@@ -120,24 +151,7 @@ const signIn: Journey = {
     await reachLogin(drill, 'open the app (sound server)');
     await drill.breakServer(true);
     await enterCredentials(drill);
-    const view = await waitForScreenOrMessage(drill.page, ['ViewServiceApp'], BUSY_LIMIT_MS);
-    drill.saw.push(`sign in: ${describeView(view)}`);
-    const stored = await readStored(drill.page);
-    if (answersStillUsable(drill.fault)) {
-      check(view.screen === 'ViewServiceApp', 'a usable answer did not sign the user in');
-      check(stored.session !== null, 'signed in without a stored session');
-      drill.secrets.add(storedToken(stored.session) ?? '');
-      return;
-    }
-    check(view.screen === 'LoginScreen2' && view.message !== null, 'no message on the login');
-    check(stored.session === null, 'a failed sign-in stored a session');
-    await closeDialogIfShown(drill.page);
-    const after = await see(drill, 'close the message');
-    check(after.message === null, 'the message cannot be closed');
-    check(
-      await drill.page.getByTestId('login-enter').isEnabled(),
-      'the login screen is not usable again',
-    );
+    await checkSignInOutcome(drill, 'sign in', 'LoginScreen2', 'login-enter');
   },
 };
 
@@ -294,19 +308,7 @@ const uaePass: Journey = {
     await reachLogin(drill, 'open the app (sound server)');
     await drill.breakServer(true);
     await approveInUaePass(drill, 'linked-investor');
-    const view = await waitForScreenOrMessage(drill.page, ['ViewServiceApp'], BUSY_LIMIT_MS);
-    drill.saw.push(`approve in UAE PASS: ${describeView(view)}`);
-    const stored = await readStored(drill.page);
-    if (answersStillUsable(drill.fault)) {
-      check(view.screen === 'ViewServiceApp', 'a usable exchange did not sign the user in');
-      drill.secrets.add(storedToken(stored.session) ?? '');
-      return;
-    }
-    check(view.screen === 'LoginScreen2' && view.message !== null, 'no message on the login');
-    check(stored.session === null, 'a failed exchange stored a session');
-    await closeDialogIfShown(drill.page);
-    const after = await see(drill, 'close the message');
-    check(after.message === null && after.screen === 'LoginScreen2', 'the login is not usable');
+    await checkSignInOutcome(drill, 'approve in UAE PASS', 'LoginScreen2', 'login-uaepass');
   },
 };
 
@@ -322,23 +324,7 @@ const uaePassRegistration: Journey = {
     drill.saw.push('approve in UAE PASS (sound server): LinkUAEPassWithZAVUScreen');
     await drill.breakServer(true);
     await tap(drill.page, 'link-new-user');
-    const view = await waitForScreenOrMessage(drill.page, ['ViewServiceApp'], BUSY_LIMIT_MS);
-    drill.saw.push(`register: ${describeView(view)}`);
-    const stored = await readStored(drill.page);
-    if (answersStillUsable(drill.fault)) {
-      check(view.screen === 'ViewServiceApp', 'a usable registration did not sign the user in');
-      drill.secrets.add(storedToken(stored.session) ?? '');
-      return;
-    }
-    check(view.message !== null, 'a failed registration gave no message');
-    check(stored.session === null, 'a failed registration stored a session');
-    await closeDialogIfShown(drill.page);
-    const after = await see(drill, 'close the message');
-    check(after.message === null, 'the message cannot be closed');
-    check(
-      await drill.page.getByTestId('link-new-user').filter({ visible: true }).isEnabled(),
-      'the link screen is not usable again',
-    );
+    await checkSignInOutcome(drill, 'register', 'LinkUAEPassWithZAVUScreen', 'link-new-user');
   },
 };
 
