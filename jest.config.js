@@ -16,4 +16,7 @@ module.exports = {
     '<rootDir>/dist/',
   ],
   clearMocks: true,
+  // Screen tests run on real time against a local server (the splash alone takes 2.3 s); on a
+  // fresh checkout every file is also transformed first. A slow machine must not fail them.
+  testTimeout: 15_000,
 };

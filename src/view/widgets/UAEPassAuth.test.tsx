@@ -44,6 +44,11 @@ const hiddenAddress = () =>
     ? null
     : screen.getByTestId('web-view-address', hidden).props.children;
 const exchanges = () => server.received.filter((request) => request.url.includes(TOKEN_PATH));
+/** The body of the one exchange, once it has reached the server (a busy machine is slow). */
+async function exchangedBody(): Promise<unknown> {
+  await waitFor(() => expect(exchanges()).toHaveLength(1));
+  return JSON.parse(exchanges()[0]!.body);
+}
 
 /** The hidden web view reaches an address, as a page link or a redirect reports it. */
 function reach(address: string): boolean {
@@ -176,7 +181,7 @@ describe('UAEPassAuth', () => {
     server.answer(TOKEN_PATH, { body: { responseStatus: 'SERVER_ERROR' } });
     await backAtTheRedirect(`code=${CODE}&state=${STATE}`);
 
-    expect(JSON.parse(exchanges()[0]!.body)).toMatchObject({ uaePassCode: CODE });
+    expect(await exchangedBody()).toMatchObject({ uaePassCode: CODE });
     expect(hiddenAddress()).toBeNull();
     expect(await screen.findByTestId('dialog-message')).toHaveTextContent(arTable.system_error);
     expect(busy()).toBe(false);
@@ -199,15 +204,16 @@ describe('UAEPassAuth', () => {
     ['no state', `code=${CODE}`],
   ])('a redirect with %s exchanges nothing and shows the error', async (_case, query) => {
     await backAtTheRedirect(query);
-    expect(exchanges()).toEqual([]);
+    // The error shows once the redirect has been decided; by then no exchange may have gone.
     expect(await screen.findByTestId('dialog-message')).toHaveTextContent(arTable.system_error);
+    expect(exchanges()).toEqual([]);
     expect(busy()).toBe(false);
   });
 
   it('a redirect without a code still asks, with an absent code', async () => {
     server.answer(TOKEN_PATH, { body: { responseStatus: 'INVALID_REQUEST' } });
     await backAtTheRedirect(`state=${STATE}`);
-    expect(JSON.parse(exchanges()[0]!.body)).toMatchObject({ uaePassCode: null });
+    expect(await exchangedBody()).toMatchObject({ uaePassCode: null });
   });
 
   it.each([
