@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { sendJson } from './replies';
 import type { StandInDefaults } from './settings';
+import { APP_PATH } from './webSession';
 
 const BASIC = /^basic[ \t]+([A-Za-z0-9+/]+={0,2})[ \t]*$/i;
 
@@ -28,17 +29,34 @@ export function basicCredentialCheck(
   };
 }
 
-/** Every call under `api` must carry the service credential; others get 401. */
-export function requireServiceCredential(api: FastifyInstance, defaults: StandInDefaults): void {
+/** Where the mobile app's REST calls live; everything below is behind the service credential. */
+export const SERVICE_API_PATH = `${APP_PATH}/api`;
+
+/**
+ * Registers a group of the mobile app's calls under SERVICE_API_PATH + `path`. Every call must
+ * carry the service credential; others get 401.
+ */
+export function registerServiceApi(
+  app: FastifyInstance,
+  defaults: StandInDefaults,
+  path: string,
+  routes: (api: FastifyInstance) => void,
+): void {
   const credentialIsValid = basicCredentialCheck(
     defaults.serviceUserName,
     defaults.servicePassword,
   );
-  api.addHook('preHandler', async (request, reply) => {
-    if (!credentialIsValid(request.headers.authorization)) {
-      reply.header('WWW-Authenticate', 'Basic realm="eservices"');
-      return sendJson(reply, 401, { responseStatus: '401', responseMessage: 'unauthorized' });
-    }
-    return undefined;
-  });
+  app.register(
+    async (api) => {
+      api.addHook('preHandler', async (request, reply) => {
+        if (!credentialIsValid(request.headers.authorization)) {
+          reply.header('WWW-Authenticate', 'Basic realm="eservices"');
+          return sendJson(reply, 401, { responseStatus: '401', responseMessage: 'unauthorized' });
+        }
+        return undefined;
+      });
+      routes(api);
+    },
+    { prefix: SERVICE_API_PATH + path },
+  );
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { requireServiceCredential } from './basicAuth';
+import { registerServiceApi } from './basicAuth';
 import { isJsonObject, parseJsonObject } from './json';
 import { queryValues } from './query';
 import { rawQuery, sendJson } from './replies';
@@ -154,25 +154,20 @@ export function registerCatalogueApi(
 ): void {
   const fixture = loadCatalogue();
 
-  app.register(
-    async (api) => {
-      requireServiceCredential(api, defaults);
-
-      api.post('/getServicesList', async (request, reply) => {
-        const query = queryValues(rawQuery(request));
-        const asked = query['language'] ?? '';
-        const language = Object.hasOwn(LANGUAGES, asked) ? LANGUAGES[asked] : undefined;
-        if (language === undefined || query['userType'] !== '1') {
-          return sendJson(reply, 400, {
-            responseStatus: '400',
-            responseMessage: 'expected language=Ar or En and userType=1',
-          });
-        }
-        const size = state.catalogueSize;
-        const categories = size === null ? fixture : largeCatalogue(fixture, size);
-        return sendJson(reply, 200, catalogueAnswer(categories, language));
-      });
-    },
-    { prefix: '/eservicesweb/api/mobile/services' },
-  );
+  registerServiceApi(app, defaults, '/mobile/services', (api) => {
+    api.post('/getServicesList', async (request, reply) => {
+      const query = queryValues(rawQuery(request));
+      const asked = query['language'] ?? '';
+      const language = Object.hasOwn(LANGUAGES, asked) ? LANGUAGES[asked] : undefined;
+      if (language === undefined || query['userType'] !== '1') {
+        return sendJson(reply, 400, {
+          responseStatus: '400',
+          responseMessage: 'expected language=Ar or En and userType=1',
+        });
+      }
+      const size = state.catalogueSize;
+      const categories = size === null ? fixture : largeCatalogue(fixture, size);
+      return sendJson(reply, 200, catalogueAnswer(categories, language));
+    });
+  });
 }

@@ -1,15 +1,15 @@
 import type { Socket } from 'node:net';
 import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
+import { SERVICE_API_PATH } from './basicAuth';
 import { isJsonObject, parseJsonObject } from './json';
 import { rawBody, sendJson } from './replies';
 import { splitUrl } from './query';
 import type { StandInState } from './standInState';
-import { APP_PATH } from './webSession';
 
 /**
  * Ways a broken department server answers the app's calls, for fault drills. A mode applies to
- * every call under /eservicesweb/api; pages and the test controls keep working.
+ * every call of the mobile app's REST interface; pages and the test controls keep working.
  */
 export const FAULT_MODES = [
   // the ordinary answer, but with status 500
@@ -34,7 +34,7 @@ export type FaultMode = (typeof FAULT_MODES)[number];
 
 export const HUGE_ANSWER_BYTES = 10 * 1024 * 1024;
 
-const API_PREFIX = `${APP_PATH}/api/`;
+const API_PREFIX = `${SERVICE_API_PATH}/`;
 
 export const FAULT_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +

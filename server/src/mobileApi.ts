@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireServiceCredential } from './basicAuth';
+import { registerServiceApi } from './basicAuth';
 import { parseJsonObject, textMember, type JsonObject } from './json';
 import { queryValues } from './query';
 import { rawBody, rawQuery, sendJson } from './replies';
@@ -37,69 +37,60 @@ export function registerMobileApi(
   state: StandInState,
   defaults: StandInDefaults,
 ): void {
-  app.register(
-    async (api) => {
-      requireServiceCredential(api, defaults);
-
-      api.post('/mobile/loginMobile', async (request, reply) => {
-        const body = requiredBody(request, reply);
-        if (body === null) return reply;
-        const user = state.findUser(textMember(body, 'userName') ?? '');
-        if (user === undefined || user.password !== textMember(body, 'password')) {
-          return sendJson(reply, 200, {
-            responseStatus: '1',
-            responseMessage: 'invalid credentials',
-          });
-        }
-        if (user.blocked) {
-          return sendJson(reply, 200, { responseStatus: '4', responseMessage: 'account blocked' });
-        }
-        const deviceId = textMember(body, 'deviceId');
-        const deviceType = deviceTypeText(body);
-        if (deviceId !== null)
-          state.registerDevice(deviceId, { deviceType, mobileId: textMember(body, 'mobileId') });
-        const ssoToken = state.issueToken(user);
-        return sendJson(
-          reply,
-          200,
-          userInfoRecord(user.profile, { deviceId, deviceType, ssoToken }),
-        );
-      });
-
-      api.post('/mobile/validateSSOToken', async (request, reply) => {
-        const body = requiredBody(request, reply);
-        if (body === null) return reply;
-        const valid = state.userForToken(textMember(body, 'ssoToken')) !== undefined;
-        return sendJson(reply, 200, { responseStatus: valid ? SUCCESS : '4' });
-      });
-
-      api.post('/mobile/registerDevice', async (request, reply) => {
-        const body = requiredBody(request, reply);
-        if (body === null) return reply;
-        const deviceId = textMember(body, 'deviceId');
-        if (deviceId !== null) {
-          state.registerDevice(deviceId, {
-            deviceType: deviceTypeText(body),
-            mobileId: textMember(body, 'mobileId'),
-          });
-        }
-        return sendJson(reply, 200, { responseStatus: SUCCESS });
-      });
-
-      // Sent without a body; whatever comes along is ignored.
-      api.post('/mobile/getAppMinRequiredVersion', async (request, reply) => {
-        const platform = queryValues(rawQuery(request))['platform'];
-        if (!isPlatform(platform)) return sendJson(reply, 200, { responseStatus: '3' });
+  registerServiceApi(app, defaults, '', (api) => {
+    api.post('/mobile/loginMobile', async (request, reply) => {
+      const body = requiredBody(request, reply);
+      if (body === null) return reply;
+      const user = state.findUser(textMember(body, 'userName') ?? '');
+      if (user === undefined || user.password !== textMember(body, 'password')) {
         return sendJson(reply, 200, {
-          responseStatus: SUCCESS,
-          responseMessage: state.currentConfig().minVersion[platform],
+          responseStatus: '1',
+          responseMessage: 'invalid credentials',
         });
-      });
+      }
+      if (user.blocked) {
+        return sendJson(reply, 200, { responseStatus: '4', responseMessage: 'account blocked' });
+      }
+      const deviceId = textMember(body, 'deviceId');
+      const deviceType = deviceTypeText(body);
+      if (deviceId !== null)
+        state.registerDevice(deviceId, { deviceType, mobileId: textMember(body, 'mobileId') });
+      const ssoToken = state.issueToken(user);
+      return sendJson(reply, 200, userInfoRecord(user.profile, { deviceId, deviceType, ssoToken }));
+    });
 
-      api.all('/*', async (_request, reply) =>
-        sendJson(reply, 404, { responseStatus: '404', responseMessage: 'not found' }),
-      );
-    },
-    { prefix: '/eservicesweb/api' },
-  );
+    api.post('/mobile/validateSSOToken', async (request, reply) => {
+      const body = requiredBody(request, reply);
+      if (body === null) return reply;
+      const valid = state.userForToken(textMember(body, 'ssoToken')) !== undefined;
+      return sendJson(reply, 200, { responseStatus: valid ? SUCCESS : '4' });
+    });
+
+    api.post('/mobile/registerDevice', async (request, reply) => {
+      const body = requiredBody(request, reply);
+      if (body === null) return reply;
+      const deviceId = textMember(body, 'deviceId');
+      if (deviceId !== null) {
+        state.registerDevice(deviceId, {
+          deviceType: deviceTypeText(body),
+          mobileId: textMember(body, 'mobileId'),
+        });
+      }
+      return sendJson(reply, 200, { responseStatus: SUCCESS });
+    });
+
+    // Sent without a body; whatever comes along is ignored.
+    api.post('/mobile/getAppMinRequiredVersion', async (request, reply) => {
+      const platform = queryValues(rawQuery(request))['platform'];
+      if (!isPlatform(platform)) return sendJson(reply, 200, { responseStatus: '3' });
+      return sendJson(reply, 200, {
+        responseStatus: SUCCESS,
+        responseMessage: state.currentConfig().minVersion[platform],
+      });
+    });
+
+    api.all('/*', async (_request, reply) =>
+      sendJson(reply, 404, { responseStatus: '404', responseMessage: 'not found' }),
+    );
+  });
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireServiceCredential } from './basicAuth';
+import { registerServiceApi } from './basicAuth';
 import { queryValues } from './query';
 import { rawQuery, sendJson } from './replies';
 import type { StandInDefaults } from './settings';
@@ -21,31 +21,26 @@ export function registerNotificationsApi(
   state: StandInState,
   defaults: StandInDefaults,
 ): void {
-  app.register(
-    async (api) => {
-      requireServiceCredential(api, defaults);
-
-      api.post('/getNotifications', async (request, reply) => {
-        const usrId = wholeNumber(queryValues(rawQuery(request))['usrId']);
-        if (usrId === null)
-          return sendJson(reply, 400, { responseStatus: '400', responseMessage: 'bad usrId' });
-        return sendJson(reply, 200, {
-          responseStatus: SUCCESS,
-          notificationsList: state.notifications.forUser(usrId),
-          newNotificationsCount: state.notifications.unreadCount(usrId),
-        });
+  registerServiceApi(app, defaults, '/mobile/services', (api) => {
+    api.post('/getNotifications', async (request, reply) => {
+      const usrId = wholeNumber(queryValues(rawQuery(request))['usrId']);
+      if (usrId === null)
+        return sendJson(reply, 400, { responseStatus: '400', responseMessage: 'bad usrId' });
+      return sendJson(reply, 200, {
+        responseStatus: SUCCESS,
+        notificationsList: state.notifications.forUser(usrId),
+        newNotificationsCount: state.notifications.unreadCount(usrId),
       });
+    });
 
-      api.post('/markMessageAsRead', async (request, reply) => {
-        const msgId = wholeNumber(queryValues(rawQuery(request))['msgId']);
-        if (msgId === null)
-          return sendJson(reply, 400, { responseStatus: '400', responseMessage: 'bad msgId' });
-        const unread = state.notifications.markRead(msgId);
-        if (unread === null)
-          return sendJson(reply, 200, { responseStatus: '3', responseMessage: 'no such message' });
-        return sendJson(reply, 200, { responseStatus: SUCCESS, newNotificationsCount: unread });
-      });
-    },
-    { prefix: '/eservicesweb/api/mobile/services' },
-  );
+    api.post('/markMessageAsRead', async (request, reply) => {
+      const msgId = wholeNumber(queryValues(rawQuery(request))['msgId']);
+      if (msgId === null)
+        return sendJson(reply, 400, { responseStatus: '400', responseMessage: 'bad msgId' });
+      const unread = state.notifications.markRead(msgId);
+      if (unread === null)
+        return sendJson(reply, 200, { responseStatus: '3', responseMessage: 'no such message' });
+      return sendJson(reply, 200, { responseStatus: SUCCESS, newNotificationsCount: unread });
+    });
+  });
 }

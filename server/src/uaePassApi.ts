@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireServiceCredential } from './basicAuth';
+import { registerServiceApi } from './basicAuth';
 import { parseJsonObject, textMember, type JsonObject } from './json';
 import { queryValues } from './query';
 import { rawBody, rawQuery, sendJson } from './replies';
@@ -56,79 +56,74 @@ export function registerUaePassApi(
 ): void {
   let nextUsrId = 5001;
 
-  app.register(
-    async (api) => {
-      requireServiceCredential(api, defaults);
-
-      api.post('/processUaePassToken', async (request, reply) => {
-        const body: JsonObject | null = parseJsonObject(rawBody(request));
-        if (body === null) return sendJson(reply, 200, { responseStatus: 'INVALID_REQUEST' });
-        const identity = findIdentity(state.uaePass.takeCode(textMember(body, 'uaePassCode')));
-        if (identity === undefined)
-          return sendJson(reply, 200, { responseStatus: 'INVALID_REQUEST' });
-        const uuid = identity.userInfo['uuid'] ?? '';
-        const user =
-          state.uaePass.account(uuid) ??
-          (identity.outcome === 'OK' ? state.findUser(identity.linkedUser ?? '') : undefined);
-        if (user !== undefined) {
-          const deviceId = textMember(body, 'deviceId');
-          const mobileUserInfo = userInfoRecord(user.profile, {
-            deviceId,
-            deviceType: deviceTypeText(body['deviceType']),
-            ssoToken: state.issueToken(user),
-          });
-          return sendJson(reply, 200, {
-            responseStatus: 'OK',
-            responseMessage: null,
-            mobileUserInfo,
-          });
-        }
-        if (
-          identity.outcome === 'VALID_PASS_UNREG' ||
-          identity.outcome === 'VALID_PASS_DUPLICATE_EMAIL'
-        ) {
-          return sendJson(reply, 200, {
-            responseStatus: identity.outcome,
-            responseMessage: null,
-            uaePassUserInfo: identity.userInfo,
-          });
-        }
-        return sendJson(reply, 200, {
-          responseStatus: 'SERVER_ERROR',
-          responseMessage: 'try later',
+  registerServiceApi(app, defaults, '/uaepass', (api) => {
+    api.post('/processUaePassToken', async (request, reply) => {
+      const body: JsonObject | null = parseJsonObject(rawBody(request));
+      if (body === null) return sendJson(reply, 200, { responseStatus: 'INVALID_REQUEST' });
+      const identity = findIdentity(state.uaePass.takeCode(textMember(body, 'uaePassCode')));
+      if (identity === undefined)
+        return sendJson(reply, 200, { responseStatus: 'INVALID_REQUEST' });
+      const uuid = identity.userInfo['uuid'] ?? '';
+      const user =
+        state.uaePass.account(uuid) ??
+        (identity.outcome === 'OK' ? state.findUser(identity.linkedUser ?? '') : undefined);
+      if (user !== undefined) {
+        const deviceId = textMember(body, 'deviceId');
+        const mobileUserInfo = userInfoRecord(user.profile, {
+          deviceId,
+          deviceType: deviceTypeText(body['deviceType']),
+          ssoToken: state.issueToken(user),
         });
+        return sendJson(reply, 200, {
+          responseStatus: 'OK',
+          responseMessage: null,
+          mobileUserInfo,
+        });
+      }
+      if (
+        identity.outcome === 'VALID_PASS_UNREG' ||
+        identity.outcome === 'VALID_PASS_DUPLICATE_EMAIL'
+      ) {
+        return sendJson(reply, 200, {
+          responseStatus: identity.outcome,
+          responseMessage: null,
+          uaePassUserInfo: identity.userInfo,
+        });
+      }
+      return sendJson(reply, 200, {
+        responseStatus: 'SERVER_ERROR',
+        responseMessage: 'try later',
       });
+    });
 
-      api.post('/registerUaePassUserInZAVU', async (request, reply) => {
-        const query = queryValues(rawQuery(request));
-        const body = parseJsonObject(rawBody(request));
-        const identity = identityByUuid(body === null ? null : textMember(body, 'uuid'));
-        if (identity === undefined || identity.outcome !== 'VALID_PASS_UNREG')
-          return sendJson(reply, 200, refusal('[UNKNOWN_UAE_PASS_USER]'));
-        if (identity.registrationError !== undefined)
-          return sendJson(reply, 200, refusal(identity.registrationError));
-        const uuid = identity.userInfo['uuid'] ?? '';
-        if (state.uaePass.account(uuid) !== undefined)
-          return sendJson(reply, 200, refusal('[USER_ALREADY_REGISTERED]'));
-        const account = newAccount(identity, nextUsrId++);
-        state.uaePass.register(uuid, account);
-        const deviceId = query['deviceId'] ?? null;
-        if (deviceId !== null)
-          state.registerDevice(deviceId, {
-            deviceType: query['deviceTypeStr'] ?? null,
-            mobileId: query['mobileId'] ?? null,
-          });
-        return sendJson(
-          reply,
-          200,
-          userInfoRecord(account.profile, {
-            deviceId,
-            deviceType: query['deviceTypeStr'] ?? null,
-            ssoToken: state.issueToken(account),
-          }),
-        );
-      });
-    },
-    { prefix: '/eservicesweb/api/uaepass' },
-  );
+    api.post('/registerUaePassUserInZAVU', async (request, reply) => {
+      const query = queryValues(rawQuery(request));
+      const body = parseJsonObject(rawBody(request));
+      const identity = identityByUuid(body === null ? null : textMember(body, 'uuid'));
+      if (identity === undefined || identity.outcome !== 'VALID_PASS_UNREG')
+        return sendJson(reply, 200, refusal('[UNKNOWN_UAE_PASS_USER]'));
+      if (identity.registrationError !== undefined)
+        return sendJson(reply, 200, refusal(identity.registrationError));
+      const uuid = identity.userInfo['uuid'] ?? '';
+      if (state.uaePass.account(uuid) !== undefined)
+        return sendJson(reply, 200, refusal('[USER_ALREADY_REGISTERED]'));
+      const account = newAccount(identity, nextUsrId++);
+      state.uaePass.register(uuid, account);
+      const deviceId = query['deviceId'] ?? null;
+      if (deviceId !== null)
+        state.registerDevice(deviceId, {
+          deviceType: query['deviceTypeStr'] ?? null,
+          mobileId: query['mobileId'] ?? null,
+        });
+      return sendJson(
+        reply,
+        200,
+        userInfoRecord(account.profile, {
+          deviceId,
+          deviceType: query['deviceTypeStr'] ?? null,
+          ssoToken: state.issueToken(account),
+        }),
+      );
+    });
+  });
 }

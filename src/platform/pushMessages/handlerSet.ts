@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../model/dto/JsonTypes';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import type {
   PushClient,
@@ -17,10 +18,6 @@ export class MalformedPushMessage extends Error {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function textMember(part: Record<string, unknown>, partName: string, name: string): string | null {
   const value = part[name];
   if (value === undefined || value === null) return null;
@@ -37,7 +34,7 @@ export function readMessageText(
   partName: PushMessagePartName,
 ): PushMessageText {
   const part = message[partName];
-  if (!isObject(part)) throw new MalformedPushMessage(`no ${partName}`);
+  if (!isJsonObject(part)) throw new MalformedPushMessage(`no ${partName}`);
   return {
     title: textMember(part, partName, 'title'),
     body: textMember(part, partName, 'body'),
@@ -76,7 +73,7 @@ export function createPushMessages(client: PushClient): PushMessages {
       }
     },
     deliver(event, message) {
-      if (!isObject(message)) {
+      if (!isJsonObject(message)) {
         debugLog(`a malformed ${event} message was ignored: ` + typeof message);
         return;
       }

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { NotificationsController } from '../../controller/NotificationsController';
 import { isArabicUae } from '../../utils/AppLocale';
@@ -13,9 +12,7 @@ import { useStoredLocale } from '../hooks/useStoredLocale';
 import { replaceWith } from '../navigation/Navigation';
 import type { ScreenProps } from '../navigation/RouteTypes';
 import { Palette } from '../styles/Palette';
-import { Footer } from '../widgets/Footer';
-import { Header } from '../widgets/Header';
-import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { NotificationsFrame } from '../widgets/NotificationsFrame';
 import { ResponsiveButton } from '../widgets/ResponsiveButton';
 import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
 import { TextFieldWG } from '../widgets/TextFieldWG';
@@ -62,51 +59,42 @@ export function DisplayNotificationsApp({
   });
 
   return (
-    <View
-      style={[styles.page, { direction: arabic ? 'rtl' : 'ltr' }]}
+    <NotificationsFrame
       testID="screen-DisplayNotificationsApp"
+      arabic={arabic}
+      busy={checking}
+      contentStyle={styles.content}
     >
-      <LoadingOverlay isLoading={checking}>
-        <SafeAreaView style={styles.column}>
-          <Header />
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-            <View style={styles.start}>
-              <TextFieldWG
-                text={title ?? ''}
-                fontSize={15}
-                color={Palette.red}
-                testID="notification-title"
-              />
-            </View>
-            {checking ? null : (
-              <View style={styles.start}>
-                <TextFieldWG text={body ?? ''} fontSize={12} testID="notification-text" />
-              </View>
-            )}
-            {failed && !checking ? (
-              <ServerUnreachableNotice onRetry={recheck} testID="notification-unreachable" />
-            ) : null}
-            <View style={styles.centre}>
-              <ResponsiveButton
-                label={translate('show.all.notifications')}
-                width={200}
-                border={ALL_NOTIFICATIONS_BORDER}
-                onTap={showAll}
-                testID="show-all-notifications"
-              />
-            </View>
-          </ScrollView>
-          <Footer selectedIndex={4} />
-        </SafeAreaView>
-      </LoadingOverlay>
-    </View>
+      <View style={styles.start}>
+        <TextFieldWG
+          text={title ?? ''}
+          fontSize={15}
+          color={Palette.red}
+          testID="notification-title"
+        />
+      </View>
+      {checking ? null : (
+        <View style={styles.start}>
+          <TextFieldWG text={body ?? ''} fontSize={12} testID="notification-text" />
+        </View>
+      )}
+      {failed && !checking ? (
+        <ServerUnreachableNotice onRetry={recheck} testID="notification-unreachable" />
+      ) : null}
+      <View style={styles.centre}>
+        <ResponsiveButton
+          label={translate('show.all.notifications')}
+          width={200}
+          border={ALL_NOTIFICATIONS_BORDER}
+          onTap={showAll}
+          testID="show-all-notifications"
+        />
+      </View>
+    </NotificationsFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.lightGrey },
-  column: { flex: 1 },
-  scroll: { flex: 1 },
   content: { padding: 12, gap: 12 },
   start: { alignItems: 'flex-start' },
   centre: { alignItems: 'center', paddingTop: 8 },

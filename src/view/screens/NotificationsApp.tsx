@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   type NotificationRecord,
@@ -18,9 +17,7 @@ import { replaceWith } from '../navigation/Navigation';
 import { returnToStart } from '../navigation/returnToStart';
 import type { ScreenProps } from '../navigation/RouteTypes';
 import { Palette } from '../styles/Palette';
-import { Footer } from '../widgets/Footer';
-import { Header } from '../widgets/Header';
-import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { NotificationsFrame } from '../widgets/NotificationsFrame';
 import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
 import { TextFieldWG } from '../widgets/TextFieldWG';
 
@@ -81,68 +78,56 @@ export function NotificationsApp({ route, navigation }: ScreenProps<'Notificatio
   const records = notifications.kind === 'loaded' ? notifications.list : [];
 
   return (
-    <View
-      style={[styles.page, { direction: arabic ? 'rtl' : 'ltr' }]}
+    <NotificationsFrame
       testID="screen-NotificationsApp"
+      arabic={arabic}
+      busy={checking}
+      footerLocale={locale}
+      contentStyle={styles.content}
     >
-      <LoadingOverlay isLoading={checking}>
-        <SafeAreaView style={styles.column}>
-          <Header />
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-            <View style={styles.title}>
-              <TextFieldWG text={translate('notifications.title')} fontSize={15} />
-            </View>
-            {unreachable ? (
-              <ServerUnreachableNotice onRetry={retry} testID="notifications-unreachable" />
-            ) : null}
-            {records.map((record, index) => {
-              const title = arabic ? record.smnTitleAr : record.smnTitleEn;
-              const text = arabic ? record.smnTextAr : record.smnTextEn;
-              return (
-                <Pressable
-                  key={record.mvnId ?? `at-${index}`}
-                  onPress={() => open(title, text, record.mvnId)}
-                  style={styles.card}
-                  testID={`notification-${index}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={title ?? ''}
-                >
-                  {record.status === UNREAD_STATUS ? (
-                    <View style={styles.newTag} testID={`notification-${index}-new`}>
-                      <TextFieldWG
-                        text={translate('new.label')}
-                        fontSize={13}
-                        color={Palette.white}
-                      />
-                    </View>
-                  ) : null}
-                  <TextFieldWG text={title ?? ''} fontSize={13} color={Palette.darkGrey} />
-                  <TextFieldWG text={text ?? ''} fontSize={10} color={Palette.darkGrey} />
-                </Pressable>
-              );
-            })}
-            {notifications.kind === 'loaded' && records.length === 0 && !checking ? (
-              <View style={styles.none}>
-                <TextFieldWG
-                  text={translate('notifications.no')}
-                  fontSize={12}
-                  color={Palette.red}
-                  testID="notifications-none"
-                />
+      <View style={styles.title}>
+        <TextFieldWG text={translate('notifications.title')} fontSize={15} />
+      </View>
+      {unreachable ? (
+        <ServerUnreachableNotice onRetry={retry} testID="notifications-unreachable" />
+      ) : null}
+      {records.map((record, index) => {
+        const title = arabic ? record.smnTitleAr : record.smnTitleEn;
+        const text = arabic ? record.smnTextAr : record.smnTextEn;
+        return (
+          <Pressable
+            key={record.mvnId ?? `at-${index}`}
+            onPress={() => open(title, text, record.mvnId)}
+            style={styles.card}
+            testID={`notification-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={title ?? ''}
+          >
+            {record.status === UNREAD_STATUS ? (
+              <View style={styles.newTag} testID={`notification-${index}-new`}>
+                <TextFieldWG text={translate('new.label')} fontSize={13} color={Palette.white} />
               </View>
             ) : null}
-          </ScrollView>
-          <Footer locale={locale} selectedIndex={4} />
-        </SafeAreaView>
-      </LoadingOverlay>
-    </View>
+            <TextFieldWG text={title ?? ''} fontSize={13} color={Palette.darkGrey} />
+            <TextFieldWG text={text ?? ''} fontSize={10} color={Palette.darkGrey} />
+          </Pressable>
+        );
+      })}
+      {notifications.kind === 'loaded' && records.length === 0 && !checking ? (
+        <View style={styles.none}>
+          <TextFieldWG
+            text={translate('notifications.no')}
+            fontSize={12}
+            color={Palette.red}
+            testID="notifications-none"
+          />
+        </View>
+      ) : null}
+    </NotificationsFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.lightGrey },
-  column: { flex: 1 },
-  scroll: { flex: 1 },
   content: { padding: 10, gap: 8 },
   title: { alignItems: 'flex-start', paddingHorizontal: 6 },
   card: {
