@@ -1,21 +1,16 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { StandIn } from '../server/src/server';
+import { LONG, enterCredentials, shown } from '../e2e/support/appSteps';
 import { requestLog } from '../e2e/support/standIn';
 
-export const LONG = { timeout: 15_000 };
-
-export const DEMO_USER = { userName: 'investor', password: 'Investor#2026' } as const;
+export { LONG, shown } from '../e2e/support/appSteps';
 
 /** The first service of the fixture catalogue: its card and its page. */
 export const FIRST_SERVICE = {
   card: 'service-card-0-0',
   page: 'licensing/new-license/issue.xhtml',
 } as const;
-
-/** The element of the screen on top: screens beneath stay in the page, hidden. */
-export const shown = (page: Page, testId: string): Locator =>
-  page.getByTestId(testId).filter({ visible: true });
 
 /** The service page inside the web view's frame. */
 export const servicePagePath = (page: Page): Locator =>
@@ -146,9 +141,7 @@ export async function openLogin(page: Page, standIn: StandIn): Promise<void> {
 
 /** Signs the demo investor in on the login screen and waits for the dashboard page. */
 export async function signIn(page: Page): Promise<void> {
-  await shown(page, 'login-user-name').fill(DEMO_USER.userName);
-  await shown(page, 'login-password').fill(DEMO_USER.password);
-  await shown(page, 'login-enter').click();
+  await enterCredentials(page);
   await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
   await expectPagePath(page, 'general-inquiry/investor/dashboard.xhtml');
 }

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { FaultMode } from '../server/src/faults';
 import type { StandIn } from '../server/src/server';
+import { DEMO_INVESTOR, enterCredentials } from '../e2e/support/appSteps';
 import { requestLog } from '../e2e/support/standIn';
 import {
   check,
@@ -17,8 +18,6 @@ import {
 
 /** A fault of the stand-in, or the whole department server gone ("stopped"). */
 export type DrillFault = FaultMode | 'stopped' | 'none';
-
-export const INVESTOR = { userName: 'investor', password: 'Investor#2026' } as const;
 
 /**
  * How long the app may keep a busy layer up: every server call ends within 30 s (its
@@ -67,18 +66,16 @@ async function reachLogin(drill: DrillRun, step: string): Promise<void> {
   check(view.screen === 'LoginScreen2', `the start ended on ${describeView(view)}`);
 }
 
-async function enterCredentials(drill: DrillRun): Promise<void> {
-  drill.secrets.add(INVESTOR.password);
-  await drill.page.getByTestId('login-user-name').fill(INVESTOR.userName);
-  await drill.page.getByTestId('login-password').fill(INVESTOR.password);
-  await tap(drill.page, 'login-enter');
+async function signInAsInvestor(drill: DrillRun): Promise<void> {
+  drill.secrets.add(DEMO_INVESTOR.password);
+  await enterCredentials(drill.page, DEMO_INVESTOR);
 }
 
 /** Signs in on a sound server and remembers the token as a secret. */
 async function signInSoundly(drill: DrillRun): Promise<void> {
   await drill.breakServer(false);
   await reachLogin(drill, 'start (sound server)');
-  await enterCredentials(drill);
+  await signInAsInvestor(drill);
   await drill.page
     .getByTestId('screen-ViewServiceApp')
     .filter({ visible: true })
@@ -150,7 +147,7 @@ const signIn: Journey = {
   async run(drill) {
     await reachLogin(drill, 'open the app (sound server)');
     await drill.breakServer(true);
-    await enterCredentials(drill);
+    await signInAsInvestor(drill);
     await checkSignInOutcome(drill, 'sign in', 'LoginScreen2', 'login-enter');
   },
 };

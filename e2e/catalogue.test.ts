@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { enterCredentials } from './support/appSteps';
 import { appUnderTest } from './support/appUnderTest';
 import { openPhonePage, screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
@@ -21,9 +22,7 @@ async function openMainPage(page: Page, language?: 'en'): Promise<void> {
     await page.reload();
   }
   await page.getByTestId('screen-LoginScreen2').waitFor({ timeout: 15_000 });
-  await page.getByTestId('login-user-name').fill('investor');
-  await page.getByTestId('login-password').fill('Investor#2026');
-  await page.getByTestId('login-enter').click();
+  await enterCredentials(page);
   await page.getByTestId('screen-ViewServiceApp').waitFor({ timeout: 15_000 });
   await page.getByTestId('footer-mainPage').click();
   await page.getByTestId('screen-MainPage').waitFor({ timeout: 15_000 });

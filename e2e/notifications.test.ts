@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
+import { enterCredentials } from './support/appSteps';
 import { appUnderTest } from './support/appUnderTest';
 import { openPhonePage, screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
@@ -50,9 +51,7 @@ test('a guest on the start screen taps the bell, is asked to sign in, accepts â†
 test('a signed-in user: the badge, the unread tags, and opening one marks it read once', async () => {
   const { page } = await openPhonePage(app.browser);
   await openLogin(page);
-  await page.getByTestId('login-user-name').fill('investor');
-  await page.getByTestId('login-password').fill('Investor#2026');
-  await page.getByTestId('login-enter').click();
+  await enterCredentials(page);
   await page.getByTestId('screen-ViewServiceApp').waitFor({ timeout: 15_000 });
 
   const badge = page.getByTestId('footer-badge');

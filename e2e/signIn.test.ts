@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
+import { DEMO_INVESTOR, enterCredentials } from './support/appSteps';
 import { appUnderTest } from './support/appUnderTest';
 import { openPhonePage, screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
@@ -18,12 +19,6 @@ async function openApp(page: Page): Promise<number> {
   await page.goto(app.standIn.url + '/');
   await page.getByTestId('screen-SplashScreen').waitFor();
   return started;
-}
-
-async function signIn(page: Page, userName: string, password: string): Promise<void> {
-  await page.getByTestId('login-user-name').fill(userName);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-enter').click();
 }
 
 async function pagePath(page: Page): Promise<string> {
@@ -53,7 +48,7 @@ test('start → splash → login; wrong password; empty inputs send nothing', as
   assert.equal((await requestLog(app.standIn)).length, before, 'empty inputs sent a request');
   await page.getByTestId('dialog-button-close').click();
 
-  await signIn(page, 'investor', 'not-the-password');
+  await enterCredentials(page, { userName: 'investor', password: 'not-the-password' });
   await message.waitFor();
   await page.waitForFunction(
     (expected) =>
@@ -66,7 +61,7 @@ test('sign in → the investor dashboard, signed in by the hand-off; reload → 
   const { page } = await openPhonePage(app.browser);
   await openApp(page);
   await page.getByTestId('screen-LoginScreen2').waitFor({ timeout: 15_000 });
-  await signIn(page, 'investor', 'Investor#2026');
+  await enterCredentials(page, DEMO_INVESTOR);
   await page.getByTestId('screen-ViewServiceApp').waitFor({ timeout: 15_000 });
   assert.equal(await pagePath(page), 'general-inquiry/investor/dashboard.xhtml');
   assert.equal(await servicePage(page).locator('#investor-code').innerText(), 'INV-204518');
@@ -92,7 +87,7 @@ test('a user without investor code lands on the landing page; the page-load rule
   const { page } = await openPhonePage(app.browser);
   await openApp(page);
   await page.getByTestId('screen-LoginScreen2').waitFor({ timeout: 15_000 });
-  await signIn(page, 'public', 'Public#2026');
+  await enterCredentials(page, { userName: 'public', password: 'Public#2026' });
   await page.getByTestId('screen-ViewServiceApp').waitFor({ timeout: 15_000 });
   assert.equal(await pagePath(page), 'home.xhtml');
 

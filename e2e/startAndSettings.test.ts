@@ -1,21 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../lib/src/view/styles/resources/language/en.json';
+import { LONG, enterCredentials, shown } from './support/appSteps';
 import { appUnderTest } from './support/appUnderTest';
 import { openPhonePage, screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
 
 const app = appUnderTest();
-
-const LONG = { timeout: 15_000 };
-
-/** The element of the screen on top: screens beneath stay in the page, hidden. */
-const shown = (page: Page, testId: string): Locator =>
-  page.getByTestId(testId).filter({ visible: true });
 
 async function openLogin(page: Page): Promise<void> {
   await page.goto(app.standIn.url + '/');
@@ -107,9 +102,7 @@ test('a guest’s start screen in Arabic, then in English after the settings swi
 test('signed in: settings switches to English for every later screen; sign-out keeps the rest', async () => {
   const { page } = await openPhonePage(app.browser);
   await openLogin(page);
-  await shown(page, 'login-user-name').fill('investor');
-  await shown(page, 'login-password').fill('Investor#2026');
-  await shown(page, 'login-enter').click();
+  await enterCredentials(page);
   await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
 
   await shown(page, 'footer-settings').click();

@@ -1,0 +1,26 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** How long a step may take to show its screen: a server call and a page load at most. */
+export const LONG = { timeout: 15_000 };
+
+/** The stand-in's demo investor (README), who lands on the investor dashboard. */
+export const DEMO_INVESTOR = { userName: 'investor', password: 'Investor#2026' } as const;
+
+export interface Credentials {
+  readonly userName: string;
+  readonly password: string;
+}
+
+/** The element of the screen on top: screens beneath stay in the page, hidden. */
+export const shown = (page: Page, testId: string): Locator =>
+  page.getByTestId(testId).filter({ visible: true });
+
+/** Types the credentials on the login screen and taps its enter button. */
+export async function enterCredentials(
+  page: Page,
+  { userName, password }: Credentials = DEMO_INVESTOR,
+): Promise<void> {
+  await shown(page, 'login-user-name').fill(userName);
+  await shown(page, 'login-password').fill(password);
+  await shown(page, 'login-enter').click();
+}
