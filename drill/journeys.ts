@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { FaultMode } from '../server/src/faults';
 import type { StandIn } from '../server/src/server';
-import { DEMO_INVESTOR, enterCredentials } from '../e2e/support/appSteps';
+import { DEMO_INVESTOR, enterCredentials, tapClosingTab } from '../e2e/support/appSteps';
 import { requestLog } from '../e2e/support/standIn';
 import {
   check,
@@ -289,10 +289,8 @@ async function approveInUaePass(drill: DrillRun, identity: string): Promise<void
     tap(drill.page, 'login-uaepass'),
   ]);
   await appTab.waitForLoadState();
-  const closed = appTab.waitForEvent('close');
   await appTab.locator(`#identity-${identity}`).check();
-  await appTab.locator('#approve').click();
-  await closed;
+  await tapClosingTab(appTab, '#approve');
   const code = (await requestLog(drill.standIn)).find((r) =>
     r.path.startsWith('/eservicesweb/login/views/uae-pass-sso.xhtml'),
   )?.query.code;

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
+import { tapClosingTab } from './support/appSteps';
 import { appUnderTest } from './support/appUnderTest';
 import { openPhonePage, screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
@@ -39,14 +40,12 @@ async function answerInUaePassApp(page: Page, identity: string | 'refuse'): Prom
   assert.equal(opened.searchParams.get('successurl'), 'voraruzavozezuz2://success');
   assert.equal(opened.searchParams.get('failureurl'), 'voraruzavozezuz2://failure');
   assert.ok(await page.getByTestId('loading-overlay').isVisible(), 'the login screen is busy');
-  const closed = appTab.waitForEvent('close');
   if (identity === 'refuse') {
-    await appTab.locator('#refuse').click();
+    await tapClosingTab(appTab, '#refuse');
   } else {
     await appTab.locator(`#identity-${identity}`).check();
-    await appTab.locator('#approve').click();
+    await tapClosingTab(appTab, '#approve');
   }
-  await closed;
 }
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).isVisible();

@@ -24,3 +24,18 @@ export async function enterCredentials(
   await shown(page, 'login-password').fill(password);
   await shown(page, 'login-enter').click();
 }
+
+/**
+ * Taps a button that closes its own tab (the simulated UAE PASS app's answers): the tab may be
+ * gone before the click has reported back, which is the expected end, not a failure.
+ */
+export async function tapClosingTab(tab: Page, selector: string): Promise<void> {
+  const closed = tab.waitForEvent('close');
+  await tab
+    .locator(selector)
+    .click()
+    .catch((error: unknown) => {
+      if (!tab.isClosed()) throw error;
+    });
+  await closed;
+}
