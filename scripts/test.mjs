@@ -52,6 +52,7 @@ const stages = [
   () => run('type check (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json']).ok,
   () => run('type check (stand-in server)', 'npx', ['tsc', '-p', 'server/tsconfig.json']).ok,
   () => run('type check (end-to-end tests)', 'npx', ['tsc', '-p', 'tsconfig.e2e.json']).ok,
+  () => run('library patches', 'node', ['scripts/check-library-patches.mjs']).ok,
   () => run('native configuration (expo prebuild)', 'node', ['scripts/check-native-config.mjs']).ok,
   () => {
     const report = join(scratch, 'jest.json');
