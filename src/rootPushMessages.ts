@@ -12,7 +12,8 @@ import { StorageKeys } from './utils/StorageKeys';
 /**
  * The root's part of push messaging, started on its entry and never waited for: the
  * notification permission, the root's handlers (they only log until the splash screen installs
- * its own) and the messaging token, kept under "mobileId" for the registration and sign-in calls.
+ * its own), the message that started the app (asked anew by every root) and the messaging
+ * token, kept under "mobileId" for the registration and sign-in calls.
  */
 export function setUpRootPushMessages(redrawRoot: () => void): void {
   pushMessages
@@ -21,6 +22,8 @@ export function setUpRootPushMessages(redrawRoot: () => void): void {
       debugLog('the notification permission request failed: ' + errorKind(error)),
     );
 
+  // Before the root's set, so that a message kept from an earlier root is not handed to it.
+  pushMessages.readLaunchMessage();
   const logged = (name: string, part: PushMessagePartName) => (message: PushMessage) => {
     debugLog(name);
     redrawRoot();

@@ -8,14 +8,16 @@ import type { PushClient, PushEvent, PushMessages } from '../../src/platform/pus
 export const fakeMessaging = {
   /** What `getToken` answers; an Error is thrown as the service's failure. */
   token: null as string | null | Error,
-  /** The message that started the app, handed over once the client starts. */
+  /** The message that started the app; answered once, as the platforms do. */
   launch: null as unknown,
+  launchReads: 0,
   permissionRequests: 0,
   /** The handler names of every set installed, in order. */
   installs: [] as PushEvent[][],
   reset() {
     this.token = null;
     this.launch = null;
+    this.launchReads = 0;
     this.permissionRequests = 0;
     this.installs = [];
     holder = createPushMessages(client);
@@ -23,10 +25,13 @@ export const fakeMessaging = {
 };
 
 const client: PushClient = {
-  start(deliver) {
+  start: () => undefined,
+  readLaunchMessage() {
+    fakeMessaging.launchReads += 1;
     const launch = fakeMessaging.launch;
-    // Like the platform's, the launch message comes back later than the start.
-    if (launch !== null) setTimeout(() => deliver('onLaunch', launch), 0);
+    fakeMessaging.launch = null;
+    // Like the platform's, the answer comes later than the question.
+    return new Promise((resolve) => setTimeout(() => resolve(launch), 0));
   },
   requestPermission: async () => {
     fakeMessaging.permissionRequests += 1;
@@ -47,6 +52,7 @@ export const pushMessages: PushMessages = {
     holder.installHandlers(handlers);
   },
   deliver: (event, message) => holder.deliver(event, message),
+  readLaunchMessage: () => holder.readLaunchMessage(),
   requestPermission: () => holder.requestPermission(),
   getToken: () => holder.getToken(),
 };

@@ -39,18 +39,44 @@ describe('the one set of handlers', () => {
     expect(seen).toEqual(expected);
   });
 
-  it('keeps the launch message for every set with an on-launch handler installed later', async () => {
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+  it('hands the launch message to the set installed when it comes and to the next set with an on-launch handler, then to no one', async () => {
     const seen: string[] = [];
     fakeMessaging.launch = GOOD;
-    pushMessages.installHandlers(recordingSet('footer', ['onMessage'], seen));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(seen).toEqual([]);
-
+    pushMessages.readLaunchMessage();
     pushMessages.installHandlers(recordingSet('root', EVENTS, seen));
+    await settle();
+    pushMessages.installHandlers(recordingSet('footer', ['onMessage'], seen));
     pushMessages.installHandlers(recordingSet('splash', EVENTS, seen));
+    pushMessages.installHandlers(recordingSet('later', EVENTS, seen));
 
     expect(seen).toEqual(['root onLaunch d-title', 'splash onLaunch d-title']);
   });
+
+  it.each<[string, unknown, string[]]>([
+    // The platform answers a launch once: a root started again in the same run is a plain start.
+    ['nothing', null, []],
+    ['a new launch', { data: { title: 'newer' } }, ['second-root onLaunch newer']],
+  ])(
+    'a fresh root asks the platform again and, answered %s, shows only that',
+    async (_case, second, expected) => {
+      fakeMessaging.launch = GOOD;
+      pushMessages.readLaunchMessage();
+      pushMessages.installHandlers(recordingSet('first-root', EVENTS, []));
+      await settle();
+      // The first root ends before any set took the message.
+      fakeMessaging.launch = second;
+      const seen: string[] = [];
+      pushMessages.readLaunchMessage();
+      pushMessages.installHandlers(recordingSet('second-root', EVENTS, seen));
+      await settle();
+      pushMessages.installHandlers(recordingSet('second-splash', ['onMessage'], seen));
+
+      expect(seen).toEqual(expected);
+      expect(fakeMessaging.launchReads).toBe(2);
+    },
+  );
 });
 
 describe('a malformed message', () => {

@@ -48,8 +48,10 @@ export function readMessageText(
 export function createPushMessages(client: PushClient): PushMessages {
   let installed: PushHandlerSet = {};
   let started = false;
-  // The message that started the app, kept for the whole run.
+  // The message that started the app, kept for the one set that takes it.
   let launchMessage: PushMessage | null = null;
+  // Answers of an earlier root's request are dropped.
+  let launchRequest = 0;
 
   function run(set: PushHandlerSet, event: PushEvent, message: PushMessage): void {
     const handler = set[event];
@@ -66,17 +68,35 @@ export function createPushMessages(client: PushClient): PushMessages {
   const pushMessages: PushMessages = {
     installHandlers(handlers) {
       installed = { ...handlers };
-      if (launchMessage) run(installed, 'onLaunch', launchMessage);
+      if (launchMessage && installed.onLaunch) {
+        const message = launchMessage;
+        launchMessage = null;
+        run(installed, 'onLaunch', message);
+      }
       if (!started) {
         started = true;
         client.start(pushMessages.deliver);
       }
+    },
+    readLaunchMessage() {
+      launchMessage = null;
+      const request = (launchRequest += 1);
+      client.readLaunchMessage().then(
+        (message) => {
+          if (request === launchRequest && message !== null && message !== undefined) {
+            pushMessages.deliver('onLaunch', message);
+          }
+        },
+        (error: unknown) => debugLog('reading the launch message failed: ' + errorKind(error)),
+      );
     },
     deliver(event, message) {
       if (!isJsonObject(message)) {
         debugLog(`a malformed ${event} message was ignored: ` + typeof message);
         return;
       }
+      // The set installed now sees it as it comes (the root's only logs it) and the next set
+      // with an on-launch handler takes it.
       if (event === 'onLaunch') launchMessage = message;
       run(installed, event, message);
     },

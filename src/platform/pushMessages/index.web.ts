@@ -1,4 +1,3 @@
-import { debugLog, errorKind } from '../../utils/DebugLog';
 import { Settings } from '../../utils/Settings';
 import { createPushMessages } from './handlerSet';
 import type { PushClient, PushEvent } from './types';
@@ -52,16 +51,18 @@ async function fetchLaunchMessage(id: string): Promise<unknown> {
   return parsed(await response.text());
 }
 
+// Like the platforms, the start address's message is answered once per page.
+let launchAnswered = false;
+
 const standInClient: PushClient = {
   start(deliver) {
     deliverTo = deliver;
     connect();
-    if (launchId !== null) {
-      fetchLaunchMessage(launchId).then(
-        (message) => deliver('onLaunch', message),
-        (error: unknown) => debugLog('reading the launch message failed: ' + errorKind(error)),
-      );
-    }
+  },
+  readLaunchMessage: async () => {
+    if (launchId === null || launchAnswered) return null;
+    launchAnswered = true;
+    return fetchLaunchMessage(launchId);
   },
   // A browser tab of the app shows no system notifications, so there is nothing to ask.
   requestPermission: async () => true,

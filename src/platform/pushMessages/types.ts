@@ -33,17 +33,26 @@ export type PushEvent = keyof PushHandlerSet;
 /** The messaging client holds one set of handlers at a time. */
 export interface PushMessages {
   /**
-   * Replaces the whole previous set. A set with an on-launch handler also gets the message that
-   * started the app, whenever it is installed: the splash screen's set comes only after the
-   * start-up synchronisation.
+   * Replaces the whole previous set. The first set with an on-launch handler installed after the
+   * message that started the app has arrived takes that message (the splash screen's set comes
+   * only after the start-up synchronisation); later sets never see it again.
    */
   installHandlers(handlers: PushHandlerSet): void;
+  /**
+   * Asks the platform again for the message that started the app, forgetting one kept from an
+   * earlier root. Every fresh root calls it once: on Android the back button ends the root
+   * while the runtime lives on, and the next start from the launcher is not a launch from it.
+   */
+  readLaunchMessage(): void;
   /**
    * Hands a message to the installed handler of its kind; none installed, nothing happens.
    * Anything that is not an object is logged and dropped.
    */
   deliver(event: PushEvent, message: unknown): void;
-  /** Asks to show notifications (only iOS asks the user); answers whether they may be shown. */
+  /**
+   * Asks to show notifications where the system asks the user (iOS; Android 13 and later);
+   * answers whether they may be shown.
+   */
   requestPermission(): Promise<boolean>;
   /** This installation's messaging token, or null when the client has none. */
   getToken(): Promise<string | null>;
@@ -51,8 +60,13 @@ export interface PushMessages {
 
 /** What a platform's messaging service provides; the shared holder does the rest. */
 export interface PushClient {
-  /** Starts handing messages to `deliver`, the launch message among them; called once. */
+  /** Starts handing foreground and resume messages to `deliver`; called once per run. */
   start(deliver: (event: PushEvent, message: unknown) => void): void;
+  /**
+   * The message whose notification started the app, or null; the platform answers it once
+   * (a later call answers null for the same message).
+   */
+  readLaunchMessage(): Promise<unknown>;
   requestPermission(): Promise<boolean>;
   getToken(): Promise<string | null>;
 }

@@ -159,6 +159,18 @@ describe('push messages during the start', () => {
     },
   );
 
+  it('a root started again in the same run (back, then the launcher) does not show the old message', async () => {
+    fakeMessaging.launch = MESSAGE;
+    const first = render(<MyApp />);
+    expect(await shownNotification()).toEqual(['عنوان البيانات', 'نص البيانات']);
+    first.unmount();
+
+    render(<MyApp />);
+    await screen.findByTestId('screen-LoginScreen2', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('screen-DisplayNotificationsApp')).toBeNull();
+    expect(fakeMessaging.launchReads).toBe(2);
+  });
+
   it.each<[string, 'onMessage' | 'onResume', object, string[]]>([
     [
       'a foreground message: its "notification"',

@@ -1,0 +1,112 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
+  getMessaging: jest.fn(() => ({})),
+  getInitialNotification: jest.fn(),
+  getToken: jest.fn(),
+  onMessage: jest.fn(),
+  onNotificationOpenedApp: jest.fn(),
+  requestPermission: jest.fn(),
+}));
+
+type Adapter = typeof import('./index');
+type Messaging = jest.Mocked<typeof import('@react-native-firebase/messaging')>;
+
+const check = jest.fn<Promise<boolean>, [string]>();
+const request = jest.fn<Promise<string>, [string]>();
+
+/**
+ * A fresh copy of the adapter (it remembers its answer for the run), on a device of that API
+ * level, whose permission service answers `granted` to the check and `answer` to the prompt.
+ */
+function load(
+  apiLevel: number,
+  granted = false,
+  answer: string = PermissionsAndroid.RESULTS.GRANTED,
+): { adapter: Adapter; messaging: Messaging } {
+  check.mockResolvedValue(granted);
+  request.mockResolvedValue(answer);
+  jest.resetModules();
+  const native = jest.requireActual<typeof import('react-native')>('react-native');
+  Object.defineProperty(native.Platform, 'Version', { get: () => apiLevel, configurable: true });
+  jest.spyOn(native.PermissionsAndroid, 'check').mockImplementation(check);
+  jest
+    .spyOn(native.PermissionsAndroid, 'request')
+    .mockImplementation(request as typeof native.PermissionsAndroid.request);
+  return {
+    adapter: jest.requireActual<Adapter>('./index'),
+    messaging: jest.requireMock<Messaging>('@react-native-firebase/messaging'),
+  };
+}
+
+describe(`the notification permission on ${Platform.OS}`, () => {
+  if (Platform.OS === 'ios') {
+    it.each<[Awaited<ReturnType<Messaging['requestPermission']>>, boolean]>([
+      [1, true],
+      [2, true],
+      [0, false],
+    ])('asks for alerts, sounds and badges; status %p answers %p', async (status, allowed) => {
+      const { adapter, messaging } = load(0);
+      messaging.requestPermission.mockResolvedValue(status);
+
+      await expect(adapter.pushMessages.requestPermission()).resolves.toBe(allowed);
+      expect(messaging.requestPermission).toHaveBeenCalledWith(expect.anything(), {
+        alert: true,
+        sound: true,
+        badge: true,
+        provisional: false,
+      });
+      expect(request).not.toHaveBeenCalled();
+    });
+  } else {
+    it.each<[string, number, boolean, string, boolean, number]>([
+      ['Android 12 has nothing to ask', 32, false, 'granted', true, 0],
+      ['Android 13 asks', 33, false, 'granted', true, 1],
+      ['a refusal is answered, not thrown', 34, false, 'denied', false, 1],
+      ['"never ask again" too', 34, false, 'never_ask_again', false, 1],
+      ['a granted permission is not asked again', 34, true, 'granted', true, 0],
+    ])('%s', async (_case, apiLevel, granted, answer, allowed, prompts) => {
+      const { adapter, messaging } = load(apiLevel, granted, answer);
+
+      await expect(adapter.pushMessages.requestPermission()).resolves.toBe(allowed);
+      // A second root of the same run does not ask again.
+      await expect(adapter.pushMessages.requestPermission()).resolves.toBe(allowed);
+      expect(request).toHaveBeenCalledTimes(prompts);
+      if (prompts > 0) {
+        expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      }
+      expect(messaging.requestPermission).not.toHaveBeenCalled();
+    });
+  }
+});
+
+describe(`the launch message on ${Platform.OS}`, () => {
+  it('is asked of the platform by every fresh root and handed to the splash set only', async () => {
+    const { adapter, messaging } = load(34);
+    const launch = { data: { title: 'launch' } };
+    messaging.getInitialNotification.mockResolvedValueOnce(launch as never);
+    messaging.getInitialNotification.mockResolvedValueOnce(null as never);
+    const seen: string[] = [];
+    const set = (name: string) => ({
+      onLaunch: () => {
+        seen.push(name);
+      },
+    });
+
+    adapter.pushMessages.readLaunchMessage();
+    adapter.pushMessages.installHandlers(set('root'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    adapter.pushMessages.installHandlers(set('splash'));
+    adapter.pushMessages.readLaunchMessage();
+    adapter.pushMessages.installHandlers(set('second root'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    adapter.pushMessages.installHandlers(set('second splash'));
+
+    expect(seen).toEqual(['root', 'splash']);
+    expect(messaging.getInitialNotification).toHaveBeenCalledTimes(2);
+    // Foreground and resume listeners are set up once for the run.
+    expect(messaging.onMessage).toHaveBeenCalledTimes(1);
+    expect(messaging.onNotificationOpenedApp).toHaveBeenCalledTimes(1);
+  });
+});
