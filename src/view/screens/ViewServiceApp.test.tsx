@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
@@ -6,7 +7,7 @@ import {
   fakeDownloads,
   fakeStorage,
 } from '../../../test/fakes/FakeDownloads';
-import { fakeExit, fakeLauncher } from '../../../test/fakes/platformFakes';
+import { fakeExit, fakeLauncher, fakeStore } from '../../../test/fakes/platformFakes';
 import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
 import { fakeWebView } from '../../../test/fakes/FakeWebView';
 import { FakeServer } from '../../../test/support/FakeServer';
@@ -69,6 +70,25 @@ describe('the address the web view opens', () => {
     expect(address).toBe(
       HAND_OFF +
         'validateToken=true&ssoToken=stored-tok&deviceType=1&deviceId=dev-1&mobileId=push-1&targetURL=general-inquiry/investor/dashboard.xhtml&language=ar',
+    );
+  });
+
+  it('waits for the stored identifiers when the store answers them after the token', async () => {
+    await signedInAs('INV-1');
+    const releaseDeviceId = fakeStore.holdReads('deviceId');
+    const releaseMobileId = fakeStore.holdReads('mobileId');
+    await renderAppAt({ name: 'ViewServiceApp', params: { serviceLink: 'a.xhtml' } });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByTestId('web-view-address')).toBeNull();
+
+    act(releaseDeviceId);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('web-view-address')).toBeNull();
+
+    act(releaseMobileId);
+    const address = await screen.findByTestId('web-view-address');
+    expect(address.props.children).toContain(
+      '&ssoToken=stored-tok&deviceType=1&deviceId=dev-1&mobileId=push-1&',
     );
   });
 
@@ -143,6 +163,20 @@ describe('the page-load rules', () => {
 
 describe('the back action', () => {
   const pressBack = () => act(() => void pressSystemBack());
+
+  it('closes the screen while only the loading view is shown', async () => {
+    const { navigation } = await renderAppAt({ name: 'SettingsApp' });
+    await screen.findByTestId('screen-SettingsApp');
+    act(() =>
+      navigation.current?.dispatch(StackActions.push('ViewServiceApp', { serviceLink: 'a.xhtml' })),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByTestId('service-web-view')).toBeNull();
+
+    pressBack();
+    await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('SettingsApp'));
+    expect(screen.queryByTestId('screen-MostUsedApp')).toBeNull();
+  });
 
   it('takes a guest to the start screen whatever the page history holds', async () => {
     await open({ serviceLink: 'home.xhtml', validateToken: false });

@@ -56,8 +56,9 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
 
   const [, setStoredLocale] = useState<AppLocale | null>(null);
   const [ssoToken, setSsoToken] = useState<string | null>(suppliedToken);
-  const [deviceId, setDeviceId] = useState<string | null>(null);
-  const [mobileId, setMobileId] = useState<string | null>(null);
+  // Undefined until read; null when nothing is stored or the read failed.
+  const [deviceId, setDeviceId] = useState<string | null | undefined>(undefined);
+  const [mobileId, setMobileId] = useState<string | null | undefined>(undefined);
   const [progress, setProgress] = useState(0);
   const [webView, setWebView] = useState<WebViewHandle | null>(null);
   const [downloadManager] = useState(() => new DownloadManager());
@@ -92,9 +93,14 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   }, [suppliedToken]);
 
   const needsToken = validateToken && !Utils.isNotEmpty(ssoToken);
+  // A hand-off with the stored session's token also carries the stored identifiers: on the
+  // phone each is a read of its own from the secure store, which may answer after the token.
+  const identifiersPending =
+    validateToken && !suppliedToken && (deviceId === undefined || mobileId === undefined);
+  const waiting = needsToken || identifiersPending;
 
   useEffect(() => {
-    if (needsToken || updateCheckDone.current) return;
+    if (waiting || updateCheckDone.current) return;
     updateCheckDone.current = true;
     UIUtils.checkAppUpdates();
     setAddress(
@@ -104,12 +110,12 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
         openDirectly,
         ssoToken,
         deviceType: deviceTypeText,
-        deviceId,
-        mobileId,
+        deviceId: deviceId ?? null,
+        mobileId: mobileId ?? null,
         arabic: UIUtils.isArabicDir(),
       }),
     );
-  }, [needsToken]); // eslint-disable-line react-hooks/exhaustive-deps -- taken once, at first show
+  }, [waiting]); // eslint-disable-line react-hooks/exhaustive-deps -- taken once, at first show
 
   // The page-load rules, on every address the web view starts to load.
   const onLoadStart = useCallback(
@@ -158,6 +164,8 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
     [downloadManager],
   );
 
+  // While only the loading view is shown, the page view with its back handling does not exist
+  // yet: the system's back closes the screen.
   useBackAction(() => {
     const canGoBack = webView?.canGoBack() ?? false;
     if (!signedIn.current) {
@@ -174,9 +182,9 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
         debugLog('opening the dashboard failed: ' + errorKind(error)),
       );
     }
-  });
+  }, !waiting);
 
-  if (needsToken) return <Loading />;
+  if (waiting) return <Loading />;
 
   return (
     <View style={styles.page} testID="screen-ViewServiceApp">
