@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type {
   Downloads,
   DownloadRoad,
@@ -17,9 +19,12 @@ export const DOWNLOAD_DIRECTORIES: Readonly<Record<DownloadRoad, string>> = {
   app: '/var/mobile/Containers/Data/Application/ZAVU/Documents',
 };
 
+// Each platform's own road, as the real adapter takes it; a test may switch it.
+const platformRoad = (): DownloadRoad => (Platform.OS === 'android' ? 'system' : 'app');
+
 /** The download service, directories and file opener as tests drive and read them. */
 export const fakeDownloads = {
-  road: 'app' as DownloadRoad,
+  road: platformRoad(),
   answers: new Map<string, FakeAnswer>(),
   /** Saved files: path -> the address they were fetched from. */
   files: new Map<string, string>(),
@@ -29,7 +34,7 @@ export const fakeDownloads = {
   initialised: 0,
   initialiseFailure: null as Error | null,
   reset() {
-    this.road = 'app';
+    this.road = platformRoad();
     this.answers = new Map();
     this.files = new Map();
     this.fetched = [];

@@ -29,23 +29,29 @@ export const downloads: Downloads = {
 
   downloadDirectory: async () => {
     const { dirs } = ReactNativeBlobUtil.fs;
-    // SDCardDir is the app's own directory on external storage (empty while none is mounted).
+    // On Android SDCardDir is the app's own external files directory (getExternalFilesDir(null),
+    // empty while no external storage is mounted), never the public one.
     const directory = Platform.OS === 'android' ? dirs.SDCardDir : dirs.DocumentDir;
     if (!directory) throw new Error('The download directory is not available.');
     return directory;
   },
 
   enqueue: async (request) => {
-    // The library offers no switch for "storage not low": the download manager itself fails a
-    // download for which the storage has no room. The time-out applies to the library's own
-    // connection; the download manager keeps its own.
+    if (Platform.OS !== 'android') throw new Error('Only Android has a system download service.');
+    // The library has no switch for these: the finished notification opens the file when tapped
+    // whenever it is shown, and the download manager may use any network.
+    if (request.openOnTap !== request.showNotification || !request.allowCellular) {
+      throw new Error('The system download service cannot take this request.');
+    }
+    // Not applied, for want of a switch: "storage not low" (the download manager itself fails a
+    // download that finds no room) and the time-out (the library's `timeout` and `wifiOnly` hold
+    // only for its own connection, not for the download manager's). The library adds the web
+    // view's cookies for the address's host to the request itself. No mime type is set, so the
+    // download manager takes the answer's, which the viewer opened on tap needs.
     await ReactNativeBlobUtil.config({
-      timeout: request.timeoutMs,
-      wifiOnly: !request.allowCellular,
       addAndroidDownloads: {
         useDownloadManager: true,
-        // Shown while running and when complete; the system opens the file when the completed
-        // notification is tapped (the library has no switch for that, so `openOnTap` holds).
+        // Shown while running and when complete (hidden otherwise).
         notification: request.showNotification,
         path: `${request.directory}/${request.fileName}`,
         title: request.fileName,

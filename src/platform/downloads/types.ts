@@ -47,7 +47,10 @@ export interface Downloads {
    * not available.
    */
   downloadDirectory(): Promise<string>;
-  /** Hands the request to the system's download service; settles when the service is done with it. */
+  /**
+   * Hands the request to the system's download service; settles when the service is done with
+   * it. Rejects, handing nothing over, a request the service cannot carry out as asked.
+   */
   enqueue(request: SystemDownloadRequest): Promise<void>;
   /** A plain GET, without the cookies or headers of the web view's session. */
   fetch(url: string): Promise<FetchedFile>;

@@ -52,6 +52,8 @@ export function ServiceWebView(props: ServiceWebViewProps) {
       onLoadStart={(event) => props.onLoadStart(event.nativeEvent.url)}
       onLoadEnd={(event) => props.onLoadStop(event.nativeEvent.url)}
       onLoadProgress={(event) => props.onProgress(event.nativeEvent.progress * 100)}
+      // Both platforms hand a file over by its address (Android through the patched library,
+      // which saves nothing itself); the download manager decides what becomes of it.
       onFileDownload={(event) => props.onDownloadStart(event.nativeEvent.downloadUrl)}
     />
   );

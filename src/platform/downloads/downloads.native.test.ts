@@ -1,0 +1,131 @@
+import { Platform } from 'react-native';
+
+import type { SystemDownloadRequest } from './types';
+
+// The real adapter on a stand-in for the file library's JavaScript surface.
+jest.unmock('./index');
+
+const EXTERNAL_FILES = '/storage/emulated/0/Android/data/ae.gov.zavu.eservices/files';
+const DOCUMENTS = '/var/mobile/Containers/Data/Application/ZAVU/Documents';
+const FILE = 'https://eservices.example.gov/eservicesweb/files/sample-certificate.pdf';
+
+const mockLibrary = {
+  config: jest.fn(),
+  fetch: jest.fn(),
+  dirs: { DocumentDir: DOCUMENTS, SDCardDir: EXTERNAL_FILES },
+  answer: {
+    info: () => ({
+      status: 200,
+      headers: { 'Content-Type': 'application/pdf', 'content-disposition': 'attachment' },
+    }),
+    path: () => '/tmp/RNBlobTmp_1',
+    flush: jest.fn(),
+  },
+  exists: jest.fn(async () => false),
+  mv: jest.fn(async () => true),
+  openDocument: jest.fn(async () => undefined),
+  actionViewIntent: jest.fn(async () => undefined),
+};
+
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: {
+    config: (options: unknown) => {
+      mockLibrary.config(options);
+      return { fetch: mockLibrary.fetch };
+    },
+    fs: {
+      dirs: mockLibrary.dirs,
+      exists: mockLibrary.exists,
+      mv: mockLibrary.mv,
+    },
+    ios: { openDocument: mockLibrary.openDocument },
+    android: { actionViewIntent: mockLibrary.actionViewIntent },
+  },
+}));
+
+const { downloads } = jest.requireActual<typeof import('./index')>('./index');
+const android = Platform.OS === 'android';
+
+const REQUEST: SystemDownloadRequest = {
+  url: FILE,
+  directory: EXTERNAL_FILES,
+  fileName: 'download_file',
+  headers: {},
+  showNotification: true,
+  openOnTap: true,
+  requiresStorageNotLow: true,
+  savePublicly: false,
+  timeoutMs: 15_000,
+  allowCellular: true,
+};
+
+beforeEach(() => {
+  mockLibrary.dirs.SDCardDir = EXTERNAL_FILES;
+  mockLibrary.fetch.mockResolvedValue(mockLibrary.answer);
+});
+
+describe(`the download adapter (${Platform.OS})`, () => {
+  it('takes the platform’s road and directory: the app’s own external files on Android', async () => {
+    expect(downloads.road).toBe(android ? 'system' : 'app');
+    await expect(downloads.downloadDirectory()).resolves.toBe(android ? EXTERNAL_FILES : DOCUMENTS);
+    // Without mounted external storage the library gives Android no such directory.
+    mockLibrary.dirs.SDCardDir = '';
+    if (android) await expect(downloads.downloadDirectory()).rejects.toThrow();
+    else await expect(downloads.downloadDirectory()).resolves.toBe(DOCUMENTS);
+  });
+
+  it('hands a request to the download manager on Android, with notification, in the app’s directory', async () => {
+    const handedOver = downloads.enqueue({ ...REQUEST, headers: { 'Accept-Language': 'ar' } });
+    if (!android) {
+      await expect(handedOver).rejects.toThrow();
+      expect(mockLibrary.config).not.toHaveBeenCalled();
+      return;
+    }
+    await handedOver;
+    expect(mockLibrary.config.mock.calls).toEqual([
+      [
+        {
+          addAndroidDownloads: {
+            useDownloadManager: true,
+            notification: true,
+            title: 'download_file',
+            path: `${EXTERNAL_FILES}/download_file`,
+            storeInDownloads: false,
+            mediaScannable: false,
+          },
+        },
+      ],
+    ]);
+    expect(mockLibrary.fetch.mock.calls).toEqual([['GET', FILE, { 'Accept-Language': 'ar' }]]);
+  });
+
+  it.each<[string, Partial<SystemDownloadRequest>]>([
+    ['Wi-Fi only', { allowCellular: false }],
+    ['a shown notification that does not open the file', { openOnTap: false }],
+    ['opening on tap without a notification', { showNotification: false }],
+  ])('refuses what the download manager cannot do: %s', async (_case, change) => {
+    await expect(downloads.enqueue({ ...REQUEST, ...change })).rejects.toThrow();
+    expect(mockLibrary.config).not.toHaveBeenCalled();
+  });
+
+  it('fetches a file itself, saves it and opens it in the platform’s viewer', async () => {
+    const fetched = await downloads.fetch(FILE);
+    expect(mockLibrary.config.mock.calls).toEqual([[{ fileCache: true }]]);
+    expect(mockLibrary.fetch.mock.calls).toEqual([['GET', FILE]]);
+    expect(fetched).toMatchObject({
+      status: 200,
+      contentType: 'application/pdf',
+      contentDisposition: 'attachment',
+    });
+    const path = `${DOCUMENTS}/attachement-2024-03-03-14-05-09.pdf`;
+    await fetched.saveAs(path);
+    expect(mockLibrary.mv.mock.calls).toEqual([['/tmp/RNBlobTmp_1', path]]);
+    await downloads.open(path);
+    if (android) {
+      expect(mockLibrary.actionViewIntent).toHaveBeenCalledWith(path, 'application/octet-stream');
+    } else {
+      expect(mockLibrary.openDocument).toHaveBeenCalledWith(path);
+    }
+  });
+});

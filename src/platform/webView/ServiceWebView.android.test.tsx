@@ -1,0 +1,59 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DOWNLOAD_DIRECTORIES, fakeDownloads } from '../../../test/fakes/FakeDownloads';
+import { renderAppAt } from '../../../test/support/renderApp';
+import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
+
+// The real adapter and the library's own Android component; of the library only its native
+// module is replaced, since no native half runs here. The rendered native view is the host
+// element the test fires the platform's events on.
+jest.unmock('./index');
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: jest.fn(), shouldStartLoadWithLockIdentifier: jest.fn() },
+}));
+
+const FILE = `${TEST_SERVER_BASE_URL}/files/sample-certificate.pdf`;
+
+async function showServicePage() {
+  await renderAppAt({
+    name: 'ViewServiceApp',
+    params: { serviceLink: 'home.xhtml', validateToken: false },
+  });
+  const nativeView = await screen.findByTestId('service-web-view', {}, { timeout: 10_000 });
+  // The library's Android component renders the native view itself, not the test's fake.
+  expect(nativeView.type).toBe('RNCWebView');
+  return nativeView;
+}
+
+describe('a file a service page offers on Android', () => {
+  it('reaches the native view as its download handler', async () => {
+    const nativeView = await showServicePage();
+    expect(nativeView.props.onFileDownload).toEqual(expect.any(Function));
+    expect(nativeView.props.hasOnFileDownload).toBe(true);
+  });
+
+  it('goes to the system download service with the app’s request; a foreign one goes nowhere', async () => {
+    const nativeView = await showServicePage();
+    const offer = (downloadUrl: string) =>
+      act(() => fireEvent(nativeView, 'fileDownload', { nativeEvent: { downloadUrl } }));
+    offer('https://evil.test/eservicesweb/files/x.pdf');
+    offer(FILE);
+    await waitFor(() => expect(fakeDownloads.enqueued).toHaveLength(1));
+    expect(fakeDownloads.enqueued).toEqual([
+      {
+        url: FILE,
+        directory: DOWNLOAD_DIRECTORIES.system,
+        fileName: 'download_file',
+        headers: {},
+        showNotification: true,
+        openOnTap: true,
+        requiresStorageNotLow: true,
+        savePublicly: false,
+        timeoutMs: 15_000,
+        allowCellular: true,
+      },
+    ]);
+    expect(fakeDownloads.fetched).toEqual([]);
+  });
+});
