@@ -48,17 +48,43 @@ function storePackageId(storeLink: string): string {
   return id;
 }
 
-// Android 11 and later hide other apps from this one unless it names them, and the UAE PASS
-// sign-in asks whether the UAE PASS app can be opened.
-const withPackageQueries: ConfigPlugin<string[]> = (config, packages) =>
+/** The scheme of an address, without its colon ("market" of "market://details?id=..."). */
+function schemeOf(address: string): string {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1];
+  if (!scheme) throw new Error(`No scheme in the address "${address}".`);
+  return scheme.toLowerCase();
+}
+
+// Android 11 and later hide other apps from this one unless it names them: the UAE PASS sign-in
+// asks whether the UAE PASS app can be opened, and the launcher's "can open" answers false for
+// any scheme no query names (the call centre's "tel:", mail, messages, maps, the stores).
+const withLauncherQueries: ConfigPlugin<{ packages: string[]; schemes: string[] }> = (
+  config,
+  { packages, schemes },
+) =>
   withAndroidManifest(config, (modded) => {
     const manifest = modded.modResults.manifest;
+    const view = { $: { 'android:name': 'android.intent.action.VIEW' } };
     manifest.queries = [
       ...(manifest.queries ?? []),
-      { package: packages.map((name) => ({ $: { 'android:name': name } })) },
+      {
+        package: packages.map((name) => ({ $: { 'android:name': name } })),
+        intent: [...new Set(schemes)].map((scheme) => ({
+          action: [view],
+          data: [{ $: { 'android:scheme': scheme } }],
+        })),
+      },
     ];
     return modded;
   });
+
+/**
+ * A build for testers or the stores: the preview and production profiles, or APP_RELEASE=1.
+ * Only other builds may reach a development server on the local network.
+ */
+const releaseBuild =
+  process.env.APP_RELEASE === '1' ||
+  ['preview', 'production'].includes(process.env.EAS_BUILD_PROFILE ?? '');
 
 // The Firebase project's files for the native builds, relative to the repository root. The
 // defaults are placeholders that let prebuild and the configuration check run without one.
@@ -120,6 +146,10 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       LSApplicationQueriesSchemes: ['uaepass'],
       // Push messages reach the app while it is in the background.
       UIBackgroundModes: ['remote-notification'],
+      // Plain connections only to the local network, and that only outside release builds.
+      NSAppTransportSecurity: releaseBuild
+        ? { NSAllowsArbitraryLoads: false }
+        : { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
     },
     // Distribution exports write the provisioning profile's value ("production") here.
     entitlements: { 'aps-environment': 'development' },
@@ -151,10 +181,21 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
 });
 
-export default (context: ConfigContext): ExpoConfig =>
-  withStoragePermissionUpTo(
-    withPackageQueries(appConfig(context), [
-      storePackageId(readSettings().uaePassAndroidStoreLink),
-    ]),
+// Every scheme the app hands to the launcher: links of service and contact pages, the store
+// pages of the app and of UAE PASS, and UAE PASS itself.
+const LAUNCHED_SCHEMES = ['https', 'http', 'tel', 'mailto', 'sms', 'geo', 'uaepass'];
+
+export default (context: ConfigContext): ExpoConfig => {
+  const settings = readSettings();
+  return withStoragePermissionUpTo(
+    withLauncherQueries(appConfig(context), {
+      packages: [storePackageId(settings.uaePassAndroidStoreLink)],
+      schemes: [
+        ...LAUNCHED_SCHEMES,
+        schemeOf(settings.androidStoreLink),
+        schemeOf(settings.uaePassAndroidStoreLink),
+      ],
+    }),
     LAST_API_LEVEL_WITH_STORAGE_PERMISSION,
   );
+};

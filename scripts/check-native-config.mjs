@@ -1,7 +1,9 @@
 // Generates the Android and iOS projects from app.config.ts with `expo prebuild --no-install`
-// in a temporary copy of the project (no SDK needed) and checks the facts that the app relies
-// on: no backups, the permissions, the link scheme, push messaging's entitlement and background
-// mode, the Firebase files and the iOS framework linkage.
+// in a temporary copy of the project (no SDK needed), once as a development build and once as a
+// release build, and checks the facts that the app relies on: no backups, the permissions
+// (notifications among them), the launcher's queries, the link scheme, push messaging's
+// entitlement and background mode, the Firebase files, the iOS framework linkage, and no
+// local-network exception in a release.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -23,6 +25,11 @@ const GRANTED_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+
+// The schemes the app hands to the launcher; Android 11 and later answer "cannot open" for any
+// scheme the manifest does not query.
+const QUERIED_SCHEMES = ['https', 'http', 'tel', 'mailto', 'sms', 'geo', 'uaepass', 'market'];
+const QUERIED_PACKAGES = ['ae.uaepass.mainapp'];
 
 const project = mkdtempSync(join(tmpdir(), 'zavu-prebuild-'));
 const problems = [];
@@ -70,17 +77,45 @@ function checkAndroid() {
     );
   }
   expect(manifest.includes(`<data android:scheme="${SCHEME}"/>`), `no intent filter for ${SCHEME}`);
+
+  const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((m) => m[1]);
+  const queriedIntents = queries.flatMap((q) => [...q.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]);
+  for (const scheme of QUERIED_SCHEMES) {
+    expect(
+      queriedIntents.some(
+        ([, intent]) =>
+          intent.includes('<action android:name="android.intent.action.VIEW"/>') &&
+          intent.includes(`<data android:scheme="${scheme}"/>`),
+      ),
+      `no launcher query for ${scheme}:`,
+    );
+  }
+  for (const name of QUERIED_PACKAGES) {
+    expect(
+      queries.some((q) => q.includes(`<package android:name="${name}"/>`)),
+      `no package query for ${name}`,
+    );
+  }
   expect(existsSync(join(project, 'android/app/google-services.json')), 'no google-services.json');
 }
 
-function checkIos() {
+/** The generated iOS app's folder name, or null (with a problem) when there is none. */
+function iosAppFolder() {
   const appFolder = readdirSync(join(project, 'ios')).find((name) =>
     existsSync(join(project, 'ios', name, 'Info.plist')),
   );
-  if (!appFolder) {
-    problems.push('no iOS app folder');
-    return;
-  }
+  if (!appFolder) problems.push('no iOS app folder');
+  return appFolder ?? null;
+}
+
+/** The dict under NSAppTransportSecurity, as text ('' when absent). */
+function transportSecurity(plist) {
+  return /<key>NSAppTransportSecurity<\/key>\s*<dict>([\s\S]*?)<\/dict>/.exec(plist)?.[1] ?? '';
+}
+
+function checkIos() {
+  const appFolder = iosAppFolder();
+  if (!appFolder) return;
   const folder = join(project, 'ios', appFolder);
   const plist = readFileSync(join(folder, 'Info.plist'), 'utf8');
   expect(
@@ -94,6 +129,10 @@ function checkIos() {
   expect(
     plistStrings(plist, 'LSApplicationQueriesSchemes')?.includes('uaepass'),
     'uaepass is not a queried scheme',
+  );
+  expect(
+    /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/.test(transportSecurity(plist)),
+    'arbitrary plain connections are allowed',
   );
   const usageTexts = [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map((m) => m[1]);
   expect(usageTexts.length === 0, `usage descriptions without a feature: ${usageTexts.join(', ')}`);
@@ -113,27 +152,46 @@ function checkIos() {
   );
 }
 
+/** A release build reaches nothing over plain connections, the local network included. */
+function checkIosRelease() {
+  const appFolder = iosAppFolder();
+  if (!appFolder) return;
+  const plist = readFileSync(join(project, 'ios', appFolder, 'Info.plist'), 'utf8');
+  const ats = transportSecurity(plist);
+  expect(!ats.includes('NSAllowsLocalNetworking'), 'a release allows the local network');
+  expect(!ats.includes('NSExceptionDomains'), 'a release has plain-connection exceptions');
+  expect(
+    /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/.test(ats),
+    'a release allows plain loads',
+  );
+}
+
+function prebuild(kind, env) {
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+    cwd: project,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+  });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout + result.stderr);
+    throw new Error(`expo prebuild (${kind}) failed after ${seconds} s`);
+  }
+  console.log(`expo prebuild --no-install (${kind}): ${seconds} s`);
+}
+
 try {
   for (const path of ['app.config.ts', 'package.json', 'server/defaults.json', 'config']) {
     cpSync(join(root, path), join(project, path), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
 
-  const started = Date.now();
-  const prebuild = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
-    cwd: project,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  if (prebuild.status !== 0) {
-    process.stdout.write(prebuild.stdout + prebuild.stderr);
-    throw new Error(`expo prebuild failed after ${seconds} s`);
-  }
-  console.log(`expo prebuild --no-install: ${seconds} s`);
-
+  prebuild('development', { APP_RELEASE: '', EAS_BUILD_PROFILE: '' });
   checkAndroid();
   checkIos();
+  prebuild('release', { APP_RELEASE: '1' });
+  checkIosRelease();
   if (problems.length > 0) throw new Error(problems.join('\n'));
   console.log('The native configuration holds.');
 } catch (error) {

@@ -29,7 +29,9 @@ export const fakePackageInfo: PackageInfo = { installedVersion: async () => fake
 export const fakeLauncher = { opened: [] as string[], openable: true };
 export const fakeUrlLauncher: UrlLauncher = {
   canOpenURL: async () => fakeLauncher.openable,
+  // Like the platform, a launch that nothing handles fails.
   openURL: async (url) => {
+    if (!fakeLauncher.openable) throw new Error('nothing opens ' + url);
     fakeLauncher.opened.push(url);
   },
 };

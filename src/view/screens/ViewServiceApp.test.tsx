@@ -130,6 +130,21 @@ describe('the page-load rules', () => {
     expect(load(`${BASE}/general-transactions/view.xhtml`)).toBe(true);
   });
 
+  it.each([
+    [true, null],
+    [false, arTable['launch.failed']],
+  ])(
+    'a foreign address that the device can open: %s, tells the user %p',
+    async (openable, told) => {
+      fakeLauncher.openable = openable;
+      await open({ serviceLink: 'home.xhtml', validateToken: false });
+      expect(load('https://pay.example.test/checkout')).toBe(false);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      if (told === null) expect(screen.queryByTestId('dialog-message')).toBeNull();
+      else expect(await screen.findByTestId('dialog-message')).toHaveTextContent(told);
+    },
+  );
+
   it('replaces the screen by the login screen on the web application’s login page', async () => {
     await open({ serviceLink: 'home.xhtml', validateToken: false });
     act(() => {

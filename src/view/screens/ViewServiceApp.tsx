@@ -3,7 +3,6 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { ServiceWebView } from '../../platform/webView';
 import type { WebViewHandle } from '../../platform/webView/types';
-import { urlLauncher } from '../../platform/urlLauncher';
 import type { AppLocale } from '../../utils/AppLocale';
 import { translate } from '../../utils/AppTranslations';
 import { debugLog, errorKind } from '../../utils/DebugLog';
@@ -21,6 +20,7 @@ import { useBackAction } from '../hooks/useBackAction';
 import { pushNamed, replaceWithNamed } from '../navigation/Navigation';
 import { returnToStart } from '../navigation/returnToStart';
 import type { ScreenProps } from '../navigation/RouteTypes';
+import { openOutsideOrTell } from '../dialogs/ExternalLaunch';
 import { showAccessDeniedDialog, showCloseAppDialog } from '../dialogs/ServicePageDialogs';
 import { Footer } from '../widgets/Footer';
 import { Header } from '../widgets/Header';
@@ -124,7 +124,7 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
       const decision = decidePageLoad(url);
       if (decision.kind === 'external' || decision.kind === 'refused') {
         webView?.stopLoading();
-        if (decision.kind === 'external') urlLauncher.openURL(url).catch(() => undefined);
+        if (decision.kind === 'external') void openOutsideOrTell(url);
         return;
       }
       if (decision.kind === 'login') {
