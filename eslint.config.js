@@ -9,6 +9,35 @@ const secretInLog = (callee) => ({
   message: 'Do not log passwords, tokens or authorization values.',
 });
 
+// Screens and widgets name sides by reading direction: React Native's native text and border
+// code reads a physical left or right as the mirrored side inside a right-to-left layout, and
+// react-native-web does not, so only start and end mean the same on the phone and in the browser.
+const PHYSICAL_SIDE_KEY =
+  '/^((margin|padding|border)(Left|Right)|border(Left|Right)(Width|Color|Style)|border(Top|Bottom)(Left|Right)Radius|left|right)$/';
+const physicalSide = [
+  {
+    selector: `ObjectExpression > Property > Identifier.key[name=${PHYSICAL_SIDE_KEY}]`,
+    message:
+      'Use start/end (start, end, marginStart, paddingEnd, borderStartWidth, borderTopStartRadius, …), not a physical left/right style key.',
+  },
+  {
+    selector: `ObjectExpression > Property > Literal.key[value=${PHYSICAL_SIDE_KEY}]`,
+    message:
+      'Use start/end (start, end, marginStart, paddingEnd, borderStartWidth, borderTopStartRadius, …), not a physical left/right style key.',
+  },
+  {
+    selector: "Property[key.name='textAlign'] > Literal[value=/^(left|right)$/]",
+    message:
+      "Align text to the start of its writing direction (paragraph() in src/view/styles/Direction), not textAlign 'left'/'right'.",
+  },
+  {
+    selector:
+      ':matches(ConditionalExpression, LogicalExpression) > Literal[value=/^(left|right)$/]',
+    message:
+      "Choose by start/end, not between 'left' and 'right': text alignment from the writing direction (paragraph() in src/view/styles/Direction).",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -54,6 +83,18 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // A later no-restricted-syntax replaces the earlier one's list: the log checks come again.
+    files: ['src/view/**/*.ts', 'src/view/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        secretInLog("name='debugLog'"),
+        secretInLog("object.name='console'"),
+        ...physicalSide,
       ],
     },
   },

@@ -23,12 +23,12 @@ const closeBy = {
 
 describe('the warning dialog', () => {
   it.each([
-    ['openDialog', ARABIC_UAE, 'right', 'button'],
-    ['openCustomDialog without actions', ENGLISH_UK, 'left', 'a tap outside'],
-    ['openDialog', ENGLISH_UK, 'left', 'the back action'],
+    ['openDialog', ARABIC_UAE, 'rtl', 'button'],
+    ['openCustomDialog without actions', ENGLISH_UK, 'ltr', 'a tap outside'],
+    ['openDialog', ENGLISH_UK, 'ltr', 'the back action'],
   ] as const)(
-    '%s in %o shows the message aligned %s, and %s closes it',
-    async (opener, locale, align, how) => {
+    '%s in %o shows the message written %s from its start, and %s closes it',
+    async (opener, locale, dir, how) => {
       await AppTranslations.load(locale);
       render(<DialogHost />);
       const message = translate('login_invalid_credentials');
@@ -42,7 +42,10 @@ describe('the warning dialog', () => {
         translate('dialog.title.warning'),
       );
       expect(screen.getByTestId('dialog-message')).toHaveTextContent(message);
-      expect(screen.getByTestId('dialog-message')).toHaveStyle({ textAlign: align });
+      expect(screen.getByTestId('dialog-message')).toHaveStyle({
+        direction: dir,
+        writingDirection: dir,
+      });
       expect(screen.getByTestId('dialog-button-close')).toHaveAccessibleName(
         translate('dialog.close.btn'),
       );

@@ -14,6 +14,7 @@ import { NotificationsApp } from '../screens/NotificationsApp';
 import { SettingsApp } from '../screens/SettingsApp';
 import { SplashScreen } from '../screens/SplashScreen';
 import { ViewServiceApp } from '../screens/ViewServiceApp';
+import { laidOut } from '../styles/Direction';
 import type { RootStackParamList, ScreenName } from './RouteTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -23,7 +24,7 @@ function DirectionalHome({
   navigation,
 }: NativeStackScreenProps<RootStackParamList, 'SplashScreen'>) {
   return (
-    <View style={[styles.fill, { direction: AppRootState.currentTextDir }]} testID="app-home">
+    <View {...laidOut(AppRootState.currentTextDir, styles.fill)} testID="app-home">
       <SplashScreen navigation={navigation} />
     </View>
   );

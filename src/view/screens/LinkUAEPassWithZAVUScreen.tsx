@@ -8,6 +8,7 @@ import { debugLog, errorKind } from '../../utils/DebugLog';
 import { UIUtils } from '../../utils/UIUtils';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import type { ScreenProps } from '../navigation/RouteTypes';
+import { laidOut } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
@@ -64,7 +65,7 @@ export function LinkUAEPassWithZAVUScreen({
   const landscape = width > height;
   return (
     <View
-      style={[styles.page, { direction: AppRootState.currentTextDir }]}
+      {...laidOut(AppRootState.currentTextDir, styles.page)}
       testID="screen-LinkUAEPassWithZAVUScreen"
     >
       <LoadingOverlay isLoading={isLoading}>

@@ -121,12 +121,12 @@ describe('LoginScreen2', () => {
   });
 
   it.each([
-    ['English', 'ltr', 'ltr', 'left', ENGLISH_UK],
-    ['Arabic', 'rtl', 'rtl', 'right', ARABIC_UAE],
-    ['nothing', 'ltr', 'rtl', 'right', null],
+    ['English', 'ltr', 'ltr', ENGLISH_UK],
+    ['Arabic', 'rtl', 'rtl', ARABIC_UAE],
+    ['nothing', 'ltr', 'rtl', null],
   ] as const)(
-    'with %s stored the screen runs %s, its rows %s, the register button is round on the %s',
-    async (_stored, textDir, rowDir, registerSide, stored) => {
+    'with %s stored the screen runs %s, its rows %s, the button pair round at the row’s ends',
+    async (_stored, textDir, rowDir, stored) => {
       // Without a stored language the direction the app had is kept.
       AppRootState.currentTextDir = 'ltr';
       await showLogin(stored);
@@ -134,14 +134,18 @@ describe('LoginScreen2', () => {
       expect(AppRootState.currentTextDir).toBe(textDir);
       expect(screen.getByTestId('login-skip-row')).toHaveStyle({ direction: rowDir });
       expect(screen.getByTestId('login-buttons')).toHaveStyle({ direction: rowDir });
-      const [outer, inner] = registerSide === 'left' ? ['Left', 'Right'] : ['Right', 'Left'];
+      // Register comes first in the row: round where the row starts, square where enter meets it.
       expect(screen.getByTestId('login-register')).toHaveStyle({
-        [`borderTop${outer}Radius`]: 10,
-        [`borderTop${inner}Radius`]: 0,
+        borderTopStartRadius: 10,
+        borderBottomStartRadius: 10,
+        borderTopEndRadius: 0,
+        borderBottomEndRadius: 0,
       });
       expect(screen.getByTestId('login-enter')).toHaveStyle({
-        [`borderTop${inner}Radius`]: 10,
-        [`borderTop${outer}Radius`]: 0,
+        borderTopStartRadius: 0,
+        borderBottomStartRadius: 0,
+        borderTopEndRadius: 10,
+        borderBottomEndRadius: 10,
       });
     },
   );

@@ -19,6 +19,7 @@ import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { pushScreen, replaceWith } from '../navigation/Navigation';
 import type { ScreenProps } from '../navigation/RouteTypes';
+import { laidOut } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
@@ -33,8 +34,9 @@ const RESET_PASSWORD_PAGE = 'login/reset-password/view.xhtml';
 const REGISTRATION_PAGE = 'login/user-registration/view.xhtml';
 
 // The register and sign-in buttons read as one control: round outside, square where they meet.
-const ROUND_LEFT: CornerRadii = { topLeft: 10, bottomLeft: 10, topRight: 0, bottomRight: 0 };
-const ROUND_RIGHT: CornerRadii = { topLeft: 0, bottomLeft: 0, topRight: 10, bottomRight: 10 };
+// Register comes first in the row, on the side where reading starts.
+const ROUND_START: CornerRadii = { topStart: 10, bottomStart: 10, topEnd: 0, bottomEnd: 0 };
+const ROUND_END: CornerRadii = { topStart: 0, bottomStart: 0, topEnd: 10, bottomEnd: 10 };
 
 /** Sign-in by user name and password or UAE PASS, with registration, password reset and skip. */
 export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
@@ -125,7 +127,7 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
   const formWidth = width * 0.77;
 
   return (
-    <View style={[styles.page, { direction: textDir }]} testID="screen-LoginScreen2">
+    <View {...laidOut(textDir, styles.page)} testID="screen-LoginScreen2">
       <LoadingOverlay isLoading={isLoading}>
         <KeyboardAvoidingView
           style={styles.page}
@@ -150,7 +152,7 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
                 onChangeText={setPassword}
                 testID="login-password"
               />
-              <View style={[styles.endRow, { width: formWidth, direction: rowDirection }]}>
+              <View {...laidOut(rowDirection, [styles.endRow, { width: formWidth }])}>
                 <Pressable
                   onPress={() => openPage(RESET_PASSWORD_PAGE)}
                   testID="login-forgot-password"
@@ -160,26 +162,26 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
                   <Text style={styles.link}>{forgotText}</Text>
                 </Pressable>
               </View>
-              <View style={[styles.buttonPair, { direction: rowDirection }]} testID="login-buttons">
+              <View {...laidOut(rowDirection, styles.buttonPair)} testID="login-buttons">
                 <ResponsiveButton
                   label={registerText}
                   width={width / 3}
                   color={Palette.white}
                   textStyle={styles.registerLabel}
-                  borderRadius={arabic ? ROUND_RIGHT : ROUND_LEFT}
+                  borderRadius={ROUND_START}
                   onTap={() => openPage(REGISTRATION_PAGE)}
                   testID="login-register"
                 />
                 <ResponsiveButton
                   label={enterText}
                   width={width / 3}
-                  borderRadius={arabic ? ROUND_LEFT : ROUND_RIGHT}
+                  borderRadius={ROUND_END}
                   onTap={validateUser}
                   testID="login-enter"
                 />
               </View>
               <View
-                style={[styles.endRow, { width: formWidth, direction: rowDirection }]}
+                {...laidOut(rowDirection, [styles.endRow, { width: formWidth }])}
                 testID="login-skip-row"
               >
                 <Pressable

@@ -225,13 +225,17 @@ describe('the side menu', () => {
       );
   });
 
-  it.each<[string, AppLocale, 'rtl' | 'ltr', 'right' | 'left', string]>([
-    ['Arabic', ARABIC_UAE, 'rtl', 'right', 'إصدار'],
-    ['English', ENGLISH_UK, 'ltr', 'left', 'Issuance'],
-  ])('in %s puts the menu where reading starts', async (_case, locale, direction, align, label) => {
+  it.each<[string, AppLocale, 'rtl' | 'ltr', string]>([
+    ['Arabic', ARABIC_UAE, 'rtl', 'إصدار'],
+    ['English', ENGLISH_UK, 'ltr', 'Issuance'],
+  ])('in %s puts the menu where reading starts', async (_case, locale, direction, label) => {
     await openMainPage(locale);
     expect(screen.getByTestId('screen-MainPage')).toHaveStyle({ direction });
-    expect(screen.getByTestId('category-title-0')).toHaveStyle({ textAlign: align });
+    // The title starts where reading starts, from its own writing direction.
+    expect(screen.getByTestId('category-title-0')).toHaveStyle({
+      direction,
+      writingDirection: direction,
+    });
     expect(screen.getByTestId('side-menu-issue')).toHaveProp('accessibilityLabel', label);
   });
 });

@@ -7,6 +7,7 @@ import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { MenuSelectionContext, useNewMenuSelection } from '../navigation/MenuSelection';
 import type { ScreenProps } from '../navigation/RouteTypes';
+import { laidOut } from '../styles/Direction';
 import { Palette } from '../styles/Palette';
 import { SideMenu } from '../widgets/SideMenu';
 import { ServiceApp } from './ServiceApp';
@@ -24,7 +25,7 @@ export function MainPage({ route }: ScreenProps<'MainPage'>) {
 
   return (
     <MenuSelectionContext.Provider value={selection}>
-      <SafeAreaView style={[styles.page, { direction }]} testID="screen-MainPage">
+      <SafeAreaView {...laidOut(direction, styles.page)} testID="screen-MainPage">
         <View style={styles.row}>
           <ScrollView
             style={{ width: 0.13 * width }}

@@ -39,18 +39,22 @@ const firstLabel = (id: string) =>
 
 describe('the start screen’s layout', () => {
   it.each([
-    ['Arabic handed in', 'rtl', 'ltr', 'right', ARABIC_UAE, null, arTable],
-    ['English handed in', 'ltr', 'rtl', 'left', ENGLISH_UK, null, enTable],
-    ['nothing handed in, English stored', 'ltr', 'rtl', 'left', null, ENGLISH_UK, enTable],
-    ['nothing handed in, Arabic stored', 'rtl', 'ltr', 'right', null, ARABIC_UAE, arTable],
-    ['nothing handed in or stored', 'ltr', 'rtl', 'left', null, null, enTable],
+    ['Arabic handed in', 'rtl', 'ltr', ARABIC_UAE, null, arTable],
+    ['English handed in', 'ltr', 'rtl', ENGLISH_UK, null, enTable],
+    ['nothing handed in, English stored', 'ltr', 'rtl', null, ENGLISH_UK, enTable],
+    ['nothing handed in, Arabic stored', 'rtl', 'ltr', null, ARABIC_UAE, arTable],
+    ['nothing handed in or stored', 'ltr', 'rtl', null, null, enTable],
   ] as const)(
-    '%s: shortcut grid %s, contact row %s, title to the %s',
-    async (_case, gridDir, contactDir, titleAlign, handedIn, stored, table) => {
+    '%s: shortcut grid and title %s, contact row %s',
+    async (_case, reading, contactDir, handedIn, stored, table) => {
       await openStart(handedIn, stored);
-      expect(screen.getByTestId('most-used-grid')).toHaveStyle({ direction: gridDir });
+      expect(screen.getByTestId('most-used-grid')).toHaveStyle({ direction: reading });
       expect(screen.getByTestId('contact-row')).toHaveStyle({ direction: contactDir });
-      expect(screen.getByTestId('most-used-title')).toHaveStyle({ textAlign: titleAlign });
+      // Written in the language's direction inside a screen that runs against it.
+      expect(screen.getByTestId('most-used-title')).toHaveStyle({
+        direction: reading,
+        writingDirection: reading,
+      });
       expect(screen.getByTestId('most-used-title')).toHaveTextContent(table['most.used']);
       expect(firstLabel('most-used-grid')).toBe(table['licences.inquiry']);
       expect(firstLabel('contact-row')).toBe(table.complaints);

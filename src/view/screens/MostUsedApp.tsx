@@ -22,6 +22,7 @@ import { useStoredLocale } from '../hooks/useStoredLocale';
 import { MenuSelectionContext, useNewMenuSelection } from '../navigation/MenuSelection';
 import { pushScreen } from '../navigation/Navigation';
 import type { ScreenProps, ViewServiceArgs } from '../navigation/RouteTypes';
+import { laidOut, paragraph } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
 import { Footer } from '../widgets/Footer';
@@ -60,6 +61,7 @@ export function MostUsedApp({ route, navigation }: ScreenProps<'MostUsedApp'>) {
 
   // Before the language is known the screen counts as not Arabic.
   const arabic = isArabicUae(locale);
+  const reading = arabic ? 'rtl' : 'ltr';
   const overall = arabic ? 'ltr' : 'rtl';
   const columns = width > height ? 4 : 2;
   const cell = (width - 2 * PADDING) / columns;
@@ -106,20 +108,17 @@ export function MostUsedApp({ route, navigation }: ScreenProps<'MostUsedApp'>) {
 
   return (
     <MenuSelectionContext.Provider value={selection}>
-      <View style={[styles.page, { direction: overall }]} testID="screen-MostUsedApp">
+      <View {...laidOut(overall, styles.page)} testID="screen-MostUsedApp">
         <Header webViewController={null} />
         <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
           <Text
-            style={[styles.title, { textAlign: arabic ? 'right' : 'left' }]}
+            style={[styles.title, paragraph(reading)]}
             testID="most-used-title"
             accessibilityRole="header"
           >
             {translate('most.used')}
           </Text>
-          <View
-            style={[styles.grid, { direction: arabic ? 'rtl' : 'ltr' }]}
-            testID="most-used-grid"
-          >
+          <View {...laidOut(reading, styles.grid)} testID="most-used-grid">
             {mostUsedShortcuts.map((shortcut, index) => (
               <View
                 key={shortcut.titleKey}
@@ -147,7 +146,7 @@ export function MostUsedApp({ route, navigation }: ScreenProps<'MostUsedApp'>) {
           >
             {translate('contact.as.title')}
           </Text>
-          <View style={[styles.contactArea, { direction: overall }]} testID="contact-row">
+          <View {...laidOut(overall, styles.contactArea)} testID="contact-row">
             {contacts.map((contact) => (
               <View
                 key={contact.id}

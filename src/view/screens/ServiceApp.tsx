@@ -31,6 +31,7 @@ import {
 } from '../layout/CatalogueLayout';
 import { type AppNavigation, replaceWith } from '../navigation/Navigation';
 import { returnToStart } from '../navigation/returnToStart';
+import { paragraph } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
@@ -157,7 +158,7 @@ export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppPr
     Math.min(listWidth / 2 - 2 * CARD_MARGIN, (layout.rowHeight - 2 * CARD_MARGIN) * CARD_RATIO),
   );
   const cardHeight = cardWidth / CARD_RATIO;
-  const titleAlign = UIUtils.isArabicDir() ? 'right' : 'left';
+  const titleDirection = UIUtils.isArabicDir() ? 'rtl' : 'ltr';
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<CatalogueItem>) => {
@@ -167,7 +168,7 @@ export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppPr
         return (
           <View style={styles.titleBand} testID={`category-${item.category}`}>
             <Text
-              style={[styles.title, { textAlign: titleAlign }]}
+              style={[styles.title, paragraph(titleDirection)]}
               numberOfLines={2}
               testID={`category-title-${item.category}`}
             >
@@ -197,7 +198,7 @@ export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppPr
         </View>
       );
     },
-    [categories, cardWidth, cardHeight, openService, titleAlign],
+    [categories, cardWidth, cardHeight, openService, titleDirection],
   );
 
   const getItemLayout = useCallback(

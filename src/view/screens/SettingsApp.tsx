@@ -19,6 +19,7 @@ import { resolveNamedRoute } from '../navigation/NamedRoutes';
 import { pushNamed, pushScreen, resetTo } from '../navigation/Navigation';
 import { returnToStart } from '../navigation/returnToStart';
 import type { ScreenProps, ViewServiceArgs } from '../navigation/RouteTypes';
+import { laidOut } from '../styles/Direction';
 import { Palette } from '../styles/Palette';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
@@ -167,10 +168,7 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
 
   const backLabel = translate('back');
   return (
-    <SafeAreaView
-      style={[styles.page, { direction: arabic ? 'rtl' : 'ltr' }]}
-      testID="screen-SettingsApp"
-    >
+    <SafeAreaView {...laidOut(arabic ? 'rtl' : 'ltr', styles.page)} testID="screen-SettingsApp">
       <View style={styles.topBar}>
         <View style={styles.titleBox} pointerEvents="none">
           <TextFieldWG

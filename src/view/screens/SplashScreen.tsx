@@ -21,6 +21,7 @@ import { Settings } from '../../utils/Settings';
 import { UIUtils } from '../../utils/UIUtils';
 import { replaceWith, replaceWithNamed } from '../navigation/Navigation';
 import type { ScreenProps } from '../navigation/RouteTypes';
+import { laidOut } from '../styles/Direction';
 import { DepartmentText } from '../widgets/DepartmentText';
 
 export const LOGO_DURATION_MS = 1000;
@@ -157,8 +158,11 @@ export function SplashScreen({ navigation }: Pick<ScreenProps<'SplashScreen'>, '
 
   if (!animations) return <View style={styles.page} testID="screen-SplashScreen" />;
   const top = height / 5;
+  // The names come in from the screen's own right and left in both languages. Laid out left to
+  // right, the offsets below stay physical on a right-to-left phone too, which reads a physical
+  // side as start or end (React Native's swap of left and right under a right-to-left root).
   return (
-    <View style={styles.page} testID="screen-SplashScreen">
+    <View {...laidOut('ltr', styles.page)} testID="screen-SplashScreen">
       <View style={[styles.logoRow, { top }]}>
         <Animated.View style={{ width: animations.logo, height: animations.logo }}>
           <Image
@@ -171,13 +175,21 @@ export function SplashScreen({ navigation }: Pick<ScreenProps<'SplashScreen'>, '
         </Animated.View>
       </View>
       <Animated.View
-        style={[styles.name, { top: top + 200, right: animations.names }]}
+        style={[
+          styles.name,
+          // eslint-disable-next-line no-restricted-syntax -- the Arabic name slides in from the right edge
+          { top: top + 200, right: animations.names },
+        ]}
         testID="splash-name-ar"
       >
         <DepartmentText text={Settings.departmentNameAr} fontSize={35} width={NAME_BOX_WIDTH} />
       </Animated.View>
       <Animated.View
-        style={[styles.name, { top: top + 260, left: animations.names }]}
+        style={[
+          styles.name,
+          // eslint-disable-next-line no-restricted-syntax -- the English name slides in from the left edge
+          { top: top + 260, left: animations.names },
+        ]}
         testID="splash-name-en"
       >
         <DepartmentText text={Settings.departmentNameEn} fontSize={25} width={NAME_BOX_WIDTH} />
@@ -188,6 +200,7 @@ export function SplashScreen({ navigation }: Pick<ScreenProps<'SplashScreen'>, '
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
+  // eslint-disable-next-line no-restricted-syntax -- a full-width row: both edges, in any direction
   logoRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   logo: { width: '100%', height: '100%' },
   name: { position: 'absolute', width: NAME_BOX_WIDTH },

@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   measure: {
     position: 'absolute',
     opacity: 0,
-    left: 0,
+    start: 0,
     top: 0,
     width: 10000,
     alignItems: 'flex-start',

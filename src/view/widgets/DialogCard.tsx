@@ -2,15 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UIUtils } from '../../utils/UIUtils';
+import { laidOut } from '../styles/Direction';
 import { Palette } from '../styles/Palette';
 
 /** The white frame of every dialog, laid out in the direction of the loaded language. */
 export function DialogCard({ children }: { children: ReactNode }) {
   return (
-    <View
-      style={[styles.card, { direction: UIUtils.isArabicDir() ? 'rtl' : 'ltr' }]}
-      testID="dialog"
-    >
+    <View {...laidOut(UIUtils.isArabicDir() ? 'rtl' : 'ltr', styles.card)} testID="dialog">
       {children}
     </View>
   );

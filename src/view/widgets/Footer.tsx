@@ -13,6 +13,7 @@ import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useSignedInWatch } from '../hooks/useSignedInWatch';
 import { type AppNavigation, pushNamed, replaceWith } from '../navigation/Navigation';
 import { returnToStart } from '../navigation/returnToStart';
+import { laidOut } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import type { FrameIconRole } from '../styles/FrameIcons';
 import { Palette } from '../styles/Palette';
@@ -136,7 +137,7 @@ export const Footer = memo(function Footer({ locale = null, selectedIndex }: Foo
   const rowDirection = UIUtils.isArabicDir() ? 'row' : 'row-reverse';
   return (
     <View style={[styles.bar, { height: height / 13 }]} testID={`footer-selected-${selected}`}>
-      <View style={[styles.row, { flexDirection: rowDirection }]} testID="footer-row">
+      <View {...laidOut('ltr', [styles.row, { flexDirection: rowDirection }])} testID="footer-row">
         {button(1, 'mainPage', translate('footer.main.page'))}
         {button(2, 'settings', translate('settings_label'))}
         {button(3, 'account', translate('footer.account'), ACCOUNT_ICON_SIZE)}
@@ -154,13 +155,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: { direction: 'ltr', alignItems: 'center', justifyContent: 'center' },
+  row: { alignItems: 'center', justifyContent: 'center' },
   button: { paddingHorizontal: 8, paddingVertical: 4 },
   account: { marginHorizontal: 16 },
   badge: {
     position: 'absolute',
     top: 0,
-    right: 2,
+    end: 2,
     minWidth: 18,
     height: 18,
     paddingHorizontal: 4,

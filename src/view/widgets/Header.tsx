@@ -17,6 +17,7 @@ import { useSignedIn } from '../hooks/useSignedIn';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import type { AppNavigation } from '../navigation/Navigation';
 import { returnToStart } from '../navigation/returnToStart';
+import { laidOut } from '../styles/Direction';
 import { Palette } from '../styles/Palette';
 import { FrameIcon } from './FrameIcon';
 
@@ -55,8 +56,9 @@ export function Header({ webViewController }: HeaderProps) {
   };
 
   const backLabel = translate('back');
+  // The artwork is laid out the same way in both languages.
   return (
-    <View style={styles.band} testID="header">
+    <View {...laidOut('ltr', styles.band)} testID="header">
       <LinearGradient
         colors={Palette.headerGradient}
         start={{ x: 0, y: 0.5 }}
@@ -82,15 +84,13 @@ export function Header({ webViewController }: HeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  // The artwork is laid out the same way in both languages.
   band: {
     height: BAND_HEIGHT,
     width: '100%',
-    direction: 'ltr',
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   logo: { height: LOGO_HEIGHT, width: LOGO_HEIGHT },
-  back: { position: 'absolute', top: 0, left: 0, padding: 6 },
+  back: { position: 'absolute', top: 0, start: 0, padding: 6 },
 });

@@ -48,6 +48,7 @@ export function LoginHeader({ height, width }: LoginHeaderProps) {
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center' },
+  // eslint-disable-next-line no-restricted-syntax -- a full-width band: both edges, in any direction
   band: { position: 'absolute', top: 0, left: 0, right: 0 },
   building: { position: 'absolute' },
   logo: { position: 'absolute', bottom: 0, width: LOGO_WIDTH, height: LOGO_HEIGHT },

@@ -3,6 +3,7 @@ import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppLocale } from '../../utils/AppLocale';
+import { laidOut } from '../styles/Direction';
 import { Palette } from '../styles/Palette';
 import { Footer } from './Footer';
 import { Header } from './Header';
@@ -33,7 +34,7 @@ export function NotificationsFrame({
   children,
 }: NotificationsFrameProps) {
   return (
-    <View style={[styles.page, { direction: arabic ? 'rtl' : 'ltr' }]} testID={testID}>
+    <View {...laidOut(arabic ? 'rtl' : 'ltr', styles.page)} testID={testID}>
       <LoadingOverlay isLoading={busy}>
         <SafeAreaView style={styles.column}>
           <Header />

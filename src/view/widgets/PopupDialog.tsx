@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UIUtils } from '../../utils/UIUtils';
 import { useAppTranslations } from '../hooks/useAppTranslations';
+import { paragraph } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
 import { DialogCard } from './DialogCard';
@@ -30,7 +31,7 @@ export function PopupDialog(props: PopupDialogProps) {
         {translate('dialog.title.warning')}
       </Text>
       <Text
-        style={[styles.message, { textAlign: UIUtils.isArabicDir() ? 'right' : 'left' }]}
+        style={[styles.message, paragraph(UIUtils.isArabicDir() ? 'rtl' : 'ltr')]}
         testID="dialog-message"
       >
         {message}

@@ -11,12 +11,12 @@ import {
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
 
-/** Radii of the four corners, named by their place on the screen (not by reading direction). */
+/** Radii of the four corners, named by reading direction: start is where the row begins. */
 export interface CornerRadii {
-  topLeft: number;
-  topRight: number;
-  bottomLeft: number;
-  bottomRight: number;
+  topStart: number;
+  topEnd: number;
+  bottomStart: number;
+  bottomEnd: number;
 }
 
 export interface ButtonBorder {
@@ -41,7 +41,7 @@ export interface ResponsiveButtonProps {
   border?: ButtonBorder;
 }
 
-const ROUND: CornerRadii = { topLeft: 10, topRight: 10, bottomLeft: 10, bottomRight: 10 };
+const ROUND: CornerRadii = { topStart: 10, topEnd: 10, bottomStart: 10, bottomEnd: 10 };
 const OUTLINE: ButtonBorder = { width: 1.5, color: Palette.green };
 
 /** The app's labelled button: a filled, outlined box with a light shadow. */
@@ -60,10 +60,10 @@ export function ResponsiveButton({
     backgroundColor: color,
     borderWidth: border.width,
     borderColor: border.color,
-    borderTopLeftRadius: borderRadius.topLeft,
-    borderTopRightRadius: borderRadius.topRight,
-    borderBottomLeftRadius: borderRadius.bottomLeft,
-    borderBottomRightRadius: borderRadius.bottomRight,
+    borderTopStartRadius: borderRadius.topStart,
+    borderTopEndRadius: borderRadius.topEnd,
+    borderBottomStartRadius: borderRadius.bottomStart,
+    borderBottomEndRadius: borderRadius.bottomEnd,
   };
   return (
     <Pressable

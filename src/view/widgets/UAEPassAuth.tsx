@@ -288,5 +288,5 @@ const styles = StyleSheet.create({
   card: { width: 120, alignSelf: 'center', marginVertical: 12 },
   picture: { width: 120, height: 40 },
   // Full screen and running, but never seen or touched.
-  hidden: { position: 'absolute', top: 0, left: 0, opacity: 0, pointerEvents: 'none' },
+  hidden: { position: 'absolute', top: 0, start: 0, opacity: 0, pointerEvents: 'none' },
 });
