@@ -24,6 +24,9 @@ const settingDefaults = {
   uaePassState: standIn.uaePassState,
   uaePassAndroidStoreLink: 'market://details?id=ae.uaepass.mainapp',
   uaePassIosStoreLink: 'itms-apps://itunes.apple.com/app/id1377158818',
+  // Comma-separated https origins whose pages load inside the app like the server's (a
+  // payment provider's, for one); none by default.
+  trustedPageOrigins: '',
 };
 
 export type AppSettings = typeof settingDefaults;

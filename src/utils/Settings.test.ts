@@ -25,9 +25,12 @@ describe('the server base URL', () => {
 
   it('is the stand-in on the test port in these tests, with every setting filled', () => {
     expect(Settings.serverBaseUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/eservicesweb$/);
-    expect(
-      Object.values(Settings).every((value) => typeof value === 'string' && value !== ''),
-    ).toBe(true);
+    // No page of another origin is trusted unless a build names it.
+    const { trustedPageOrigins, ...others } = Settings;
+    expect(trustedPageOrigins).toBe('');
+    expect(Object.values(others).every((value) => typeof value === 'string' && value !== '')).toBe(
+      true,
+    );
   });
 });
 

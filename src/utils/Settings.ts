@@ -18,6 +18,8 @@ export interface AppSettings {
   uaePassState: string;
   uaePassAndroidStoreLink: string;
   uaePassIosStoreLink: string;
+  /** Comma-separated https origins whose pages load in the app like the server's. */
+  trustedPageOrigins: string;
 }
 
 const SETTING_NAMES: readonly (keyof AppSettings)[] = [
@@ -36,6 +38,7 @@ const SETTING_NAMES: readonly (keyof AppSettings)[] = [
   'uaePassState',
   'uaePassAndroidStoreLink',
   'uaePassIosStoreLink',
+  'trustedPageOrigins',
 ];
 
 export const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -113,3 +116,11 @@ function readSettings(): AppSettings {
 
 /** The one settings object of the process. */
 export const Settings: Readonly<AppSettings> = Object.freeze(readSettings());
+
+/** The entries of `trustedPageOrigins`: trimmed, empty ones left out. */
+export function trustedPageOriginList(setting: string = Settings.trustedPageOrigins): string[] {
+  return setting
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}

@@ -26,12 +26,18 @@ export const fakeDeviceInfo: DeviceInfo = {
 export const fakePackage = { version: '1.0.0' };
 export const fakePackageInfo: PackageInfo = { installedVersion: async () => fakePackage.version };
 
-export const fakeLauncher = { opened: [] as string[], openable: true };
+export const fakeLauncher = {
+  opened: [] as string[],
+  /** What "can open" answers. */
+  openable: true,
+  /** Schemes that nothing on the device opens: their launch fails, as on the platform. */
+  unhandledSchemes: [] as string[],
+};
 export const fakeUrlLauncher: UrlLauncher = {
   canOpenURL: async () => fakeLauncher.openable,
-  // Like the platform, a launch that nothing handles fails.
   openURL: async (url) => {
-    if (!fakeLauncher.openable) throw new Error('nothing opens ' + url);
+    const scheme = url.slice(0, Math.max(url.indexOf(':'), 0)).toLowerCase();
+    if (fakeLauncher.unhandledSchemes.includes(scheme)) throw new Error('nothing opens ' + url);
     fakeLauncher.opened.push(url);
   },
 };
@@ -52,5 +58,6 @@ export function resetPlatformFakes(): void {
   fakePackage.version = '1.0.0';
   fakeLauncher.opened = [];
   fakeLauncher.openable = true;
+  fakeLauncher.unhandledSchemes = [];
   fakeExit.exits = 0;
 }

@@ -108,13 +108,18 @@ describe('the start screen’s cards', () => {
     [true, ['tel:' + Settings.callCentreNumber]],
     [false, []],
   ])('the call card, where calls can be placed: %s, dials %o', async (openable, opened) => {
-    fakeLauncher.openable = openable;
+    if (!openable) fakeLauncher.unhandledSchemes = ['tel'];
     await openStart(ENGLISH_UK);
     fireEvent.press(screen.getByLabelText(enTable.contact));
     await settle();
     expect(fakeLauncher.opened).toEqual(opened);
     if (!openable) {
       expect(console.log).toHaveBeenCalledWith('Could not launch tel:' + Settings.callCentreNumber);
+      expect(await screen.findByTestId('dialog-message')).toHaveTextContent(
+        enTable['launch.call.failed'],
+      );
+    } else {
+      expect(screen.queryByTestId('dialog-message')).toBeNull();
     }
   });
 });

@@ -10,7 +10,6 @@ import {
 
 import { appExit } from '../../platform/appExit';
 import { isArabicUae } from '../../utils/AppLocale';
-import { callCallCentre } from '../../utils/CallCentre';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { COMPLAINTS_PAGE, mostUsedShortcuts } from '../../utils/mostUsedServices';
 import { publicSitePage } from '../../utils/PublicSite';
@@ -29,6 +28,7 @@ import { Footer } from '../widgets/Footer';
 import { Header } from '../widgets/Header';
 import { ImageWG } from '../widgets/ImageWG';
 import { MostUsedIcon } from '../widgets/MostUsedIcon';
+import { callCentreOrTell } from '../dialogs/ExternalLaunch';
 
 const COMPLAINTS_IMAGE: ImageSourcePropType = require('../../../lib/src/view/styles/resources/images/sentiment_dissatisfied.png');
 const PHONE_IMAGE: ImageSourcePropType = require('../../../lib/src/view/styles/resources/images/phone_in_talk.png');
@@ -36,15 +36,6 @@ const LOGO_IMAGE: ImageSourcePropType = require('../../../lib/src/view/styles/re
 
 const PADDING = 10;
 const CONTACT_AREA_HEIGHT = 200;
-
-/** Dials the call centre; a device without a dialler only leaves a line in the debug log. */
-async function _launchCaller(): Promise<void> {
-  try {
-    await callCallCentre();
-  } catch (error) {
-    debugLog(error instanceof Error ? error.message : errorKind(error));
-  }
-}
 
 /**
  * The start screen of a guest: the most-used e-services and the contact cards. The screen as a
@@ -91,7 +82,7 @@ export function MostUsedApp({ route, navigation }: ScreenProps<'MostUsedApp'>) {
       id: 'contact-call-centre',
       image: PHONE_IMAGE,
       label: translate('contact'),
-      onTap: () => void _launchCaller(),
+      onTap: () => void callCentreOrTell(),
     },
     {
       id: 'contact-about',

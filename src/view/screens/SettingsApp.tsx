@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ARABIC_UAE, ENGLISH_UK, isArabicUae, type AppLocale } from '../../utils/AppLocale';
 import { AppTranslations } from '../../utils/AppTranslations';
-import { callCallCentre } from '../../utils/CallCentre';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { publicSitePage } from '../../utils/PublicSite';
 import { UIUtils } from '../../utils/UIUtils';
@@ -24,6 +23,7 @@ import { Palette } from '../styles/Palette';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
 import { TextFieldWG } from '../widgets/TextFieldWG';
+import { callCentreOrTell } from '../dialogs/ExternalLaunch';
 
 const UPDATE_USER_PAGE = 'login/update-user/view.xhtml?chk=1';
 const CHANGE_PASSWORD_PAGE = 'login/change-password/view.xhtml?chk=1';
@@ -36,15 +36,6 @@ interface Entry {
   audience: Audience;
   onTap: () => void;
   signOut?: boolean;
-}
-
-/** Dials the call centre; a device without a dialler only leaves a line in the debug log. */
-async function _launchCaller(): Promise<void> {
-  try {
-    await callCallCentre();
-  } catch (error) {
-    debugLog(error instanceof Error ? error.message : errorKind(error));
-  }
 }
 
 /** Account and app actions; which ones are offered depends on the confirmed sign-in. */
@@ -152,7 +143,7 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
       testID: 'settings-call-centre',
       labelKey: 'settings_change_contact_us',
       audience: 'everyone',
-      onTap: () => void _launchCaller(),
+      onTap: () => void callCentreOrTell(),
     },
     {
       testID: 'settings-logout',

@@ -136,7 +136,7 @@ describe('the page-load rules', () => {
   ])(
     'a foreign address that the device can open: %s, tells the user %p',
     async (openable, told) => {
-      fakeLauncher.openable = openable;
+      if (!openable) fakeLauncher.unhandledSchemes = ['https'];
       await open({ serviceLink: 'home.xhtml', validateToken: false });
       expect(load('https://pay.example.test/checkout')).toBe(false);
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
