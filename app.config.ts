@@ -171,7 +171,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     // The store is used without biometrics, so no Face ID usage text.
     ['expo-secure-store', { faceIDPermission: false }],
-    'expo-localization',
+    // Each screen lays itself out from the app's own language, as in the browser; a phone set to
+    // a right-to-left language must not mirror the whole app on top of that.
+    ['expo-localization', { supportsRTL: false }],
     'expo-font',
     // Firebase's iOS pods need frameworks; with static linkage they come from CocoaPods.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],

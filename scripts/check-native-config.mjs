@@ -97,6 +97,14 @@ function checkAndroid() {
     );
   }
   expect(existsSync(join(project, 'android/app/google-services.json')), 'no google-services.json');
+  const strings = readFileSync(
+    join(project, 'android/app/src/main/res/values/strings.xml'),
+    'utf8',
+  );
+  expect(
+    /<string name="ExpoLocalization_supportsRTL"[^>]*>false<\/string>/.test(strings),
+    'Android may mirror the whole app for a right-to-left device language',
+  );
 }
 
 /** The generated iOS app's folder name, or null (with a problem) when there is none. */
@@ -133,6 +141,10 @@ function checkIos() {
   expect(
     /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/.test(transportSecurity(plist)),
     'arbitrary plain connections are allowed',
+  );
+  expect(
+    /<key>ExpoLocalization_supportsRTL<\/key>\s*<false\/>/.test(plist),
+    'iOS may mirror the whole app for a right-to-left device language',
   );
   const usageTexts = [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map((m) => m[1]);
   expect(usageTexts.length === 0, `usage descriptions without a feature: ${usageTexts.join(', ')}`);
