@@ -64,6 +64,20 @@ describe('the server call path', () => {
       arabicName,
     ],
     [
+      'no charset and not UTF-8: ISO-8859-1, the server’s default',
+      'application/json',
+      Buffer.from('{"n":"café"}', 'latin1'),
+      false,
+      'café',
+    ],
+    [
+      'a charset the app cannot decode: ISO-8859-1',
+      'application/json;charset=x-klingon',
+      Buffer.from('{"n":"café"}', 'latin1'),
+      false,
+      'café',
+    ],
+    [
       'a byte order mark is skipped',
       'application/json',
       Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from('{"n":"x"}')]),
@@ -83,10 +97,17 @@ describe('the server call path', () => {
     ['truncated JSON', { body: '{"a":' }, 'decode'],
     ['an empty body', { body: '' }, 'decode'],
     ['a JSON array', { body: '[1]' }, 'decode'],
-    ['invalid UTF-8', { body: Buffer.from([0x7b, 0xff, 0x7d]) }, 'decode'],
     [
-      'an unknown charset',
-      { body: '{}', contentType: 'application/json;charset=x-klingon' },
+      'invalid UTF-8 that is no JSON as ISO-8859-1 either',
+      { body: Buffer.from([0x7b, 0xff, 0x7d]) },
+      'decode',
+    ],
+    [
+      'a named UTF-8 that is not UTF-8',
+      {
+        body: Buffer.from('{"n":"café"}', 'latin1'),
+        contentType: 'application/json;charset=utf-8',
+      },
       'decode',
     ],
   ])('fails with one typed error on %s', async (_case, answer, kind) => {

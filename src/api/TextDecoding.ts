@@ -17,7 +17,6 @@ export function declaredCharset(contentType: string | null): string | null {
   return null;
 }
 
-const LATIN1 = new Set(['iso-8859-1', 'latin1', 'l1', 'iso_8859-1', 'cp819', 'ibm819']);
 const ASCII = new Set(['us-ascii', 'ascii', 'cp367', 'ibm367', 'iso646-us']);
 const UTF8 = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
 
@@ -43,13 +42,19 @@ function decodeUtf8(bytes: Uint8Array): string {
 
 /**
  * Decodes a response body. JSON is UTF-8 unless the answer names another charset, which is
- * then honoured; a charset the app cannot decode fails the call rather than guessing.
+ * then honoured. An answer that names no charset and is not UTF-8, or names one the app cannot
+ * decode, is read as ISO-8859-1, the server's own default; one that names UTF-8 must be UTF-8.
  */
 export function decodeBody(bytes: Uint8Array, charset: string | null): string {
   let text: string;
-  if (charset === null || UTF8.has(charset)) text = decodeUtf8(bytes);
-  else if (LATIN1.has(charset)) text = decodeSingleByte(bytes, 0xff);
-  else if (ASCII.has(charset)) text = decodeSingleByte(bytes, 0x7f);
-  else throw new ServerCallError('decode', `The charset "${charset}" is not supported.`);
+  if (UTF8.has(charset ?? 'utf-8')) {
+    try {
+      text = decodeUtf8(bytes);
+    } catch (error) {
+      if (charset !== null) throw error;
+      text = decodeSingleByte(bytes, 0xff);
+    }
+  } else if (ASCII.has(charset ?? '')) text = decodeSingleByte(bytes, 0x7f);
+  else text = decodeSingleByte(bytes, 0xff);
   return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }

@@ -87,17 +87,52 @@ describe('getServiceCategories', () => {
       'services that are not a list',
       { digitalServicesCategoriesList: [{ digitalServicesList: 3 }] },
     ],
-    [
-      'a transaction type that is not a whole number',
-      { digitalServicesCategoriesList: [{ digitalServicesList: [{ trnType: '4' }] }] },
-    ],
-    [
-      'a link that is not text',
-      { digitalServicesCategoriesList: [{ digitalServicesList: [{ serviceLink: 7 }] }] },
-    ],
   ])('fails on %s', async (_case, body) => {
     server.answer(PATH, { body });
     await expect(fetchCatalogue()).rejects.toThrow();
+  });
+
+  it('shows a bad service with what can be read, leaves out one without a name, keeps the rest', async () => {
+    const good = { serviceName: 'خدمة', serviceLink: 'a/view.xhtml', trnType: 3 };
+    server.answer(PATH, {
+      body: {
+        digitalServicesCategoriesList: [
+          {
+            categoryName: 'إصدار',
+            digitalServicesList: [
+              { serviceName: 'نوع نصي', serviceLink: 'b/view.xhtml', trnType: '4' },
+              { serviceName: 'رابط رقمي', serviceLink: 7, trnType: 2.5 },
+              { serviceName: 12, serviceLink: 'c/view.xhtml', trnType: 1 },
+              'not a service',
+              good,
+            ],
+          },
+          { categoryName: 'تعديل', digitalServicesList: [good] },
+        ],
+      },
+    });
+    await expect(fetchCatalogue()).resolves.toEqual([
+      {
+        categoryName: 'إصدار',
+        services: [
+          { serviceName: 'نوع نصي', serviceLink: 'b/view.xhtml', trnType: null },
+          { serviceName: 'رابط رقمي', serviceLink: null, trnType: null },
+          good,
+        ],
+      },
+      { categoryName: 'تعديل', services: [good] },
+    ]);
+    const lines = jest.mocked(console.log).mock.calls.map((parts) => parts.join(' '));
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'a service\'s "trnType" of the wrong type was left out',
+        'a service\'s "serviceLink" of the wrong type was left out',
+        'a service\'s "serviceName" of the wrong type was left out',
+        'a service that is not an object was left out',
+      ]),
+    );
+    // Only kinds reach the log, never what the server sent.
+    expect(lines.join('\n')).not.toMatch(/نوع نصي|c\/view/);
   });
 
   it('fails when the server cannot be reached', async () => {

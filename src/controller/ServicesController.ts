@@ -25,12 +25,34 @@ function listOf(value: JsonValue | undefined, what: string): JsonValue[] {
   return value;
 }
 
-function readService(value: JsonValue): ServiceEntry {
-  if (!isJsonObject(value)) throw new TypeError('A service is not an object.');
+/** A member of one service, or null when it is absent or of the wrong type (logged by kind). */
+function tolerantly<T>(read: () => T | null, member: string): T | null {
+  try {
+    return read();
+  } catch {
+    debugLog(`a service's "${member}" of the wrong type was left out`);
+    return null;
+  }
+}
+
+/**
+ * One service, read with what can be read: a member of the wrong type reads as absent (an
+ * unknown type shows the default icon), and a service that is no object or whose name is of the
+ * wrong type is left out, so one bad service does not cost the whole catalogue.
+ */
+function readService(value: JsonValue): ServiceEntry | null {
+  if (!isJsonObject(value)) {
+    debugLog('a service that is not an object was left out');
+    return null;
+  }
+  const serviceName = tolerantly(() => readText(value, 'serviceName'), 'serviceName');
+  if (serviceName === null && value.serviceName !== null && value.serviceName !== undefined) {
+    return null;
+  }
   return {
-    serviceName: readText(value, 'serviceName'),
-    serviceLink: readText(value, 'serviceLink'),
-    trnType: readWholeNumber(value, 'trnType'),
+    serviceName,
+    serviceLink: tolerantly(() => readText(value, 'serviceLink'), 'serviceLink'),
+    trnType: tolerantly(() => readWholeNumber(value, 'trnType'), 'trnType'),
   };
 }
 
@@ -38,7 +60,9 @@ function readCategory(value: JsonValue): ServiceCategory {
   if (!isJsonObject(value)) throw new TypeError('A category is not an object.');
   return {
     categoryName: readText(value, 'categoryName'),
-    services: listOf(value.digitalServicesList, '"digitalServicesList"').map(readService),
+    services: listOf(value.digitalServicesList, '"digitalServicesList"')
+      .map(readService)
+      .filter((service): service is ServiceEntry => service !== null),
   };
 }
 
@@ -56,8 +80,9 @@ export class ServicesController {
 
   /**
    * The categories with their services; null when the server answers with a status other
-   * than 200 or without a catalogue. No answer, an unreadable body or members of the wrong
-   * type fail the call, so the caller can tell the user the server cannot be reached.
+   * than 200 or without a catalogue. No answer, an unreadable body or lists and categories of
+   * the wrong type fail the call, so the caller can tell the user the server cannot be
+   * reached; a single bad service is read as far as it can be, or left out.
    */
   async getServiceCategories(): Promise<ServiceCategory[] | null> {
     const language = serverLanguage(await UIUtils.getStoredAppLocale());
