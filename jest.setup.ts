@@ -35,6 +35,14 @@ jest.mock('./src/platform/appExit', () => ({
 jest.mock('./src/platform/downloads', () => ({
   downloads: jest.requireActual('./test/fakes/FakeDownloads').fakeDownloadsAdapter,
 }));
+jest.mock('./src/platform/randomness', () => ({
+  randomness: {
+    bytes: (count: number) =>
+      jest
+        .requireActual<typeof import('node:crypto')>('node:crypto')
+        .webcrypto.getRandomValues(new Uint8Array(count)),
+  },
+}));
 jest.mock('./src/platform/permissions', () => ({
   permissions: jest.requireActual('./test/fakes/FakeDownloads').fakePermissions,
 }));

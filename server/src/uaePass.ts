@@ -75,7 +75,8 @@ function requestProblem(
   if (values['client_id'] !== defaults.uaePassClientId) return 'unknown client_id';
   if (values['redirect_uri'] !== expectedRedirect) return 'redirect_uri is not registered';
   if (values['response_type'] !== 'code') return 'response_type must be "code"';
-  if (values['state'] !== defaults.uaePassState) return 'state is not the configured one';
+  // The app makes a fresh state for every sign-in; the page only echoes it back.
+  if (!values['state']) return 'state is missing';
   return null;
 }
 

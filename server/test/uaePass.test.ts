@@ -38,8 +38,8 @@ describe('simulated UAE PASS and its mobile calls', () => {
   }
 
   /** Opens the authorisation page and reads its hand-over to the UAE PASS app. */
-  async function handOver(): Promise<URL> {
-    const page = await standIn.get(authorizePath());
+  async function handOver(change: Record<string, string> = {}): Promise<URL> {
+    const page = await standIn.get(authorizePath(change));
     assert.equal(page.status, 200);
     const href = /id="uaepass-handover" href="([^"]+)"/.exec(await page.text())?.[1];
     assert.ok(href, 'the page links to the UAE PASS app');
@@ -96,7 +96,7 @@ describe('simulated UAE PASS and its mobile calls', () => {
       { client_id: 'someone_else' },
       { redirect_uri: 'https://evil.test/eservicesweb/login/views/uae-pass-sso.xhtml' },
       { response_type: 'token' },
-      { state: 'guessed' },
+      { state: '' },
     ];
     for (const change of refused) {
       const page = await standIn.get(authorizePath(change));
@@ -116,7 +116,8 @@ describe('simulated UAE PASS and its mobile calls', () => {
   });
 
   test('an approval leads to the redirect page with a code and the same state, once', async () => {
-    const handover = await handOver();
+    // Whatever state the app sent for this sign-in comes back.
+    const handover = await handOver({ state: 'x7Qm-fresh_state-9' });
     const request = handover.searchParams.get('request');
     const successUrl = handover.searchParams.get('successurl') ?? '';
     await fetch(`${standIn.url}/idshub/approve`, {
@@ -128,7 +129,7 @@ describe('simulated UAE PASS and its mobile calls', () => {
     const location = new URL(next.headers.get('location') ?? '');
     assert.equal(`${location.origin}${location.pathname}`, redirectPage);
     assert.ok(location.searchParams.get('code'));
-    assert.equal(location.searchParams.get('state'), defaults.uaePassState);
+    assert.equal(location.searchParams.get('state'), 'x7Qm-fresh_state-9');
     assert.equal((await fetch(successUrl, { redirect: 'manual' })).status, 404);
     assert.equal((await fetch(location)).status, 200);
   });

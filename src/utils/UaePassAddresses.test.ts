@@ -1,4 +1,9 @@
-import { isAcceptedContinuation, readRedirectPage, rewriteHandover } from './UaePassAddresses';
+import {
+  isAcceptedContinuation,
+  newFlowState,
+  readRedirectPage,
+  rewriteHandover,
+} from './UaePassAddresses';
 
 const SUCCESS = 'successurl=voraruzavozezuz2%3A%2F%2Fsuccess';
 const FAILURE = 'failureurl=voraruzavozezuz2%3A%2F%2Ffailure';
@@ -23,22 +28,33 @@ describe('rewriteHandover', () => {
 });
 
 describe('isAcceptedContinuation', () => {
-  const loopback = 'http://127.0.0.1:8787/eservicesweb';
-  const real = 'https://eservices.example.gov/eservicesweb';
+  const standIn = 'http://127.0.0.1:8787/idshub/authorize';
+  const real = 'https://id.uaepass.example/idshub/authorize';
   it.each([
-    ['https://ids.test/next', real, true],
-    ['https://ids.test/next', loopback, true],
-    ['http://127.0.0.1:8787/eservicesweb/uaepass/continue', loopback, true],
-    ['http://localhost:9/next', loopback, true],
-    ['http://127.0.0.1:8787/eservicesweb/uaepass/continue', real, false],
-    ['http://ids.test/next', loopback, false],
-    ['http://127.0.0.1.ids.test/next', loopback, false],
-    ['javascript:alert(1)', loopback, false],
-    ['voraruzavozezuz2://success', loopback, false],
+    ['https://id.uaepass.example/idshub/continue?s=1', real, true],
+    ['http://127.0.0.1:8787/idshub/continue', standIn, true],
+    // Another origin, even an https one, is not UAE PASS.
+    ['https://ids.test/next', real, false],
+    ['https://id.uaepass.example.evil.test/next', real, false],
+    ['https://id.uaepass.example:8443/next', real, false],
+    ['https://user@id.uaepass.example/next', real, false],
+    ['http://id.uaepass.example/next', real, false],
+    ['http://localhost:8787/idshub/continue', standIn, false],
+    ['http://127.0.0.1:8787/idshub/continue', real, false],
+    ['javascript:alert(1)', standIn, false],
+    ['voraruzavozezuz2://success', standIn, false],
     ['file:///etc/hosts', real, false],
     ['not an address', real, false],
-  ])('%s with the server %s: %s', (address, baseUrl, expected) => {
-    expect(isAcceptedContinuation(address, baseUrl)).toBe(expected);
+  ])('%s with UAE PASS at %s: %s', (address, authorizeUrl, expected) => {
+    expect(isAcceptedContinuation(address, authorizeUrl)).toBe(expected);
+  });
+});
+
+describe('newFlowState', () => {
+  it('is a fresh, unguessable Base64url text for every flow', () => {
+    const states = Array.from({ length: 50 }, () => newFlowState());
+    expect(new Set(states).size).toBe(50);
+    for (const state of states) expect(state).toMatch(/^[A-Za-z0-9_-]{43}$/);
   });
 });
 
@@ -50,6 +66,8 @@ describe('readRedirectPage', () => {
     [`${page}?code=c-1&state=${encodeURIComponent(state)}`, { code: 'c-1', stateMatches: true }],
     [`${page}?code=c-1&state=${state}`, { code: 'c-1', stateMatches: true }],
     [`${page}?state=${encodeURIComponent(state)}`, { code: null, stateMatches: true }],
+    [`${page}?code=&state=${state}`, { code: null, stateMatches: true }],
+    [`${page}?code=c-1&error=access_denied&state=${state}`, { code: null, stateMatches: true }],
     [`${page}?code=c-1&state=other`, { code: 'c-1', stateMatches: false }],
     [`${page}?code=c-1`, { code: 'c-1', stateMatches: false }],
     [`${page}?code=c-1&state=`, { code: 'c-1', stateMatches: false }],
@@ -62,10 +80,13 @@ describe('readRedirectPage', () => {
     [`http://eservices.example.gov/eservicesweb/login/views/uae-pass-sso.xhtml?code=c`, null],
     [`${base}/login/views/login.xhtml?code=c`, null],
   ])('%s reads as %o', (address, expected) => {
-    expect(readRedirectPage(address, base, state)).toEqual(expected);
+    expect(readRedirectPage(address, state, base)).toEqual(expected);
   });
 
-  it('never matches a state when none is configured', () => {
-    expect(readRedirectPage(`${page}?code=c&state=`, base, '')?.stateMatches).toBe(false);
+  it.each([
+    ['no flow waits', null],
+    ['an empty state', ''],
+  ])('never matches a state when %s', (_case, expected) => {
+    expect(readRedirectPage(`${page}?code=c&state=`, expected, base)?.stateMatches).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { randomness } from '../platform/randomness';
 import { type AppSettings, LOOPBACK_HOSTS, Settings } from './Settings';
 
 /** The links by which the UAE PASS app returns to this app. */
@@ -9,11 +10,42 @@ export const UAE_PASS_REDIRECT_PATH = '/login/views/uae-pass-sso.xhtml';
 
 type UaePassSettings = Pick<
   AppSettings,
-  'serverBaseUrl' | 'uaePassAuthorizeUrl' | 'uaePassClientId' | 'uaePassState'
+  'serverBaseUrl' | 'uaePassAuthorizeUrl' | 'uaePassClientId'
 >;
 
-/** The authorisation request; the settings are written as they are, in this order. */
-export function uaePassAuthorizeAddress(settings: UaePassSettings = Settings): string {
+const STATE_BYTES = 32;
+const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/**
+ * A fresh, unguessable state for one sign-in: 32 bytes of the platform's secure random source,
+ * as unpadded Base64url text, which a query carries unchanged. It lives in memory only, for
+ * the flow that sent it.
+ */
+export function newFlowState(): string {
+  const bytes = randomness.bytes(STATE_BYTES);
+  let text = '';
+  let bits = 0;
+  let value = 0;
+  for (const byte of bytes) {
+    value = (value << 8) | byte;
+    bits += 8;
+    while (bits >= 6) {
+      bits -= 6;
+      text += BASE64URL[(value >> bits) & 63];
+    }
+  }
+  if (bits > 0) text += BASE64URL[(value << (6 - bits)) & 63];
+  return text;
+}
+
+/**
+ * The authorisation request with the flow's own `state`; the settings are written as they are,
+ * in this order.
+ */
+export function uaePassAuthorizeAddress(
+  state: string,
+  settings: UaePassSettings = Settings,
+): string {
   return (
     settings.uaePassAuthorizeUrl +
     '?redirect_uri=' +
@@ -24,7 +56,7 @@ export function uaePassAuthorizeAddress(settings: UaePassSettings = Settings): s
     '&response_type=code' +
     '&scope=urn:uae:digitalid:profile:general' +
     '&state=' +
-    settings.uaePassState +
+    state +
     '&ui_locales=ar' +
     '&acr_values=urn:digitalid:authentication:flow:mobileondevice'
   );
@@ -59,28 +91,45 @@ function isLoopbackHttp(url: URL): boolean {
   return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
 }
 
+/** The address parsed, or null when it is none. */
+function parsed(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * True for an address on the UAE PASS pages: the origin of the authorisation endpoint, https
+ * (plain http only while that endpoint itself is loopback http, as the local stand-in is).
+ */
+export function isOnUaePass(
+  address: string,
+  authorizeUrl: string = Settings.uaePassAuthorizeUrl,
+): boolean {
+  const url = parsed(address);
+  const authorize = parsed(authorizeUrl);
+  if (url === null || authorize === null || url.origin !== authorize.origin) return false;
+  return url.protocol === 'https:' || (isLoopbackHttp(url) && isLoopbackHttp(authorize));
+}
+
 /**
  * True for a continuation address that the hidden web view may load after the success link:
- * https only. The local stand-in is plain http on loopback, so a loopback http address passes
- * too, but only while the server itself is a loopback http address.
+ * a UAE PASS page, without user info.
  */
 export function isAcceptedContinuation(
   address: string,
-  baseUrl: string = Settings.serverBaseUrl,
+  authorizeUrl: string = Settings.uaePassAuthorizeUrl,
 ): boolean {
-  let url: URL;
-  let base: URL;
-  try {
-    url = new URL(address);
-    base = new URL(baseUrl);
-  } catch {
-    return false;
-  }
-  return url.protocol === 'https:' || (isLoopbackHttp(url) && isLoopbackHttp(base));
+  const url = parsed(address);
+  return (
+    url !== null && url.username === '' && url.password === '' && isOnUaePass(address, authorizeUrl)
+  );
 }
 
 export interface RedirectPage {
-  /** The "code" parameter; null when absent. */
+  /** The "code" parameter; null when absent or empty, or when UAE PASS answered an error. */
   code: string | null;
   /** The "state" parameter equals the one the request was sent with. */
   stateMatches: boolean;
@@ -95,8 +144,8 @@ const plusForSpace = (text: string) => text.replace(/ /g, '+');
  */
 export function readRedirectPage(
   address: string,
+  expectedState: string | null,
   baseUrl: string = Settings.serverBaseUrl,
-  expectedState: string = Settings.uaePassState,
 ): RedirectPage | null {
   let url: URL;
   let redirect: URL;
@@ -108,9 +157,13 @@ export function readRedirectPage(
   }
   if (url.origin !== redirect.origin || url.pathname !== redirect.pathname) return null;
   const state = url.searchParams.get('state');
+  const code = url.searchParams.get('code');
   return {
-    code: url.searchParams.get('code'),
+    code: code === null || code === '' || url.searchParams.has('error') ? null : code,
     stateMatches:
-      expectedState !== '' && state !== null && plusForSpace(state) === plusForSpace(expectedState),
+      expectedState !== null &&
+      expectedState !== '' &&
+      state !== null &&
+      plusForSpace(state) === plusForSpace(expectedState),
   };
 }

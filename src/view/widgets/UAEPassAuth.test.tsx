@@ -14,8 +14,11 @@ import { UIUtils } from '../../utils/UIUtils';
 
 const TOKEN_PATH = '/api/uaepass/processUaePassToken';
 const REDIRECT = `${TEST_SERVER_BASE_URL}/login/views/uae-pass-sso.xhtml`;
-const STATE = encodeURIComponent(Settings.uaePassState);
-const CONTINUE = 'https://ids.test/idshub/continue?session=s-1';
+const UAE_PASS_ORIGIN = new URL(Settings.uaePassAuthorizeUrl).origin;
+const CONTINUE = `${UAE_PASS_ORIGIN}/idshub/continue?session=s-1`;
+/** Stands in a redirect query for the state that the flow under test sent. */
+const STATE = '{state-of-this-flow}';
+let sentState = '';
 const HANDOVER = `uaepass://digitalid/auth?a=1&successurl=${encodeURIComponent(CONTINUE)}&failureurl=x`;
 const SUCCESS = 'voraruzavozezuz2://success';
 const FAILURE = 'voraruzavozezuz2://failure';
@@ -54,16 +57,22 @@ async function exchangedBody(): Promise<unknown> {
 function reach(address: string): boolean {
   let allowed = false;
   act(() => {
-    allowed = fakeWebView.props!.onShouldStartLoad(address);
+    allowed = fakeWebView.props!.onShouldStartLoad(address.replace(STATE, sentState));
   });
   return allowed;
+}
+
+/** Taps the UAE PASS card and keeps the state its request carries. */
+function startSignIn(): void {
+  fireEvent.press(screen.getByTestId('login-uaepass'));
+  sentState = new URL(hiddenAddress() as string).searchParams.get('state') ?? '';
 }
 
 const receive = (link: string) => act(() => fakeDeepLinks.push(link));
 
 async function waitingForTheApp(handover = HANDOVER) {
   const app = await showLogin();
-  fireEvent.press(screen.getByTestId('login-uaepass'));
+  startSignIn();
   expect(reach(handover)).toBe(false);
   await tick();
   return app;
@@ -80,13 +89,28 @@ describe('UAEPassAuth', () => {
   it('a tap shows the busy overlay and loads the authorisation request, in Arabic whatever the app language', async () => {
     await UIUtils.saveAppLocale(ENGLISH_UK);
     await showLogin();
-    fireEvent.press(screen.getByTestId('login-uaepass'));
+    startSignIn();
     expect(busy()).toBe(true);
+    expect(sentState).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(hiddenAddress()).toBe(
       `${Settings.uaePassAuthorizeUrl}?redirect_uri=${TEST_SERVER_BASE_URL}/login/views/uae-pass-sso.xhtml` +
         `&client_id=${Settings.uaePassClientId}&response_type=code&scope=urn:uae:digitalid:profile:general` +
-        `&state=${Settings.uaePassState}&ui_locales=ar&acr_values=urn:digitalid:authentication:flow:mobileondevice`,
+        `&state=${sentState}&ui_locales=ar&acr_values=urn:digitalid:authentication:flow:mobileondevice`,
     );
+  });
+
+  it('every sign-in sends a state of its own; a redirect with an earlier one exchanges nothing', async () => {
+    await waitingForTheApp();
+    const first = sentState;
+    receive(FAILURE);
+    startSignIn();
+    expect(sentState).not.toBe(first);
+    expect(sentState).not.toBe(Settings.uaePassState);
+    expect(reach(HANDOVER)).toBe(false);
+    receive(SUCCESS);
+    reach(`${REDIRECT}?code=${CODE}&state=${encodeURIComponent(first)}`);
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(arTable.system_error);
+    expect(exchanges()).toEqual([]);
   });
 
   it.each([
@@ -134,6 +158,10 @@ describe('UAEPassAuth', () => {
       `uaepass://x?successurl=${encodeURIComponent('http://ids.test/next')}`,
     ],
     ['no continuation', 'uaepass://x?a=1'],
+    [
+      'a continuation off the UAE PASS pages',
+      `uaepass://x?successurl=${encodeURIComponent('https://ids.test/idshub/continue')}`,
+    ],
     [
       'a javascript continuation',
       `uaepass://x?successurl=${encodeURIComponent('javascript:alert(1)')}`,
@@ -210,10 +238,16 @@ describe('UAEPassAuth', () => {
     expect(busy()).toBe(false);
   });
 
-  it('a redirect without a code still asks, with an absent code', async () => {
-    server.answer(TOKEN_PATH, { body: { responseStatus: 'INVALID_REQUEST' } });
-    await backAtTheRedirect(`state=${STATE}`);
-    expect(await exchangedBody()).toMatchObject({ uaePassCode: null });
+  it.each([
+    ['no code', `state=${STATE}`],
+    ['an empty code', `code=&state=${STATE}`],
+    ['an error', `error=access_denied&code=${CODE}&state=${STATE}`],
+  ])('a redirect with %s ends as a refusal: nothing exchanged, no error', async (_case, query) => {
+    await backAtTheRedirect(query);
+    expect(busy()).toBe(false);
+    expect(hiddenAddress()).toBeNull();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(exchanges()).toEqual([]);
   });
 
   it.each([
@@ -272,11 +306,16 @@ describe('UAEPassAuth', () => {
   it.each([
     ['javascript:alert(1)', false],
     ['voraruzavozezuz2://success', false],
-    ['https://ids.test/idshub/page', true],
-  ])('the hidden web view may load %s: %s', async (address, allowed) => {
+    ['https://ids.test/idshub/page', false],
+    [`${TEST_SERVER_BASE_URL}/home.xhtml`, false],
+    [`${UAE_PASS_ORIGIN}/idshub/page`, true],
+  ])('the hidden web view may load %s: %s, and nothing else goes on', async (address, allowed) => {
     await showLogin();
-    fireEvent.press(screen.getByTestId('login-uaepass'));
+    startSignIn();
     expect(reach(address)).toBe(allowed);
+    // Leaving the UAE PASS pages ends the sign-in as a refusal.
+    expect(busy()).toBe(allowed);
+    expect(hiddenAddress() !== null).toBe(allowed);
   });
 
   it('lets go of the links and the web view when the login screen goes', async () => {

@@ -22,6 +22,8 @@ import {
   UAE_PASS_FAILURE_LINK,
   UAE_PASS_SUCCESS_LINK,
   isAcceptedContinuation,
+  isOnUaePass,
+  newFlowState,
   readRedirectPage,
   rewriteHandover,
   uaePassAuthorizeAddress,
@@ -44,8 +46,8 @@ interface HiddenWebView {
   url: string;
 }
 
-// The UAE PASS pages may load; the app's own scheme, javascript:, data:, file: and the rest not.
-const LOADABLE = /^(https?|about):/i;
+// The engine's own empty page holds nothing and leads nowhere.
+const BLANK_PAGE = 'about:blank';
 
 /**
  * One sign-in at a time: the hidden web view runs the UAE PASS pages, the hand-over goes to
@@ -57,6 +59,8 @@ class UaePassFlow {
   private statusCallback: (status: string) => void = () => undefined;
   private phase: FlowPhase = 'idle';
   private successUrl: string | null = null;
+  /** The state this flow's request was sent with; in memory only, dropped when it ends. */
+  private state: string | null = null;
   /** The web view whose address reports are handled; 0 while none is listened to. */
   private listenedTo = 0;
   private lastWebView = 0;
@@ -94,11 +98,22 @@ class UaePassFlow {
     if (this.attached) this.statusCallback(status);
   }
 
-  launchUAEPassWebURL(address: string): void {
+  /** Starts a sign-in with a state of its own. */
+  launchUAEPassWebURL(): void {
     this.phase = 'authorising';
     this.successUrl = null;
+    this.state = newFlowState();
     this.report('show_loading');
-    this.launchWebView(address);
+    this.launchWebView(uaePassAuthorizeAddress(this.state));
+  }
+
+  /** The flow ends as the user's refusal: nothing exchanged, the login screen usable again. */
+  private endAsRefusal(): void {
+    this.phase = 'idle';
+    this.successUrl = null;
+    this.state = null;
+    this.closeWebView();
+    this.report('hide_loading');
   }
 
   /** A fresh hidden web view on `url`; the one before it is closed and no longer heard. */
@@ -120,19 +135,25 @@ class UaePassFlow {
     if (id === this.listenedTo) this.webView = handle;
   }
 
-  /** Every address the hidden web view reaches; answers whether it may load it. */
+  /**
+   * Every address the hidden web view reaches; answers whether it may load it. It stays on the
+   * UAE PASS pages and the redirect page; anything else ends the flow as a refusal.
+   */
   onAddress(id: number, address: string): boolean {
     if (id !== this.listenedTo || !this.attached) return false;
     if (address.toLowerCase().startsWith('uaepass:')) {
       this.handOver(address);
       return false;
     }
-    const redirect = readRedirectPage(address);
+    const redirect = readRedirectPage(address, this.state);
     if (redirect) {
       this.exchange(redirect);
       return false;
     }
-    return LOADABLE.test(address);
+    if (address === BLANK_PAGE || isOnUaePass(address)) return true;
+    debugLog('the UAE PASS pages led elsewhere; the sign-in ends');
+    if (this.phase !== 'idle' && this.phase !== 'exchanging') this.endAsRefusal();
+    return false;
   }
 
   private handOver(address: string): void {
@@ -156,19 +177,31 @@ class UaePassFlow {
     );
   }
 
-  /** The code goes to the back end at most once per flow, and only with the state we sent. */
+  /**
+   * The code goes to the back end at most once per flow, only with the state this flow sent,
+   * and only when UAE PASS gave one: an error or a missing code is the user's refusal.
+   */
   private exchange(redirect: RedirectPage): void {
     if (this.phase === 'idle' || this.phase === 'exchanging') return;
-    this.phase = 'exchanging';
-    this.successUrl = null;
-    this.closeWebView();
     const navigation = this.navigation;
     if (!redirect.stateMatches || navigation === null) {
       debugLog('the UAE PASS redirect does not carry our state; nothing is exchanged');
       this.phase = 'idle';
+      this.successUrl = null;
+      this.state = null;
+      this.closeWebView();
       this.report('invalid_token');
       return;
     }
+    if (redirect.code === null) {
+      debugLog('the UAE PASS redirect carries no code; nothing is exchanged');
+      this.endAsRefusal();
+      return;
+    }
+    this.phase = 'exchanging';
+    this.successUrl = null;
+    this.state = null;
+    this.closeWebView();
     UaePassProcessController.instance()
       .processUaePassToken(navigation, redirect.code)
       .then(
@@ -199,10 +232,7 @@ class UaePassFlow {
       this.report('show_loading');
       this.launchWebView(target);
     } else if (link === UAE_PASS_FAILURE_LINK) {
-      this.successUrl = null;
-      this.phase = 'idle';
-      this.closeWebView();
-      this.report('hide_loading');
+      this.endAsRefusal();
     }
   }
 
@@ -252,7 +282,7 @@ export function UAEPassAuth({ statusCallback }: UAEPassAuthProps) {
     <>
       <Pressable
         style={styles.card}
-        onPress={() => flow.launchUAEPassWebURL(uaePassAuthorizeAddress())}
+        onPress={() => flow.launchUAEPassWebURL()}
         testID="login-uaepass"
         accessibilityRole="button"
         accessibilityLabel={label}
