@@ -1,48 +1,19 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import { register as registerTypeScript } from 'tsx/cjs/api';
 
 import standIn from './server/defaults.json';
+import type * as SettingsTableModule from './src/config/settingsTable';
 
-// Every build-time setting of the app. Each one is read from the environment variable named
-// after it (upper snake case with the prefix APP_); the fallbacks point at the local stand-in
-// server, whose credentials live only in its own defaults file.
-const standInBase = `http://${standIn.host}:${standIn.port}/eservicesweb`;
+type AppSettings = SettingsTableModule.AppSettings;
 
-const settingDefaults = {
-  serverBaseUrl: standInBase,
-  serviceUserName: standIn.serviceUserName,
-  servicePassword: standIn.servicePassword,
-  androidStoreLink: 'market://details?id=ae.gov.zavu.eservices',
-  iosStoreLink: 'itms-apps://itunes.apple.com/app/id0000000000',
-  appTitle: 'ZAVU e-Services',
-  departmentNameAr: 'دائرة التنمية الاقتصادية',
-  departmentNameEn: 'Department of Economic Development',
-  publicSiteUrl: 'https://www.zavu.example',
-  callCentreNumber: '800555',
-  uaePassAuthorizeUrl: `http://${standIn.host}:${standIn.port}/idshub/authorize`,
-  uaePassClientId: standIn.uaePassClientId,
-  uaePassState: standIn.uaePassState,
-  uaePassAndroidStoreLink: 'market://details?id=ae.uaepass.mainapp',
-  uaePassIosStoreLink: 'itms-apps://itunes.apple.com/app/id1377158818',
-  // Comma-separated https origins whose pages load inside the app like the server's (a
-  // payment provider's, for one); none by default.
-  trustedPageOrigins: '',
-};
-
-export type AppSettings = typeof settingDefaults;
-
-function envName(setting: string): string {
-  return 'APP_' + setting.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
-}
-
-function readSettings(): AppSettings {
-  const settings = { ...settingDefaults };
-  for (const key of Object.keys(settings) as (keyof AppSettings)[]) {
-    const fromEnv = process.env[envName(key)];
-    if (fromEnv !== undefined && fromEnv !== '') settings[key] = fromEnv;
-  }
-  return settings;
-}
+// The settings table is shared with the app. Expo's config loader compiles this file alone and
+// hands its imports to Node, which reads no TypeScript, so tsx reads the table here (Jest
+// compiles it like any other module).
+const unregisterTypeScript = registerTypeScript();
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- read while tsx is registered
+const settingsTable: typeof SettingsTableModule = require('./src/config/settingsTable');
+unregisterTypeScript();
 
 /** The package id in a "market://details?id=..." store link. */
 function storePackageId(storeLink: string): string {
@@ -80,14 +51,6 @@ const withLauncherQueries: ConfigPlugin<{ packages: string[]; schemes: string[] 
     ];
     return modded;
   });
-
-/**
- * A build for testers or the stores: the preview and production profiles, or APP_RELEASE=1.
- * Only other builds may reach a development server on the local network.
- */
-const releaseBuild =
-  process.env.APP_RELEASE === '1' ||
-  ['preview', 'production'].includes(process.env.EAS_BUILD_PROFILE ?? '');
 
 // The Firebase project's files for the native builds, relative to the repository root. The
 // defaults are placeholders that let prebuild and the configuration check run without one.
@@ -132,9 +95,13 @@ const withStoragePermissionUpTo: ConfigPlugin<number> = (config, maxSdkVersion) 
     return modded;
   });
 
-const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = (
+  { config }: ConfigContext,
+  settings: AppSettings,
+  releaseBuild: boolean,
+): ExpoConfig => ({
   ...config,
-  name: readSettings().appTitle,
+  name: settings.appTitle,
   slug: 'zavu-eservices',
   scheme: 'voraruzavozezuz2',
   version: '1.0.0',
@@ -182,7 +149,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/messaging',
   ],
   extra: {
-    settings: readSettings(),
+    settings,
   },
 });
 
@@ -190,10 +157,15 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
 // pages of the app and of UAE PASS, and UAE PASS itself.
 const LAUNCHED_SCHEMES = ['https', 'http', 'tel', 'mailto', 'sms', 'geo', 'uaepass'];
 
+/**
+ * The app's configuration. Every setting comes from its APP_* variable or the table's fallback
+ * (the local stand-in); a release build without one it must set, or with an address that is not
+ * https, fails here, so that no release quietly talks to the stand-in.
+ */
 export default (context: ConfigContext): ExpoConfig => {
-  const settings = readSettings();
+  const { settings, release } = settingsTable.readBuildSettings(process.env, standIn);
   return withStoragePermissionUpTo(
-    withLauncherQueries(appConfig(context), {
+    withLauncherQueries(appConfig(context, settings, release), {
       packages: [storePackageId(settings.uaePassAndroidStoreLink)],
       schemes: [
         ...LAUNCHED_SCHEMES,

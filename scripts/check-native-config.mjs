@@ -3,7 +3,8 @@
 // release build, and checks the facts that the app relies on: no backups, the permissions
 // (notifications among them), the launcher's queries, the link scheme, push messaging's
 // entitlement and background mode, the Firebase files, the iOS framework linkage, and no
-// local-network exception in a release.
+// local-network exception in a release. A release without the settings it must set does not
+// build at all, and says which ones are missing.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -18,6 +19,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { tsImport } from 'tsx/esm/api';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SCHEME = 'voraruzavozezuz2';
 const GRANTED_PERMISSIONS = [
@@ -30,6 +33,39 @@ const GRANTED_PERMISSIONS = [
 // scheme the manifest does not query.
 const QUERIED_SCHEMES = ['https', 'http', 'tel', 'mailto', 'sms', 'geo', 'uaepass', 'market'];
 const QUERIED_PACKAGES = ['ae.uaepass.mainapp'];
+
+// The settings table that app.config.ts reads.
+const { SETTINGS_TABLE, SETTING_NAMES, settingVariable } = await tsImport(
+  '../src/config/settingsTable.ts',
+  import.meta.url,
+);
+
+// A complete set of release settings, on example hosts.
+const RELEASE_SETTINGS = {
+  serverBaseUrl: 'https://eservices.zavu.example/eservicesweb',
+  serviceUserName: 'zavu-mobile-check',
+  servicePassword: 'check-basic-credential',
+  androidStoreLink: 'market://details?id=ae.gov.zavu.eservices',
+  iosStoreLink: 'https://apps.zavu.example/ios/zavu-eservices',
+  appTitle: 'ZAVU e-Services',
+  departmentNameAr: 'دائرة التنمية الاقتصادية',
+  departmentNameEn: 'Department of Economic Development',
+  publicSiteUrl: 'https://www.zavu.example',
+  callCentreNumber: '800555',
+  uaePassAuthorizeUrl: 'https://id.uaepass.example/idshub/authorize',
+  uaePassClientId: 'zavu_mobile_check',
+  uaePassState: 'check-state',
+  uaePassAndroidStoreLink: 'market://details?id=ae.uaepass.mainapp',
+  uaePassIosStoreLink: 'https://apps.uaepass.example/ios/uaepass',
+  trustedPageOrigins: 'https://pay.zavu.example',
+};
+
+/** The APP_* variables of these settings; every other setting's variable is blanked. */
+function settingVariables(settings) {
+  return Object.fromEntries(
+    SETTING_NAMES.map((name) => [settingVariable(name), settings[name] ?? '']),
+  );
+}
 
 const project = mkdtempSync(join(tmpdir(), 'zavu-prebuild-'));
 const problems = [];
@@ -178,32 +214,60 @@ function checkIosRelease() {
   );
 }
 
-function prebuild(kind, env) {
+function runPrebuild(env) {
   const started = Date.now();
   const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd: project,
     encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  return { ...result, seconds: ((Date.now() - started) / 1000).toFixed(1) };
+}
+
+function prebuild(kind, env) {
+  const result = runPrebuild(env);
   if (result.status !== 0) {
     process.stdout.write(result.stdout + result.stderr);
-    throw new Error(`expo prebuild (${kind}) failed after ${seconds} s`);
+    throw new Error(`expo prebuild (${kind}) failed after ${result.seconds} s`);
   }
-  console.log(`expo prebuild --no-install (${kind}): ${seconds} s`);
+  console.log(`expo prebuild --no-install (${kind}): ${result.seconds} s`);
+}
+
+/** A release without settings stops, naming each one it must set and no other. */
+function checkReleaseWithoutSettings() {
+  const result = runPrebuild({ APP_RELEASE: '1', ...settingVariables({}) });
+  const output = result.stdout + result.stderr;
+  if (result.status === 0) {
+    problems.push('a release without its settings was built');
+    return;
+  }
+  for (const name of SETTING_NAMES) {
+    const isNamed = new RegExp(`\\b${name} \\(${settingVariable(name)}\\)`).test(output);
+    const required = SETTINGS_TABLE[name].requiredInRelease;
+    if (required && !isNamed) problems.push(`a release without settings does not name ${name}`);
+    if (!required && isNamed) problems.push(`a release without settings names ${name}`);
+  }
+  console.log(
+    `expo prebuild --no-install (release without settings): refused in ${result.seconds} s`,
+  );
 }
 
 try {
-  for (const path of ['app.config.ts', 'package.json', 'server/defaults.json', 'config']) {
+  const copied = ['app.config.ts', 'package.json', 'server/defaults.json', 'config', 'src/config'];
+  for (const path of copied) {
     cpSync(join(root, path), join(project, path), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
 
-  prebuild('development', { APP_RELEASE: '', EAS_BUILD_PROFILE: '' });
+  const unnamed = SETTING_NAMES.filter((name) => !(name in RELEASE_SETTINGS));
+  if (unnamed.length > 0) throw new Error(`no release value for ${unnamed.join(', ')}`);
+
+  prebuild('development', { APP_RELEASE: '', EAS_BUILD_PROFILE: '', ...settingVariables({}) });
   checkAndroid();
   checkIos();
-  prebuild('release', { APP_RELEASE: '1' });
+  prebuild('release', { APP_RELEASE: '1', ...settingVariables(RELEASE_SETTINGS) });
   checkIosRelease();
+  checkReleaseWithoutSettings();
   if (problems.length > 0) throw new Error(problems.join('\n'));
   console.log('The native configuration holds.');
 } catch (error) {

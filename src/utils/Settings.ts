@@ -1,47 +1,18 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-/** The build-time settings of the app (filled by app.config.ts from the APP_* variables). */
-export interface AppSettings {
-  serverBaseUrl: string;
-  serviceUserName: string;
-  servicePassword: string;
-  androidStoreLink: string;
-  iosStoreLink: string;
-  appTitle: string;
-  departmentNameAr: string;
-  departmentNameEn: string;
-  publicSiteUrl: string;
-  callCentreNumber: string;
-  uaePassAuthorizeUrl: string;
-  uaePassClientId: string;
-  uaePassState: string;
-  uaePassAndroidStoreLink: string;
-  uaePassIosStoreLink: string;
-  /** Comma-separated https origins whose pages load in the app like the server's. */
-  trustedPageOrigins: string;
-}
+import {
+  type AppSettings,
+  LOOPBACK_HOSTS,
+  SETTING_NAMES,
+  addressProblem,
+  originListEntries,
+} from '../config/settingsTable';
 
-const SETTING_NAMES: readonly (keyof AppSettings)[] = [
-  'serverBaseUrl',
-  'serviceUserName',
-  'servicePassword',
-  'androidStoreLink',
-  'iosStoreLink',
-  'appTitle',
-  'departmentNameAr',
-  'departmentNameEn',
-  'publicSiteUrl',
-  'callCentreNumber',
-  'uaePassAuthorizeUrl',
-  'uaePassClientId',
-  'uaePassState',
-  'uaePassAndroidStoreLink',
-  'uaePassIosStoreLink',
-  'trustedPageOrigins',
-];
-
-export const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// The names and checks of the settings live in the settings table; app.config.ts fills the
+// values from the APP_* variables and refuses a release that lacks one or has an unsafe one.
+export type { AppSettings };
+export { LOOPBACK_HOSTS };
 
 /**
  * Why a server base URL cannot be used, or null when it can: it must be https (plain http only
@@ -49,28 +20,7 @@ export const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localh
  * web application's path without a trailing "/".
  */
 export function serverBaseUrlProblem(address: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return `The server address "${address}" is not a valid URL.`;
-  }
-  if (
-    url.protocol !== 'https:' &&
-    !(url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname))
-  ) {
-    return `The server address must use https (plain http is accepted only for 127.0.0.1, localhost or [::1]); got "${url.protocol}//${url.host}".`;
-  }
-  if (url.username !== '' || url.password !== '') {
-    return 'The server address must not carry a user name or password.';
-  }
-  if (url.search !== '' || url.hash !== '' || address.includes('?') || address.includes('#')) {
-    return 'The server address must not carry a query or a fragment.';
-  }
-  if (address.endsWith('/')) {
-    return 'The server address must end with the application path, without a trailing "/".';
-  }
-  return null;
+  return addressProblem('The server address', address, { release: false, bare: true });
 }
 
 /**
@@ -119,8 +69,5 @@ export const Settings: Readonly<AppSettings> = Object.freeze(readSettings());
 
 /** The entries of `trustedPageOrigins`: trimmed, empty ones left out. */
 export function trustedPageOriginList(setting: string = Settings.trustedPageOrigins): string[] {
-  return setting
-    .split(',')
-    .map((entry) => entry.trim())
-    .filter((entry) => entry !== '');
+  return originListEntries(setting);
 }
