@@ -59,7 +59,8 @@ describe('the root set-up of push messages', () => {
     } finally {
       global.__DEV__ = before;
     }
-    expect(lines).toContain('proceed');
+    // A release writes no debug line at all; a development build writes the whole start.
+    expect(lines.includes('proceed')).toBe(development);
     expect(lines.some((line) => line.includes('fcm-sentinel-9f3'))).toBe(development);
     if (development) expect(lines).toContain('Mobile ID : fcm-sentinel-9f3');
   });
