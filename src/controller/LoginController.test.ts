@@ -96,6 +96,49 @@ describe('callLogin', () => {
   });
 });
 
+describe('the password', () => {
+  const PASSWORD = 'pw-SENTINEL-4711';
+  // Every own field of the controller whose value shows the password.
+  const fieldsHoldingIt = () =>
+    Object.entries(LoginController.instance())
+      .filter(([, value]) => JSON.stringify(value ?? null).includes(PASSWORD))
+      .map(([name]) => name);
+
+  it.each([
+    ['the sign-in succeeds', () => server.answer('/api/mobile/loginMobile', { body: userRecord })],
+    [
+      'the credentials are refused',
+      () => server.answer('/api/mobile/loginMobile', { body: { responseStatus: '1' } }),
+    ],
+    ['the server fails', () => server.answer('/api/mobile/loginMobile', { status: 500, body: {} })],
+    ['the server cannot be reached', () => server.stop()],
+    [
+      'the store fails',
+      () => {
+        fakeStore.failWith = new Error('store down');
+      },
+    ],
+  ])('is held by no field once the call ends, when %s', async (_case, arrange) => {
+    await arrange();
+    const call = signIn('investor', PASSWORD);
+    await expect(call).resolves.toEqual(expect.any(String));
+    expect(fieldsHoldingIt()).toEqual([]);
+  });
+
+  it('leaves the fields while the call waits, and still reaches the server', async () => {
+    server.answer('/api/mobile/loginMobile', { body: userRecord });
+    const release = fakeStore.holdReads('mobileId');
+    const call = signIn('investor', PASSWORD);
+    expect(fieldsHoldingIt()).toEqual([]);
+    release();
+    await expect(call).resolves.toBe('');
+    expect(JSON.parse(server.lastRequest().body)).toMatchObject({
+      userName: 'investor',
+      password: PASSWORD,
+    });
+  });
+});
+
 describe('validateSsoToken', () => {
   const validate = () => LoginController.instance().validateSsoToken('tok', 'dev-9', 2);
 

@@ -21,15 +21,23 @@ export class LoginController {
     return LoginController.shared;
   }
 
-  /** The user name as typed on the login screen. */
+  /** The user name as typed on the login screen; the next `callLogin` takes it. */
   loginId: string | null = null;
-  /** The password as typed on the login screen. */
+  /** The password as typed on the login screen; the next `callLogin` takes it. */
   password: string | null = null;
 
   private constructor() {}
 
-  /** Signs in with `loginId` and `password` and keeps the user record; never fails. */
+  /**
+   * Signs in with `loginId` and `password` and keeps the user record; never fails. The call
+   * takes both inputs and clears them at once, so that the password lives only as long as the
+   * call and no field holds it afterwards.
+   */
   async callLogin(): Promise<LoginResult> {
+    const userName = this.loginId;
+    const password = this.password;
+    this.loginId = null;
+    this.password = null;
     debugLog('callLogin');
     try {
       const deviceId = await DeviceUtils.getDeviceId();
@@ -37,7 +45,7 @@ export class LoginController {
       const mobileId = await LocalStorageUtil.getStoredText(StorageKeys.mobileId);
       const answer = await callServerOrRefusal({
         path: '/api/mobile/loginMobile',
-        body: { userName: this.loginId, password: this.password, deviceId, deviceType, mobileId },
+        body: { userName, password, deviceId, deviceType, mobileId },
       });
       debugLog('==== status ===== ' + answer.status);
       if (answer.json === null) return 'system_error';
