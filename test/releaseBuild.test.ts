@@ -35,7 +35,6 @@ const REQUIRED_IN_RELEASE: (keyof AppSettings)[] = [
   'publicSiteUrl',
   'uaePassAuthorizeUrl',
   'uaePassClientId',
-  'uaePassState',
 ];
 
 const BUILD_VARIABLES = [...SETTING_NAMES.map(settingVariable), 'APP_RELEASE', 'EAS_BUILD_PROFILE'];

@@ -118,8 +118,9 @@ export const SETTINGS_TABLE = {
   uaePassState: {
     kind: 'secret',
     fallback: (standIn) => standIn.uaePassState,
-    requiredInRelease: true,
-    meaning: 'the state sent with the UAE PASS authorisation request',
+    // The app no longer sends it, so a release need not set it.
+    requiredInRelease: false,
+    meaning: 'a fixed UAE PASS state, no longer sent: every sign-in makes a fresh state of its own',
   },
   uaePassAndroidStoreLink: {
     kind: 'storeLink',
