@@ -1,7 +1,8 @@
-import { callServerWithoutBody, withQuery } from '../api/ServerApi';
+import { callServerWithoutBody } from '../api/ServerApi';
 import { type JsonObject, isJsonObject, readText, readWholeNumber } from '../model/dto/JsonTypes';
 import { serverLanguage } from '../utils/AppLocale';
 import { debugLog } from '../utils/DebugLog';
+import { composeQuery } from '../utils/QueryText';
 import { UIUtils } from '../utils/UIUtils';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
 
@@ -68,7 +69,7 @@ export class NotificationsController {
     const usrId = await UserSessionUtil.getLoggedInUserId();
     if (usrId === null) return 'no user';
     return callWithoutBody(
-      withQuery(LIST_PATH, [
+      composeQuery(LIST_PATH, [
         ['language', language],
         ['usrId', usrId],
       ]),
@@ -100,7 +101,7 @@ export class NotificationsController {
     // Without an identifier there is nothing to mark.
     if (msgId === null) return null;
     const answer = await callWithoutBody(
-      withQuery(MARK_READ_PATH, [
+      composeQuery(MARK_READ_PATH, [
         ['language', language],
         ['msgId', msgId],
       ]),

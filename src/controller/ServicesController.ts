@@ -1,7 +1,8 @@
-import { callServerWithoutBody, withQuery } from '../api/ServerApi';
+import { callServerWithoutBody } from '../api/ServerApi';
 import { type JsonValue, isJsonObject, readText, readWholeNumber } from '../model/dto/JsonTypes';
 import { serverLanguage } from '../utils/AppLocale';
 import { debugLog } from '../utils/DebugLog';
+import { composeQuery } from '../utils/QueryText';
 import { UIUtils } from '../utils/UIUtils';
 
 /** One e-service of the catalogue; absent members stay null. */
@@ -86,7 +87,7 @@ export class ServicesController {
    */
   async getServiceCategories(): Promise<ServiceCategory[] | null> {
     const language = serverLanguage(await UIUtils.getStoredAppLocale());
-    const path = withQuery('/api/mobile/services/getServicesList', [
+    const path = composeQuery('/api/mobile/services/getServicesList', [
       ['language', language],
       ['userType', 1],
     ]);

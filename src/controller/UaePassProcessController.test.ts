@@ -138,10 +138,17 @@ describe('registerUAEPassUserWithZAVU', () => {
       null,
     ],
     [
-      'language=En&deviceId=dev%201%26x%3D2&deviceTypeStr=1&mobileId=push%2B%2F%3D',
+      'language=En&deviceId=dev%201%26x%3D2&deviceTypeStr=1&mobileId=push%2B/%3D',
       ENGLISH_UK,
       'dev 1&x=2',
       'push+/=',
+    ],
+    // A messaging token goes out exactly as stored, its ":" included, as the server expects.
+    [
+      'language=En&deviceId=d%C3%A9v&deviceTypeStr=1&mobileId=cX1:APA91bH-x_Y.z~',
+      ENGLISH_UK,
+      'dév',
+      'cX1:APA91bH-x_Y.z~',
     ],
     [
       'language=En&deviceId=d&deviceTypeStr=1&mobileId=null',

@@ -1,4 +1,4 @@
-import { callServerOrRefusal, withQuery } from '../api/ServerApi';
+import { callServerOrRefusal } from '../api/ServerApi';
 import { type JsonObject, isJsonObject } from '../model/dto/JsonTypes';
 import { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
 import { serverLanguage } from '../utils/AppLocale';
@@ -6,6 +6,7 @@ import { base64OfUtf8 } from '../utils/Base64';
 import { debugLog, errorKind } from '../utils/DebugLog';
 import { DeviceUtils } from '../utils/DeviceUtils';
 import { LocalStorageUtil } from '../utils/LocalStorageUtil';
+import { composeQuery } from '../utils/QueryText';
 import { StorageKeys } from '../utils/StorageKeys';
 import { UIUtils } from '../utils/UIUtils';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
@@ -99,7 +100,7 @@ export class UaePassProcessController {
     const mobileId = await LocalStorageUtil.getStoredText(StorageKeys.mobileId);
     const locale = await UIUtils.getStoredAppLocale();
     const answer = await callServerOrRefusal({
-      path: withQuery('/api/uaepass/registerUaePassUserInZAVU', [
+      path: composeQuery('/api/uaepass/registerUaePassUserInZAVU', [
         ['language', serverLanguage(locale)],
         ['deviceId', deviceId],
         ['deviceTypeStr', deviceType],

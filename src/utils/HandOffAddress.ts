@@ -1,3 +1,4 @@
+import { queryValue } from './QueryText';
 import { Settings } from './Settings';
 
 export interface HandOffValues {
@@ -12,11 +13,10 @@ export interface HandOffValues {
   arabic: boolean;
 }
 
-// Tokens and identifiers come from outside the app, so they are percent-encoded (ordinary
-// values stay as they are); absent ones are written as "null".
-function outsideValue(value: string | null): string {
-  return value === null ? 'null' : encodeURIComponent(value);
-}
+// Tokens and identifiers come from outside the app: encoded only where a character would change
+// the query, so the server gets a messaging token (with its ":") exactly as stored; absent ones
+// are written as "null".
+const outsideValue = queryValue;
 
 /**
  * The address the service web view opens: the service link itself when it is opened

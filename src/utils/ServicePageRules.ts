@@ -1,64 +1,131 @@
-import { Settings } from './Settings';
+import { Settings, trustedPageOriginList } from './Settings';
 
 /** What the service web view does with an address it is about to load. */
 export type PageDecision =
   | { load: true; kind: 'page' | 'dashboard' }
+  /** A page of a trusted origin (a payment provider's): loaded, no page rule applies. */
+  | { load: true; kind: 'trusted' }
   | { load: false; kind: 'login' | 'accessDenied' }
   | { load: false; kind: 'external' }
+  /** The web view's own empty document: not loaded, and nothing to say or launch. */
+  | { load: false; kind: 'blank' }
   | { load: false; kind: 'refused' };
 
 export const LOGIN_PAGE_MARK = 'eservicesweb/login/views/login.xhtml';
 export const DASHBOARD_PAGE_MARK = 'eservicesweb/general-inquiry/investor/dashboard.xhtml';
 export const ACCESS_DENIED_MARK = '401Ext.xhtml';
 
-// Addresses that the system browser or dialer may open; every other scheme (javascript:,
-// data:, file:, intent:, the app's own link scheme, ...) is neither loaded nor launched.
-const LAUNCHABLE_SCHEMES = new Set(['https:', 'http:', 'tel:', 'mailto:']);
+// Addresses that the system browser, dialer, messages, maps or a store may open; every other
+// scheme (javascript:, data:, file:, content:, blob:, intent:, about:, the app's own link
+// scheme, ...) is neither loaded nor launched.
+export const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set([
+  'https:',
+  'http:',
+  'tel:',
+  'mailto:',
+  'sms:',
+  'geo:',
+  'market:',
+  'itms-apps:',
+]);
+
+// The documents a frame creates for itself; they belong to the page that holds the frame.
+const FRAME_OWN_DOCUMENTS: ReadonlySet<string> = new Set(['about:blank', 'about:srcdoc']);
+
+// Escapes that a server may decode into a separator or a dot segment after our check: "/" and
+// "\" written as %2f / %5c, and ".." with one or both dots written as %2e, in any case.
+const ENCODED_SEPARATOR = /%2f|%5c|%2e%2e|\.%2e|%2e\./i;
+
+function parsed(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
 
 function applicationRoot(baseUrl: string): { origin: string; pathPrefix: string } {
   const base = new URL(baseUrl);
   return { origin: base.origin, pathPrefix: base.pathname.replace(/\/$/, '') + '/' };
 }
 
+/** The address as written up to its query, with the tabs and line breaks a parser drops. */
+function writtenPath(address: string): string {
+  return address.replace(/[\t\n\r]/g, '').split(/[?#]/, 1)[0] ?? '';
+}
+
 /**
  * True only for the web application's own pages: the origin (scheme, host, port) of the
- * server and a path under the application path. Parsing the address first means that
- * user-info tricks, backslashes, encoded dots and look-alike hosts are judged as the web
- * view itself would resolve them.
+ * server and a path under the application path, with no encoded separator or dot segment.
+ * Parsing the address first means that user-info tricks, backslashes, dot segments and
+ * look-alike hosts are judged as the web view itself would resolve them; the escapes are
+ * judged as written too, since the parser collapses some and the server may decode the rest.
  */
 export function isApplicationPage(
   address: string,
   baseUrl: string = Settings.serverBaseUrl,
 ): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
+  const url = parsed(address);
+  if (url === null) return false;
   const root = applicationRoot(baseUrl);
-  return url.origin === root.origin && url.pathname.startsWith(root.pathPrefix);
+  return (
+    url.origin === root.origin &&
+    url.pathname.startsWith(root.pathPrefix) &&
+    !ENCODED_SEPARATOR.test(url.pathname) &&
+    !ENCODED_SEPARATOR.test(writtenPath(address))
+  );
+}
+
+/**
+ * True for an address on one of the trusted origins (entries of `trustedPageOrigins`). Origins
+ * are compared exactly, and only an https origin written alone counts as an entry, so neither
+ * a plain-http page nor a look-alike host ("pay.example.test.evil.test") is trusted.
+ */
+export function isTrustedOrigin(
+  address: string,
+  trusted: readonly string[] = trustedPageOriginList(),
+): boolean {
+  const url = parsed(address);
+  if (url === null || url.protocol !== 'https:') return false;
+  return trusted.some((entry) => {
+    const origin = parsed(entry);
+    return origin?.protocol === 'https:' && origin.origin === entry && entry === url.origin;
+  });
 }
 
 /** Decides an address the web view is about to load (top frame or a new window). */
 export function decidePageLoad(
   address: string,
   baseUrl: string = Settings.serverBaseUrl,
+  trusted: readonly string[] = trustedPageOriginList(),
 ): PageDecision {
-  if (!isApplicationPage(address, baseUrl)) {
-    let scheme = '';
-    try {
-      scheme = new URL(address).protocol;
-    } catch {
-      return { load: false, kind: 'refused' };
-    }
-    return LAUNCHABLE_SCHEMES.has(scheme)
-      ? { load: false, kind: 'external' }
-      : { load: false, kind: 'refused' };
+  if (isApplicationPage(address, baseUrl)) {
+    // The web application's own pages are recognised on the whole address, query included.
+    if (address.includes(LOGIN_PAGE_MARK)) return { load: false, kind: 'login' };
+    if (address.includes(ACCESS_DENIED_MARK)) return { load: false, kind: 'accessDenied' };
+    if (address.includes(DASHBOARD_PAGE_MARK)) return { load: true, kind: 'dashboard' };
+    return { load: true, kind: 'page' };
   }
-  // The web application's own pages are recognised on the whole address, query included.
-  if (address.includes(LOGIN_PAGE_MARK)) return { load: false, kind: 'login' };
-  if (address.includes(ACCESS_DENIED_MARK)) return { load: false, kind: 'accessDenied' };
-  if (address.includes(DASHBOARD_PAGE_MARK)) return { load: true, kind: 'dashboard' };
-  return { load: true, kind: 'page' };
+  if (isTrustedOrigin(address, trusted)) return { load: true, kind: 'trusted' };
+  if (address === 'about:blank') return { load: false, kind: 'blank' };
+  const url = parsed(address);
+  if (url === null) return { load: false, kind: 'refused' };
+  return LAUNCHABLE_SCHEMES.has(url.protocol)
+    ? { load: false, kind: 'external' }
+    : { load: false, kind: 'refused' };
+}
+
+/**
+ * Decides a sub-frame's address: only the server's origin, a trusted one, or the frame's own
+ * empty document load; nothing a frame asks for is ever launched.
+ */
+export function decideFrameLoad(
+  address: string,
+  baseUrl: string = Settings.serverBaseUrl,
+  trusted: readonly string[] = trustedPageOriginList(),
+): boolean {
+  if (FRAME_OWN_DOCUMENTS.has(address)) return true;
+  const url = parsed(address);
+  if (url === null) return false;
+  return url.origin === applicationRoot(baseUrl).origin || isTrustedOrigin(address, trusted);
 }

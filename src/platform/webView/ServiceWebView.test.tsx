@@ -68,15 +68,39 @@ describe('the native web view settings', () => {
     },
   );
 
-  it('asks the screen about top-frame loads only, and reports progress as 0 to 100', () => {
-    const { props, webView } = showWebView();
-    const request = (url: string, isTopFrame: boolean) =>
-      webView.onShouldStartLoadWithRequest?.({ url, isTopFrame } as never);
+  it('asks the screen about top-frame and sub-frame loads apart, and reports progress as 0 to 100', () => {
+    const onShouldStartFrameLoad = jest.fn((url: string) => url.startsWith('https://own.test/'));
+    const { props, webView } = showWebView({ onShouldStartFrameLoad });
+    const request = (url: string, isTopFrame?: boolean) =>
+      webView.onShouldStartLoadWithRequest?.(
+        (isTopFrame === undefined ? { url } : { url, isTopFrame }) as never,
+      );
     expect(request('https://evil.test/', true)).toBe(false);
     expect(props.onShouldStartLoad).toHaveBeenCalledWith('https://evil.test/');
-    expect(request('https://ads.test/frame', false)).toBe(true);
-    expect(props.onShouldStartLoad).toHaveBeenCalledTimes(1);
+    expect(request('https://ads.test/frame', false)).toBe(false);
+    expect(request('https://own.test/frame', false)).toBe(true);
+    expect(onShouldStartFrameLoad.mock.calls).toEqual([
+      ['https://ads.test/frame'],
+      ['https://own.test/frame'],
+    ]);
+    // Android's requests never say which frame: they are the top frame's.
+    expect(request('https://elsewhere.test/')).toBe(false);
+    expect((props.onShouldStartLoad as jest.Mock).mock.calls).toEqual([
+      ['https://evil.test/'],
+      ['https://elsewhere.test/'],
+    ]);
     webView.onLoadProgress?.({ nativeEvent: { progress: 0.5 } } as never);
     expect(props.onProgress).toHaveBeenCalledWith(50);
+  });
+
+  it('lets every sub-frame load for a screen that does not decide them', () => {
+    const { props, webView } = showWebView();
+    expect(
+      webView.onShouldStartLoadWithRequest?.({
+        url: 'https://a.test/',
+        isTopFrame: false,
+      } as never),
+    ).toBe(true);
+    expect(props.onShouldStartLoad).not.toHaveBeenCalled();
   });
 });

@@ -43,8 +43,13 @@ export function ServiceWebView(props: ServiceWebViewProps) {
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
       backgroundColor="transparent"
+      // iOS asks about every frame's navigations and says which frame; Android asks only about
+      // the top frame's (and a sub-frame's non-web schemes) and never says, so a request
+      // without the field is the top frame's.
       onShouldStartLoadWithRequest={(request) =>
-        request.isTopFrame === false ? true : props.onShouldStartLoad(request.url)
+        request.isTopFrame === false
+          ? (props.onShouldStartFrameLoad?.(request.url) ?? true)
+          : props.onShouldStartLoad(request.url)
       }
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;

@@ -18,6 +18,11 @@ export interface ServiceWebViewProps {
    * their start.
    */
   onShouldStartLoad(url: string): boolean;
+  /**
+   * Asked before a sub-frame loads an address, where the platform reports sub-frame loads at
+   * all (iOS); false keeps the address out of the frame. Absent: every sub-frame loads.
+   */
+  onShouldStartFrameLoad?(url: string): boolean;
   onCreated(handle: WebViewHandle): void;
   onLoadStart(url: string): void;
   onLoadStop(url: string): void;

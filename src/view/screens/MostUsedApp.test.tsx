@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
@@ -99,9 +99,9 @@ describe('the start screen’s cards', () => {
   ])('the about card in %o opens the public site’s %s directly', async (locale, page) => {
     await openStart(locale);
     fireEvent.press(screen.getByTestId('contact-about'));
-    expect(await screen.findByTestId('web-view-address')).toHaveTextContent(
-      Settings.publicSiteUrl + page,
-    );
+    // The public site is not the web application: its page goes to the browser, not the view.
+    await waitFor(() => expect(fakeLauncher.opened).toEqual([Settings.publicSiteUrl + page]));
+    expect(screen.queryByTestId('web-view-address')).toBeNull();
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
-import { fakeStore } from '../../../test/fakes/platformFakes';
+import { fakeLauncher, fakeStore } from '../../../test/fakes/platformFakes';
 import { FakeServer, type FakeAnswer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../../utils/AppLocale';
@@ -158,9 +158,13 @@ describe('the settings entries', () => {
       await openSettings({ handedIn, stored });
       expect(screen.getByTestId('screen-SettingsApp')).toHaveStyle({ direction: dir });
       fireEvent.press(screen.getByTestId('settings-privacy'));
-      expect(await screen.findByTestId('web-view-address')).toHaveTextContent(
-        Settings.publicSiteUrl + lang + 'web/zavu/privacy-policy',
+      // The public site is not the web application: its page goes to the browser, not the view.
+      await waitFor(() =>
+        expect(fakeLauncher.opened).toEqual([
+          Settings.publicSiteUrl + lang + 'web/zavu/privacy-policy',
+        ]),
       );
+      expect(screen.queryByTestId('web-view-address')).toBeNull();
     },
   );
 });

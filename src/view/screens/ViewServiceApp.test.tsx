@@ -18,6 +18,7 @@ import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
 import type { ViewServiceArgs } from '../navigation/RouteTypes';
 
 const BASE = TEST_SERVER_BASE_URL;
+const ORIGIN = new URL(BASE).origin;
 const HAND_OFF = `${BASE}/mobile/zavu-app-controller.xhtml?`;
 let server: FakeServer;
 
@@ -103,13 +104,59 @@ describe('the address the web view opens', () => {
     );
   });
 
-  it('opens a link directly without a hand-off', async () => {
+  it('opens a link of the web application directly without a hand-off', async () => {
     const { address } = await open({
-      serviceLink: 'https://www.example.gov/privacy',
+      serviceLink: `${BASE}/general-transactions/view.xhtml?x=1`,
       validateToken: false,
       openDirectly: true,
     });
-    expect(address).toBe('https://www.example.gov/privacy');
+    expect(address).toBe(`${BASE}/general-transactions/view.xhtml?x=1`);
+    expect(fakeLauncher.opened).toEqual([]);
+  });
+
+  it.each([
+    ['a public-site page', 'https://www.example.gov/privacy', ['https://www.example.gov/privacy']],
+    [
+      'a page of the server outside the application',
+      `${ORIGIN}/about.html`,
+      [`${ORIGIN}/about.html`],
+    ],
+    ['a text message', 'sms:+971800555', ['sms:+971800555']],
+    ['javascript', 'javascript:alert(1)', []],
+    ['the app’s own scheme', 'voraruzavozezuz2://success', []],
+  ])(
+    'never requests %s in the view: it goes to the launcher when it may, the view stays empty',
+    async (_case, serviceLink, launched) => {
+      await renderAppAt({
+        name: 'ViewServiceApp',
+        params: { serviceLink, validateToken: false, openDirectly: true },
+      });
+      await screen.findByTestId('header');
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      expect(fakeLauncher.opened).toEqual(launched);
+      expect(screen.queryByTestId('web-view-address')).toBeNull();
+      expect(fakeWebView.props).toBeNull();
+      expect(screen.getByTestId('footer-selected-3')).toBeOnTheScreen();
+      expect(screen.queryByTestId('dialog-message')).toBeNull();
+
+      // Back leaves the empty screen as it leaves any other: a guest goes to the start screen.
+      pressSystemBack();
+      await screen.findByTestId('screen-MostUsedApp');
+    },
+  );
+
+  it('tells the user when nothing on the device opens the first address', async () => {
+    fakeLauncher.unhandledSchemes = ['https'];
+    await renderAppAt({
+      name: 'ViewServiceApp',
+      params: {
+        serviceLink: 'https://www.example.gov/terms',
+        validateToken: false,
+        openDirectly: true,
+      },
+    });
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(arTable['launch.failed']);
+    expect(fakeWebView.props).toBeNull();
   });
 
   it('shows only the loading view while a needed token is unknown', async () => {

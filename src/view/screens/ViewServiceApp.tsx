@@ -10,7 +10,7 @@ import { DeviceUtils } from '../../utils/DeviceUtils';
 import { DownloadManager } from '../../utils/DownloadManager';
 import { composeServiceAddress } from '../../utils/HandOffAddress';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
-import { decidePageLoad } from '../../utils/ServicePageRules';
+import { decideFrameLoad, decidePageLoad, type PageDecision } from '../../utils/ServicePageRules';
 import { checkSignedIn } from '../../utils/SignedInCheck';
 import { StorageKeys } from '../../utils/StorageKeys';
 import { UIUtils } from '../../utils/UIUtils';
@@ -65,8 +65,9 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   const signedIn = useRef(false);
   const onDashboard = useRef(false);
   const updateCheckDone = useRef(false);
-  // The web view takes its address once, when it is first shown.
-  const [address, setAddress] = useState<string | null>(null);
+  // The web view takes its address once, when it is first shown; undefined until then, null
+  // when the first address is not one the view shows.
+  const [address, setAddress] = useState<string | null | undefined>(undefined);
   const live = useRef(true);
 
   useEffect(() => {
@@ -99,45 +100,60 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
     validateToken && !suppliedToken && (deviceId === undefined || mobileId === undefined);
   const waiting = needsToken || identifiersPending;
 
+  // What the screen does after the page rules decided an address: foreign ones leave the app,
+  // the login page leads to the app's login screen, access denied shows its dialog.
+  const follow = useCallback(
+    (url: string, decision: PageDecision): void => {
+      onDashboard.current = decision.kind === 'dashboard';
+      switch (decision.kind) {
+        case 'external':
+          void openOutsideOrTell(url);
+          return;
+        case 'login':
+          replaceWithNamed(navigation, 'LoginScreen2');
+          return;
+        case 'accessDenied':
+          showAccessDeniedDialog(signedIn.current, () => pushNamed(navigation, 'LoginScreen2'));
+          return;
+        default:
+          return;
+      }
+    },
+    [navigation],
+  );
+
   useEffect(() => {
     if (waiting || updateCheckDone.current) return;
     updateCheckDone.current = true;
     UIUtils.checkAppUpdates();
-    setAddress(
-      composeServiceAddress({
-        serviceLink,
-        validateToken,
-        openDirectly,
-        ssoToken,
-        deviceType: deviceTypeText,
-        deviceId: deviceId ?? null,
-        mobileId: mobileId ?? null,
-        arabic: UIUtils.isArabicDir(),
-      }),
-    );
+    const first = composeServiceAddress({
+      serviceLink,
+      validateToken,
+      openDirectly,
+      ssoToken,
+      deviceType: deviceTypeText,
+      deviceId: deviceId ?? null,
+      mobileId: mobileId ?? null,
+      arabic: UIUtils.isArabicDir(),
+    });
+    // The first address passes the page rules too: one the view must not show is never
+    // requested in it (a public-site page goes to the browser) and the view stays empty.
+    const decision = decidePageLoad(first);
+    setAddress(decision.load ? first : null);
+    if (!decision.load) follow(first, decision);
   }, [waiting]); // eslint-disable-line react-hooks/exhaustive-deps -- taken once, at first show
 
   // The page-load rules, on every address the web view starts to load.
   const onLoadStart = useCallback(
     (url: string) => {
-      onDashboard.current = false;
       const decision = decidePageLoad(url);
-      if (decision.kind === 'external' || decision.kind === 'refused') {
-        webView?.stopLoading();
-        if (decision.kind === 'external') void openOutsideOrTell(url);
-        return;
-      }
-      if (decision.kind === 'login') {
-        replaceWithNamed(navigation, 'LoginScreen2');
-        return;
-      }
-      if (decision.kind === 'dashboard') onDashboard.current = true;
-      if (decision.kind === 'accessDenied') {
-        webView?.stopLoading();
-        showAccessDeniedDialog(signedIn.current, () => pushNamed(navigation, 'LoginScreen2'));
-      }
+      // A page of the view is left as it is; everything else stops, except the view's own
+      // empty document, which is never a load to stop.
+      const stops = !decision.load && decision.kind !== 'login' && decision.kind !== 'blank';
+      if (stops) webView?.stopLoading();
+      follow(url, decision);
     },
-    [navigation, webView],
+    [follow, webView],
   );
 
   // Addresses that must not be shown in the app are kept out before they load.
@@ -149,6 +165,9 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
     },
     [onLoadStart],
   );
+
+  // A frame of the page never leads anywhere: what the rules keep out simply does not load.
+  const onShouldStartFrameLoad = useCallback((url: string): boolean => decideFrameLoad(url), []);
 
   // Files a page offers go to the download manager; on iOS the page's load never finishes once
   // it has become a download, so the busy layer goes at once.
@@ -189,13 +208,14 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   return (
     <View style={styles.page} testID="screen-ViewServiceApp">
       <Header webViewController={webView} />
-      <LoadingOverlay isLoading={progress < 1} opacity={1}>
-        {address === null ? null : (
+      <LoadingOverlay isLoading={address !== null && progress < 1} opacity={1}>
+        {address === null || address === undefined ? null : (
           <ServiceWebView
             testID="service-web-view"
             initialUrl={address}
             userAgent={SERVICE_USER_AGENT}
             onShouldStartLoad={onShouldStartLoad}
+            onShouldStartFrameLoad={onShouldStartFrameLoad}
             onCreated={setWebView}
             onLoadStart={onLoadStart}
             onLoadStop={ignoreLoadStop}

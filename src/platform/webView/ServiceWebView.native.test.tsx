@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+
+import { fakeDownloads } from '../../../test/fakes/FakeDownloads';
+import { fakeLauncher } from '../../../test/fakes/platformFakes';
+import { renderAppAt } from '../../../test/support/renderApp';
+import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
+
+// The real adapter and the library's own component of each platform; of the library only its
+// native module is replaced, which takes the answer to each load the platform asks about.
+jest.unmock('./index');
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: jest.fn(), shouldStartLoadWithLockIdentifier: jest.fn() },
+}));
+
+const PAYMENT = 'https://pay.example.test';
+// A build whose trustedPageOrigins names the payment provider.
+jest.mock('../../utils/Settings', () => {
+  const actual = jest.requireActual<typeof import('../../utils/Settings')>('../../utils/Settings');
+  const Settings = { ...actual.Settings, trustedPageOrigins: 'https://pay.example.test' };
+  return {
+    ...actual,
+    Settings,
+    trustedPageOriginList: (setting: string = Settings.trustedPageOrigins) =>
+      actual.trustedPageOriginList(setting),
+  };
+});
+
+const BASE = TEST_SERVER_BASE_URL;
+const origin = new URL(BASE).origin;
+const answers = NativeWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
+
+async function showServicePage() {
+  await renderAppAt({
+    name: 'ViewServiceApp',
+    params: { serviceLink: 'home.xhtml', validateToken: false },
+  });
+  const nativeView = await screen.findByTestId('service-web-view', {}, { timeout: 10_000 });
+  expect(nativeView.type).toBe('RNCWebView');
+  return nativeView;
+}
+
+let lock = 0;
+/** Plays the platform asking whether a load starts; answers what the native module was told. */
+function ask(
+  nativeView: Awaited<ReturnType<typeof showServicePage>>,
+  url: string,
+  frame: 'top' | 'sub',
+): boolean {
+  lock += 1;
+  // iOS names the frame; Android never does and asks about the top frame's loads only.
+  const isTopFrame =
+    frame === 'sub' ? { isTopFrame: false } : Platform.OS === 'ios' ? { isTopFrame: true } : {};
+  const before = answers.mock.calls.length;
+  act(() =>
+    fireEvent(nativeView, 'shouldStartLoadWithRequest', {
+      nativeEvent: { url, navigationType: 'other', lockIdentifier: lock, ...isTopFrame },
+    }),
+  );
+  const calls = answers.mock.calls.slice(before);
+  expect(calls).toEqual([[expect.any(Boolean), lock]]);
+  return calls[0]![0] as boolean;
+}
+
+describe(`sub-frames of a service page (${Platform.OS})`, () => {
+  it.each([
+    ['a page of the server', `${BASE}/widgets/map.xhtml`, true],
+    ['anything on the server’s origin', `${origin}/static/frame.html`, true],
+    ['the trusted payment provider', `${PAYMENT}/card-form`, true],
+    ['the frame’s own empty document', 'about:blank', true],
+    ['a foreign origin', 'https://ads.example.org/banner', false],
+    ['a look-alike of the trusted origin', 'https://pay.example.test.evil.test/card', false],
+    ['plain http on the trusted host', 'http://pay.example.test/card-form', false],
+    ['a store', 'market://details?id=x', false],
+    ['javascript', 'javascript:alert(1)', false],
+  ])('%s (%s): loads %p, and nothing is launched', async (_case, url, loads) => {
+    const nativeView = await showServicePage();
+    expect(ask(nativeView, url, 'sub')).toBe(loads);
+    expect(fakeLauncher.opened).toEqual([]);
+    expect(screen.queryByTestId('dialog-message')).toBeNull();
+  });
+});
+
+describe(`top-frame loads of a service page, as ${Platform.OS} asks`, () => {
+  it.each([
+    ['a page of the server', `${BASE}/general-transactions/view.xhtml`, true, []],
+    ['the payment provider’s page', `${PAYMENT}/checkout?order=7`, true, []],
+    ['the return from the payment', `${BASE}/payment/return.xhtml?ok=1`, true, []],
+    ['a foreign page', 'https://www.example.org/', false, ['https://www.example.org/']],
+    ['a text message', 'sms:+971800555', false, ['sms:+971800555']],
+    ['a place on the map', 'geo:24.45,54.37', false, ['geo:24.45,54.37']],
+    ['the view’s own empty document', 'about:blank', false, []],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', false, []],
+  ])('%s (%s): loads %p, launches %j', async (_case, url, loads, launched) => {
+    const nativeView = await showServicePage();
+    expect(ask(nativeView, url, 'top')).toBe(loads);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(fakeLauncher.opened).toEqual(launched);
+    expect(screen.queryByTestId('dialog-message')).toBeNull();
+  });
+});
+
+describe(`the trusted payment provider’s pages (${Platform.OS})`, () => {
+  it('load without the server’s page rules: a page naming the login page stays a page', async () => {
+    const nativeView = await showServicePage();
+    const url = `${PAYMENT}/return?to=${BASE}/login/views/login.xhtml`;
+    expect(ask(nativeView, url, 'top')).toBe(true);
+    act(() => fireEvent(nativeView, 'loadingStart', { nativeEvent: { url, loading: true } }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('screen-ViewServiceApp')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-LoginScreen2')).toBeNull();
+    expect(screen.queryByTestId('access-denied-close')).toBeNull();
+  });
+
+  it('offer no file the app downloads', async () => {
+    const nativeView = await showServicePage();
+    act(() =>
+      fireEvent(nativeView, 'fileDownload', {
+        nativeEvent: { downloadUrl: `${PAYMENT}/receipt.pdf` },
+      }),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(fakeDownloads.enqueued).toEqual([]);
+    expect(fakeDownloads.fetched).toEqual([]);
+  });
+});
