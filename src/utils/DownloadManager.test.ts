@@ -29,7 +29,7 @@ describe('a file saved by the app (iOS)', () => {
       'the offered file name',
       AFTERNOON,
       {
-        contentType: 'application/octet-stream',
+        contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
         contentDisposition: 'attachment; filename="Licence 2024.DOCX"',
       },
       `${STEM}.docx`,
@@ -37,12 +37,15 @@ describe('a file saved by the app (iOS)', () => {
     [
       'an encoded offered name',
       AFTERNOON,
-      { contentDisposition: "attachment; filename*=UTF-8''%D8%B4%D9%87%D8%A7%D8%AF%D8%A9.xlsx" },
+      {
+        contentType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        contentDisposition: "attachment; filename*=UTF-8''%D8%B4%D9%87%D8%A7%D8%AF%D8%A9.xlsx",
+      },
       `${STEM}.xlsx`,
     ],
     ['the content type alone', AFTERNOON, { contentType: 'image/PNG; q=1' }, `${STEM}.png`],
-    ['no content type, no name', AFTERNOON, { contentType: null }, `${STEM}.pdf`],
-    ['an unknown type', AFTERNOON, { contentType: 'application/octet-stream' }, `${STEM}.pdf`],
+    ['no content type, no name', AFTERNOON, { contentType: null }, `${STEM}.bin`],
+    ['an unknown type', AFTERNOON, { contentType: 'application/octet-stream' }, `${STEM}.bin`],
     [
       'a name that climbs out',
       AFTERNOON,
@@ -73,6 +76,71 @@ describe('a file saved by the app (iOS)', () => {
     expect(savedNames()).toEqual([`${DOCUMENTS}/${expected}`]);
     expect(fakeDownloads.opened).toEqual([`${DOCUMENTS}/${expected}`]);
   });
+
+  const named = (name: string) => `attachment; filename="${name}"`;
+  it.each<[string, string | null, string | null, string]>([
+    // The offered name's extension, when it is a document type sent as its content type.
+    ...(
+      [
+        ['pdf', 'application/pdf'],
+        ['png', 'image/png'],
+        ['jpg', 'image/jpeg'],
+        ['jpeg', 'image/jpeg'],
+        ['gif', 'image/gif'],
+        ['doc', 'application/msword'],
+        ['docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+        ['xls', 'application/vnd.ms-excel'],
+        ['xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+        ['ppt', 'application/vnd.ms-powerpoint'],
+        ['pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
+        ['csv', 'text/csv'],
+        ['txt', 'text/plain; charset=utf-8'],
+        ['zip', 'application/zip'],
+        ['rtf', 'application/rtf'],
+      ] as const
+    ).map(([extension, type]): [string, string, string, string] => [
+      `a ${extension} sent as ${type}`,
+      type,
+      named(`file.${extension.toUpperCase()}`),
+      extension,
+    ]),
+    // A name that does not fit its content type gives way to the content type's.
+    ['a PDF named as a web page', 'application/pdf', named('x.html'), 'pdf'],
+    ['a PDF named as a program', 'application/pdf', named('x.exe'), 'pdf'],
+    ['a web page named as a PDF', 'text/html', named('x.pdf'), 'bin'],
+    ['a picture named as a document', 'image/png', named('x.docx'), 'png'],
+    ['a program named as a PDF', 'application/x-msdownload', named('x.pdf'), 'bin'],
+    ['a file of no known type named as a PDF', 'application/octet-stream', named('x.pdf'), 'bin'],
+    ['a script without a name', 'application/javascript', null, 'bin'],
+    ['a web page without a name', 'text/html', null, 'bin'],
+    ['a picture of a type not listed', 'image/svg+xml', named('x.svg'), 'bin'],
+    ['a JPEG without a name', 'image/jpeg', null, 'jpg'],
+    // Hidden characters never reach a name, and a name carrying one offers nothing.
+    ['a right-to-left override', 'image/png', named('invoice\u202Efdp.png'), 'png'],
+    ['an override hiding a program', 'application/pdf', named('x\u202Egnp.exe'), 'pdf'],
+    ['an override inside the extension', 'text/plain', named('x.p\u202Edf'), 'txt'],
+    ['a right-to-left mark', 'application/zip', named('x.pdf\u200F'), 'zip'],
+    ['a bidi isolate', 'application/rtf', named('x\u2067.pdf'), 'rtf'],
+    ['a C1 control', 'text/csv', named('x.\u0085pdf'), 'csv'],
+    [
+      'an encoded override',
+      'application/msword',
+      "attachment; filename*=UTF-8''x%E2%80%AE.pdf",
+      'doc',
+    ],
+  ])('names %s by what it is', async (_case, contentType, contentDisposition, extension) => {
+    fakeDownloads.answers.set(FILE, { contentType, contentDisposition });
+    expect(await managerAt(AFTERNOON).onDownloadStart(FILE)).toBe('done');
+    expect(savedNames()).toEqual([`${DOCUMENTS}/${STEM}.${extension}`]);
+  });
+
+  it.each(['a\u202Eb', 'a\u200Fb', 'a\u2066b', 'a\u0007b', 'a\u009Bb', 'attachement\u00A0x'])(
+    'refuses a file name with a hidden or foreign character (%j)',
+    async (fileName) => {
+      expect(await managerAt(AFTERNOON).download(FILE, fileName)).toBe('failed');
+      expect(fakeDownloads.fetched).toEqual([]);
+    },
+  );
 
   it('keeps an earlier file of the same second and numbers the new ones', async () => {
     fakeDownloads.files.set(`${DOCUMENTS}/${STEM}.pdf`, 'earlier');
@@ -155,5 +223,28 @@ describe('what is never downloaded', () => {
     }
     expect(fakeDownloads.fetched).toEqual([]);
     expect(fakeDownloads.enqueued).toEqual([]);
+  });
+});
+
+describe('the debug lines of a download', () => {
+  const logged = () =>
+    (console.log as jest.Mock).mock.calls.map((parts: unknown[]) => parts.join(' ')).join('\n');
+
+  it.each(['system', 'app'] as const)(
+    'name its address by origin and path only, never its query (%s road)',
+    async (road) => {
+      fakeDownloads.road = road;
+      const address = `${FILE}?token=SECRET-TOKEN&user=41#SECRET-PART`;
+      expect(await managerAt(AFTERNOON).onDownloadStart(address)).toBe('done');
+      expect(logged()).toContain(`onDownloadStart ${FILE}`);
+      if (road === 'app') expect(logged()).toContain(`Starting download from .... ${FILE}`);
+      expect(logged()).not.toMatch(/SECRET|token=|user=41/);
+    },
+  );
+
+  it('name an address without an origin by its scheme alone', async () => {
+    await managerAt(AFTERNOON).onDownloadStart('data:application/pdf;base64,U0VDUkVU');
+    expect(logged()).toMatch(/onDownloadStart .*data:/);
+    expect(logged()).not.toContain('U0VDUkVU');
   });
 });

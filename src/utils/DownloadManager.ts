@@ -1,7 +1,7 @@
 import { downloads } from '../platform/downloads';
 import type { FetchedFile, SystemDownloadRequest } from '../platform/downloads/types';
 import { permissions } from '../platform/permissions';
-import { debugLog, errorKind } from './DebugLog';
+import { addressForLog, debugLog, errorKind } from './DebugLog';
 import { decidePageLoad } from './ServicePageRules';
 
 /** How a download handed over by the web view ended, for the screen to show. */
@@ -29,35 +29,36 @@ const SYSTEM_REQUEST_FIELDS = {
   allowCellular: true,
 } as const satisfies Omit<SystemDownloadRequest, 'url' | 'directory' | 'fileName'>;
 
-const DEFAULT_EXTENSION = 'pdf';
-const EXTENSION = /^[a-z0-9]{1,10}$/;
 // A name we build: letters, digits, "-", "_" and inner dots, never ".." or a separator.
 const PLAIN_NAME = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)*$/;
 const MOST_SUFFIXES = 1000;
 
-const CONTENT_TYPE_EXTENSIONS: Readonly<Record<string, string>> = {
-  'application/pdf': 'pdf',
-  'application/msword': 'doc',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
-  'application/vnd.ms-excel': 'xls',
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
-  'application/vnd.ms-powerpoint': 'ppt',
-  'application/vnd.openxmlformats-officedocument.presentationml.presentation': 'pptx',
-  'application/rtf': 'rtf',
-  'application/zip': 'zip',
-  'application/json': 'json',
-  'application/xml': 'xml',
-  'text/xml': 'xml',
-  'text/plain': 'txt',
-  'text/csv': 'csv',
-  'text/html': 'html',
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/heic': 'heic',
-  'image/tiff': 'tiff',
-  'image/webp': 'webp',
-};
+/** A file whose answer names no document type the app knows. */
+const UNKNOWN_EXTENSION = 'bin';
+
+// The document types a saved file may be, each with the content types it is sent as; the first
+// extension of a content type is the one its files get when the answer offers no fitting name.
+const DOCUMENT_TYPES: readonly (readonly [string, readonly string[]])[] = [
+  ['pdf', ['application/pdf']],
+  ['png', ['image/png']],
+  ['jpg', ['image/jpeg', 'image/jpg']],
+  ['jpeg', ['image/jpeg', 'image/jpg']],
+  ['gif', ['image/gif']],
+  ['doc', ['application/msword']],
+  ['docx', ['application/vnd.openxmlformats-officedocument.wordprocessingml.document']],
+  ['xls', ['application/vnd.ms-excel']],
+  ['xlsx', ['application/vnd.openxmlformats-officedocument.spreadsheetml.sheet']],
+  ['ppt', ['application/vnd.ms-powerpoint']],
+  ['pptx', ['application/vnd.openxmlformats-officedocument.presentationml.presentation']],
+  ['csv', ['text/csv', 'application/csv']],
+  ['txt', ['text/plain']],
+  ['zip', ['application/zip', 'application/x-zip-compressed']],
+  ['rtf', ['application/rtf', 'text/rtf']],
+];
+
+// Characters that change how a name reads without being seen: C0 and C1 controls, the
+// direction marks, embeddings, overrides and isolates, and the other invisible format marks.
+const HIDDEN_CHARACTERS = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
 
 const two = (value: number): string => String(value).padStart(2, '0');
 
@@ -86,26 +87,30 @@ function offeredFileName(contentDisposition: string | null): string | null {
 }
 
 function extensionOf(fileName: string | null): string | null {
-  if (fileName === null) return null;
+  if (fileName === null || HIDDEN_CHARACTERS.test(fileName)) return null;
   const lastPart = fileName.split(/[\\/]/).pop() ?? '';
   const dot = lastPart.lastIndexOf('.');
   if (dot <= 0) return null;
-  const extension = lastPart.slice(dot + 1).toLowerCase();
-  return EXTENSION.test(extension) ? extension : null;
+  return lastPart.slice(dot + 1).toLowerCase();
 }
 
 /**
- * The extension of a saved file: the one of the file name the answer offers, else the one of
- * its content type, else "pdf". Only short lower-case letters and digits are ever taken, so
- * nothing of the answer but the extension reaches the file's path.
+ * The extension of a saved file: the one of the file name the answer offers when it is a
+ * document type sent as the answer's content type, else the one of the content type, else
+ * "bin". A name that carries a hidden control or direction character offers nothing. Only the
+ * extensions of the table are ever taken, so nothing else of the answer reaches the file's path,
+ * and the viewer never opens a file as a type its content is not.
  */
-function savedFileExtension(
+export function savedFileExtension(
   answer: Pick<FetchedFile, 'contentType' | 'contentDisposition'>,
 ): string {
-  const fromName = extensionOf(offeredFileName(answer.contentDisposition));
-  if (fromName !== null) return fromName;
   const type = answer.contentType?.split(';')[0]?.trim().toLowerCase() ?? '';
-  return CONTENT_TYPE_EXTENSIONS[type] ?? DEFAULT_EXTENSION;
+  const offered = extensionOf(offeredFileName(answer.contentDisposition));
+  const fitting = DOCUMENT_TYPES.find(
+    ([extension, types]) => extension === offered && types.includes(type),
+  );
+  if (fitting) return fitting[0];
+  return DOCUMENT_TYPES.find(([, types]) => types.includes(type))?.[0] ?? UNKNOWN_EXTENSION;
 }
 
 // Paths chosen for a download that is still being saved, so that two downloads of the same
@@ -121,6 +126,12 @@ async function claimFreePath(pathStem: string, extension: string): Promise<strin
     claimedPaths.delete(path);
   }
   throw new Error('No free file name is left for this second.');
+}
+
+/** Files come only from the web application's own pages, never from a trusted origin's. */
+function isOwnFile(address: string): boolean {
+  const decision = decidePageLoad(address);
+  return decision.load && decision.kind !== 'trusted';
 }
 
 class DownloadFailure extends Error {
@@ -141,8 +152,8 @@ export class DownloadManager {
 
   /** The web view's download handler: takes the platform's road; never rejects. */
   async onDownloadStart(address: string): Promise<DownloadOutcome> {
-    debugLog('onDownloadStart ' + address);
-    if (!decidePageLoad(address).load) {
+    debugLog('onDownloadStart ' + addressForLog(address));
+    if (!isOwnFile(address)) {
       debugLog('A download from outside the web application was not started.');
       return 'refusedAddress';
     }
@@ -173,7 +184,7 @@ export class DownloadManager {
    * and the new one gets a "-1", "-2", ... suffix.
    */
   async download(address: string, fileName: string): Promise<DownloadOutcome> {
-    if (!decidePageLoad(address).load) return 'refusedAddress';
+    if (!isOwnFile(address)) return 'refusedAddress';
     try {
       if (!PLAIN_NAME.test(fileName)) throw new DownloadFailure('name');
       const directory = await this.getDownloadDirectory();
@@ -201,7 +212,7 @@ export class DownloadManager {
 
   /** Fetches into `pathStem` + the answer's extension (suffixed when taken), then opens it. */
   async _startDownload(address: string, pathStem: string): Promise<string> {
-    debugLog('Starting download from .... ' + address);
+    debugLog('Starting download from .... ' + addressForLog(address));
     const answer = await downloads.fetch(address);
     if (answer.status < 200 || answer.status > 299) {
       await answer.discard().catch(() => undefined);

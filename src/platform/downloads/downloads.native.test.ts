@@ -23,7 +23,9 @@ const mockLibrary = {
   },
   exists: jest.fn(async () => false),
   mv: jest.fn(async () => true),
+  unlink: jest.fn(async () => undefined),
   openDocument: jest.fn(async () => undefined),
+  excludeFromBackupKey: jest.fn(async (_path: string) => undefined),
   actionViewIntent: jest.fn(async () => undefined),
 };
 
@@ -38,8 +40,12 @@ jest.mock('react-native-blob-util', () => ({
       dirs: mockLibrary.dirs,
       exists: mockLibrary.exists,
       mv: mockLibrary.mv,
+      unlink: mockLibrary.unlink,
     },
-    ios: { openDocument: mockLibrary.openDocument },
+    ios: {
+      openDocument: mockLibrary.openDocument,
+      excludeFromBackupKey: mockLibrary.excludeFromBackupKey,
+    },
     android: { actionViewIntent: mockLibrary.actionViewIntent },
   },
 }));
@@ -126,6 +132,41 @@ describe(`the download adapter (${Platform.OS})`, () => {
       expect(mockLibrary.actionViewIntent).toHaveBeenCalledWith(path, 'application/octet-stream');
     } else {
       expect(mockLibrary.openDocument).toHaveBeenCalledWith(path);
+    }
+  });
+});
+
+describe(`a file the app saves itself (${Platform.OS})`, () => {
+  const path = `${DOCUMENTS}/attachement-2024-03-03-14-05-09.pdf`;
+
+  it('is kept out of the device backup on iOS, once it is in place', async () => {
+    const order: string[] = [];
+    mockLibrary.mv.mockImplementationOnce(async () => {
+      order.push('moved');
+      return true;
+    });
+    mockLibrary.excludeFromBackupKey.mockImplementationOnce(async () => {
+      order.push('excluded');
+    });
+    await (await downloads.fetch(FILE)).saveAs(path);
+    if (android) {
+      // Android backs up nothing of the app (allowBackup is off); the adapter marks nothing.
+      expect(mockLibrary.excludeFromBackupKey).not.toHaveBeenCalled();
+    } else {
+      expect(mockLibrary.excludeFromBackupKey.mock.calls).toEqual([[path]]);
+      expect(order).toEqual(['moved', 'excluded']);
+    }
+  });
+
+  it('is not kept when iOS cannot keep it out of the backup', async () => {
+    mockLibrary.excludeFromBackupKey.mockRejectedValueOnce(new Error('EUNSPECIFIED'));
+    const saved = (await downloads.fetch(FILE)).saveAs(path);
+    if (android) {
+      await expect(saved).resolves.toBeUndefined();
+      expect(mockLibrary.unlink).not.toHaveBeenCalled();
+    } else {
+      await expect(saved).rejects.toThrow('EUNSPECIFIED');
+      expect(mockLibrary.unlink.mock.calls).toEqual([[path]]);
     }
   });
 });

@@ -72,6 +72,16 @@ export const downloads: Downloads = {
       saveAs: async (path) => {
         if (await ReactNativeBlobUtil.fs.exists(path)) throw new Error('The file exists already.');
         await ReactNativeBlobUtil.fs.mv(temporaryPath, path);
+        // The documents directory goes into the device's backups; a saved certificate or
+        // licence must not. A file that cannot be kept out is not kept at all.
+        if (Platform.OS === 'ios') {
+          try {
+            await ReactNativeBlobUtil.ios.excludeFromBackupKey(path);
+          } catch (error) {
+            await ReactNativeBlobUtil.fs.unlink(path).catch(() => undefined);
+            throw error;
+          }
+        }
       },
       discard: async () => response.flush(),
     };
