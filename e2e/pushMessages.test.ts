@@ -32,8 +32,8 @@ test('a message pushed while the start screen shows raises the badge by one', as
   await badge.waitFor({ timeout: 15_000 });
   assert.equal(await badge.innerText(), '1');
   assert.equal(await page.getByTestId('screen-MostUsedApp').count(), 1);
-  // The web build is a release build: the token never reaches the console.
-  assert.ok(consoleLines.includes('a messaging token arrived'), consoleLines.join('\n'));
+  // The web build is a release build: no debug line, the token's least of all.
+  assert.ok(!consoleLines.includes('a messaging token arrived'), consoleLines.join('\n'));
   assert.ok(!consoleLines.some((line) => line.startsWith('Mobile ID : ')));
 });
 

@@ -1,5 +1,5 @@
 import { FakeServer } from '../../test/support/FakeServer';
-import { callServer, withQuery } from './ServerApi';
+import { callServer } from './ServerApi';
 import { ServerCallError } from './ServerCallError';
 
 let server: FakeServer;
@@ -131,20 +131,5 @@ describe('the server call path', () => {
     await server.stop();
     const failure = await callServer({ path: '/api/x' }).catch((error: unknown) => error);
     expect((failure as ServerCallError).kind).toBe('transport');
-  });
-});
-
-describe('withQuery', () => {
-  it('percent-encodes outside values, keeps ordinary ones and writes absent as "null"', () => {
-    expect(
-      withQuery('/api/y', [
-        ['language', 'Ar'],
-        ['usrId', 41],
-        ['msgId', null],
-      ]),
-    ).toBe('/api/y?language=Ar&usrId=41&msgId=null');
-    expect(withQuery('/api/y', [['ssoToken', 'a+b/c=&x=1']])).toBe(
-      '/api/y?ssoToken=a%2Bb%2Fc%3D%26x%3D1',
-    );
   });
 });

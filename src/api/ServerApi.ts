@@ -8,7 +8,7 @@ import { declaredCharset, decodeBody } from './TextDecoding';
 export const SERVER_CALL_DEADLINE_MS = 30_000;
 
 export interface ServerCall {
-  /** Path and query relative to the server base URL, composed with `withQuery`. */
+  /** Path and query relative to the server base URL, composed with `composeQuery`. */
   path: string;
   /** A JSON object, sent with its members in their insertion order; omitted for no body. */
   body?: JsonObject;
@@ -29,26 +29,6 @@ export interface ServerAnswer {
 export interface ServerRefusal {
   status: number;
   json: null;
-}
-
-type QueryValue = string | number | null | undefined;
-
-/**
- * Appends query pieces to a path. Values come from outside the app (tokens, identifiers), so
- * they are percent-encoded, which leaves every ordinary value unchanged; an absent value is
- * written as the text "null".
- */
-export function withQuery(
-  path: string,
-  pieces: readonly (readonly [string, QueryValue])[],
-): string {
-  const query = pieces
-    .map(
-      ([name, value]) =>
-        `${name}=${value === null || value === undefined ? 'null' : encodeURIComponent(String(value))}`,
-    )
-    .join('&');
-  return query === '' ? path : `${path}?${query}`;
 }
 
 function basicAuthorization(): string {

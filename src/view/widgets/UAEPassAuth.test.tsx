@@ -318,6 +318,22 @@ describe('UAEPassAuth', () => {
     expect(hiddenAddress() !== null).toBe(allowed);
   });
 
+  it.each([
+    [`${UAE_PASS_ORIGIN}/idshub/frame`, true],
+    ['about:srcdoc', true],
+    ['https://tracker.example.test/frame', false],
+    [`${TEST_SERVER_BASE_URL}/home.xhtml`, false],
+  ])(
+    'a frame of the UAE PASS pages may load %s: %s, and the sign-in goes on',
+    async (address, allowed) => {
+      await showLogin();
+      startSignIn();
+      expect(fakeWebView.props!.onShouldStartFrameLoad?.(address)).toBe(allowed);
+      expect(busy()).toBe(true);
+      expect(hiddenAddress()).not.toBeNull();
+    },
+  );
+
   it('lets go of the links and the web view when the login screen goes', async () => {
     await waitingForTheApp(`uaepass://x?successurl=${encodeURIComponent(CONTINUE)}`);
     const webView = fakeWebView.props!;

@@ -300,6 +300,7 @@ export function UAEPassAuth({ statusCallback }: UAEPassAuthProps) {
             key={hidden.id}
             initialUrl={hidden.url}
             onShouldStartLoad={(url) => flow.onAddress(hidden.id, url)}
+            onShouldStartFrameLoad={isUaePassFrame}
             onLoadStart={(url) => flow.onAddress(hidden.id, url)}
             onCreated={(handle) => flow.webViewCreated(hidden.id, handle)}
             onLoadStop={ignore}
@@ -313,6 +314,11 @@ export function UAEPassAuth({ statusCallback }: UAEPassAuthProps) {
 }
 
 const ignore = () => undefined;
+
+// A frame of the UAE PASS pages may show their own documents and pages; nothing else loads,
+// and a frame never ends the sign-in.
+const isUaePassFrame = (url: string): boolean =>
+  url === BLANK_PAGE || url === 'about:srcdoc' || isOnUaePass(url);
 
 const styles = StyleSheet.create({
   card: { width: 120, alignSelf: 'center', marginVertical: 12 },
