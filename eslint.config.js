@@ -38,6 +38,44 @@ const physicalSide = [
   },
 ];
 
+// Layers, top to bottom; each imports only the layers below it. The base (src/model,
+// src/config and three leaf modules of src/utils) imports nothing of the layers, so every
+// layer may use it; the root (src/*.ts, src/*.tsx) puts the layers together. ARCHITECTURE.md
+// says why each layer sits where it does.
+const LAYERS = ['src/view', 'src/controller', 'src/api', 'src/utils', 'src/platform'];
+const ROOT = ['src/*.ts', 'src/*.tsx'];
+const BASE_UTILS = ['DebugLog.ts', 'StorageKeys.ts', 'Settings.ts'];
+const BASE = ['src/model', 'src/config', ...BASE_UTILS.map((file) => `src/utils/${file}`)];
+// The UAE PASS controllers open the next screen themselves, through the navigation helpers.
+const UAE_PASS_CONTROLLERS = 'src/controller/UaePass*';
+const OTHER_CONTROLLERS = 'src/controller/!(UaePass*)';
+const NAVIGATION_HELPERS = ['Navigation.ts', 'NamedRoutes.ts', 'RouteTypes.ts', 'UserDashboard.ts'];
+
+/** Keeps `target` from importing `from` (but `except`, relative to `from`). */
+function zone(name, target, from, except = []) {
+  const upper = [].concat(from).join(' and ');
+  const message = `${name} sits below ${upper}: hand a result up instead (ARCHITECTURE.md).`;
+  return { target, from, except, message };
+}
+
+const layerZones = [zone('A layer', [...LAYERS.slice(1), ...BASE], ROOT)];
+LAYERS.forEach((layer, index) => {
+  for (const upper of LAYERS.slice(0, index)) {
+    const except = upper === 'src/utils' ? BASE_UTILS.map((file) => `./${file}`) : [];
+    if (layer === 'src/controller' && upper === 'src/view') {
+      const helpers = NAVIGATION_HELPERS.map((file) => `./navigation/${file}`);
+      layerZones.push(zone(layer, OTHER_CONTROLLERS, upper));
+      layerZones.push(zone(UAE_PASS_CONTROLLERS, UAE_PASS_CONTROLLERS, upper, helpers));
+    } else {
+      layerZones.push(zone(layer, layer, upper, except));
+    }
+  }
+});
+for (const upper of LAYERS) {
+  const except = upper === 'src/utils' ? BASE_UTILS.map((file) => `./${file}`) : [];
+  layerZones.push(zone('The base', BASE, upper, except));
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -96,6 +134,14 @@ module.exports = defineConfig([
         secretInLog("object.name='console'"),
         ...physicalSide,
       ],
+    },
+  },
+  {
+    // One block holds every zone: a later block's options for this rule replace these. Zone
+    // paths are taken from this file's folder, the repository root, wherever ESLint runs.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: module.path, zones: layerZones }],
     },
   },
 ]);

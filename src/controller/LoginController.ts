@@ -1,10 +1,10 @@
 import { callServerOrRefusal } from '../api/ServerApi';
+import { parseDecimal } from '../model/dto/JsonTypes';
 import { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
 import { debugLog, errorKind } from '../utils/DebugLog';
 import { DeviceUtils } from '../utils/DeviceUtils';
 import { LocalStorageUtil } from '../utils/LocalStorageUtil';
 import { StorageKeys } from '../utils/StorageKeys';
-import { parseDecimal } from '../utils/UIUtils';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
 
 /** Result keys of `callLogin`; each is also a translation key ("" means signed in). */

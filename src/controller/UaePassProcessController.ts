@@ -11,6 +11,7 @@ import { StorageKeys } from '../utils/StorageKeys';
 import { UIUtils } from '../utils/UIUtils';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
 import { type AppNavigation, pushNamed, replaceWith } from '../view/navigation/Navigation';
+import { openUserDashBoard } from '../view/navigation/UserDashboard';
 
 /** "2": signed in; "": the link screen was opened; "invalid_token": the exchange failed. */
 export type UaePassTokenResult = '2' | '' | 'invalid_token';
@@ -76,7 +77,7 @@ export class UaePassProcessController {
       const record = MobileUserInfoDTO.fromJson(info);
       // The caller keeps its busy overlay until the dashboard replaces it.
       UserSessionUtil.saveUserSession(record)
-        .then(() => UIUtils.openUserDashBoard(navigation))
+        .then(() => openUserDashBoard(navigation))
         .catch((error: unknown) => debugLog('UAE PASS sign-in not kept: ' + errorKind(error)));
       return '2';
     }
@@ -121,7 +122,7 @@ export class UaePassProcessController {
           params: { ssoToken: record.ssoToken, serviceLink: LINK_INVESTOR_PAGE },
         });
       } else {
-        await UIUtils.openUserDashBoard(navigation);
+        await openUserDashBoard(navigation);
       }
       return '';
     }

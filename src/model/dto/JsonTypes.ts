@@ -42,3 +42,9 @@ export function readWholeNumber(object: JsonObject, member: string): number | nu
 export function readTruthValue(object: JsonObject, member: string): boolean | null {
   return read(object, member, 'truth value', (v): v is boolean => typeof v === 'boolean');
 }
+
+/** Parses a decimal whole number the way the server writes "responseStatus" ("02" is 2). */
+export function parseDecimal(text: string): number {
+  if (!/^[+-]?\d+$/.test(text)) throw new Error(`"${text}" is not a decimal number.`);
+  return Number.parseInt(text, 10);
+}

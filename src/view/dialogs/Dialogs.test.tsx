@@ -7,7 +7,7 @@ import { FakeServer } from '../../../test/support/FakeServer';
 import { ARABIC_UAE, ENGLISH_UK } from '../../utils/AppLocale';
 import { AppTranslations, translate } from '../../utils/AppTranslations';
 import { Settings } from '../../utils/Settings';
-import { UIUtils } from '../../utils/UIUtils';
+import { UIUtils } from '../UIUtils';
 import { DialogHost } from './DialogHost';
 import { showAlertDialog } from './showAlertDialog';
 

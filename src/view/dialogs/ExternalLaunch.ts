@@ -2,7 +2,7 @@ import { urlLauncher } from '../../platform/urlLauncher';
 import { translate } from '../../utils/AppTranslations';
 import { callCallCentre } from '../../utils/CallCentre';
 import { debugLog, errorKind } from '../../utils/DebugLog';
-import { UIUtils } from '../../utils/UIUtils';
+import { UIUtils } from '../UIUtils';
 
 /** Dials the call centre; where nothing can place calls the user is told so. */
 export async function callCentreOrTell(): Promise<void> {

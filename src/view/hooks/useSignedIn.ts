@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { checkSignedIn } from '../../controller/SignedInCheck';
 import { debugLog, errorKind } from '../../utils/DebugLog';
-import { checkSignedIn } from '../../utils/SignedInCheck';
 
 export interface SignedInState {
   /** The screen's own signed-in flag: false until the check answers, kept when it fails. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { checkSignedIn } from '../../controller/SignedInCheck';
 import { debugLog, errorKind } from '../../utils/DebugLog';
-import { checkSignedIn } from '../../utils/SignedInCheck';
 
 export interface SignedInWatchState {
   /** The answer of the check that finished last; false until one answers, kept on failure. */

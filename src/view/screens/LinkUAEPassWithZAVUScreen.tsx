@@ -5,12 +5,12 @@ import { UaePassProcessController } from '../../controller/UaePassProcessControl
 import { isJsonObject } from '../../model/dto/JsonTypes';
 import { AppRootState } from '../../utils/AppRootState';
 import { debugLog, errorKind } from '../../utils/DebugLog';
-import { UIUtils } from '../../utils/UIUtils';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import type { ScreenProps } from '../navigation/RouteTypes';
 import { laidOut } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
+import { UIUtils } from '../UIUtils';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { LoginHeader } from '../widgets/LoginHeader';
 import { ResponsiveButton } from '../widgets/ResponsiveButton';

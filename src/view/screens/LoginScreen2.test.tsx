@@ -10,10 +10,10 @@ import { FakeServer } from '../../../test/support/FakeServer';
 import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../../utils/AppLocale';
 import { AppRootState } from '../../utils/AppRootState';
 import { AppTranslations } from '../../utils/AppTranslations';
-import { UIUtils } from '../../utils/UIUtils';
 import { DialogHost } from '../dialogs/DialogHost';
 import type { RootStackParamList } from '../navigation/RouteTypes';
-import type { UAEPassAuthProps } from '../widgets/UAEPassAuth';
+import { UIUtils } from '../UIUtils';
+import type { UAEPassAuthProps, UaePassStatus } from '../widgets/UAEPassAuth';
 import { LoginScreen2 } from './LoginScreen2';
 
 // The UAE PASS card stands for its flow; the tests speak for the flow through its callback.
@@ -177,7 +177,8 @@ describe('LoginScreen2', () => {
     'UAE PASS reporting %o leaves it busy: %s, with the dialog %p',
     async (reports, busy, message) => {
       await showLogin();
-      act(() => reports.forEach((status) => mockUaePass.report(status)));
+      // "something_else" stands for a report outside the three the flow sends.
+      act(() => reports.forEach((status) => mockUaePass.report(status as UaePassStatus)));
       expect(screen.queryByTestId('loading-overlay') !== null).toBe(busy);
       if (message) expect(screen.getByTestId('dialog-message')).toHaveTextContent(message);
       else expect(screen.queryByTestId('dialog')).toBeNull();

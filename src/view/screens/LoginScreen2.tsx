@@ -13,7 +13,6 @@ import {
 
 import { LoginController } from '../../controller/LoginController';
 import { AppRootState } from '../../utils/AppRootState';
-import { UIUtils } from '../../utils/UIUtils';
 import { Utils } from '../../utils/Utils';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useStoredLocale } from '../hooks/useStoredLocale';
@@ -22,13 +21,14 @@ import type { ScreenProps } from '../navigation/RouteTypes';
 import { laidOut } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
+import { UIUtils } from '../UIUtils';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { LoginHeader } from '../widgets/LoginHeader';
 import type { CornerRadii } from '../widgets/ResponsiveButton';
 import { ResponsiveButton } from '../widgets/ResponsiveButton';
 import { RoundedInputField } from '../widgets/RoundedInputField';
 import { TextFieldWG } from '../widgets/TextFieldWG';
-import { UAEPassAuth } from '../widgets/UAEPassAuth';
+import { UAEPassAuth, type UaePassStatus } from '../widgets/UAEPassAuth';
 
 const RESET_PASSWORD_PAGE = 'login/reset-password/view.xhtml';
 const REGISTRATION_PAGE = 'login/user-registration/view.xhtml';
@@ -102,7 +102,7 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
     UIUtils.openDialog(translate(result));
   };
 
-  const onUaePassStatus = (status: string) => {
+  const onUaePassStatus = (status: UaePassStatus) => {
     if (status === 'show_loading') setIsLoading(true);
     else if (status === 'hide_loading') setIsLoading(false);
     else if (status === 'invalid_token') {

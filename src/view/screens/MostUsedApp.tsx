@@ -13,7 +13,6 @@ import { isArabicUae } from '../../utils/AppLocale';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { COMPLAINTS_PAGE, mostUsedShortcuts } from '../../utils/mostUsedServices';
 import { publicSitePage } from '../../utils/PublicSite';
-import { UIUtils } from '../../utils/UIUtils';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useBackAction } from '../hooks/useBackAction';
 import { useSignedInWatch } from '../hooks/useSignedInWatch';
@@ -29,6 +28,7 @@ import { Header } from '../widgets/Header';
 import { ImageWG } from '../widgets/ImageWG';
 import { MostUsedIcon } from '../widgets/MostUsedIcon';
 import { callCentreOrTell } from '../dialogs/ExternalLaunch';
+import { UIUtils } from '../UIUtils';
 
 const COMPLAINTS_IMAGE: ImageSourcePropType = require('../../../lib/src/view/styles/resources/images/sentiment_dissatisfied.png');
 const PHONE_IMAGE: ImageSourcePropType = require('../../../lib/src/view/styles/resources/images/phone_in_talk.png');

@@ -8,7 +8,6 @@ import {
 } from '../../controller/NotificationsController';
 import { isArabicUae } from '../../utils/AppLocale';
 import { debugLog, errorKind } from '../../utils/DebugLog';
-import { UIUtils } from '../../utils/UIUtils';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useBackAction } from '../hooks/useBackAction';
 import { useSignedIn } from '../hooks/useSignedIn';
@@ -17,6 +16,7 @@ import { replaceWith } from '../navigation/Navigation';
 import { returnToStart } from '../navigation/returnToStart';
 import type { ScreenProps } from '../navigation/RouteTypes';
 import { Palette } from '../styles/Palette';
+import { UIUtils } from '../UIUtils';
 import { NotificationsFrame } from '../widgets/NotificationsFrame';
 import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
 import { TextFieldWG } from '../widgets/TextFieldWG';

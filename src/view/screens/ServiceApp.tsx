@@ -18,7 +18,6 @@ import {
 import type { AppLocale } from '../../utils/AppLocale';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import type { MenuInfo } from '../../utils/MenuInfo';
-import { UIUtils } from '../../utils/UIUtils';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useBackAction } from '../hooks/useBackAction';
 import { useSignedIn } from '../hooks/useSignedIn';
@@ -34,6 +33,7 @@ import { returnToStart } from '../navigation/returnToStart';
 import { paragraph } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
+import { UIUtils } from '../UIUtils';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
 import { ServiceCard } from '../widgets/ServiceCard';

@@ -7,7 +7,6 @@ import { ARABIC_UAE, ENGLISH_UK, isArabicUae, type AppLocale } from '../../utils
 import { AppTranslations } from '../../utils/AppTranslations';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { publicSitePage } from '../../utils/PublicSite';
-import { UIUtils } from '../../utils/UIUtils';
 import { UserSessionUtil } from '../../utils/UserInfoUtil';
 import { showAlertDialog } from '../dialogs/showAlertDialog';
 import { useAppTranslations } from '../hooks/useAppTranslations';
@@ -24,6 +23,7 @@ import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
 import { TextFieldWG } from '../widgets/TextFieldWG';
 import { callCentreOrTell } from '../dialogs/ExternalLaunch';
+import { UIUtils } from '../UIUtils';
 
 const UPDATE_USER_PAGE = 'login/update-user/view.xhtml?chk=1';
 const CHANGE_PASSWORD_PAGE = 'login/change-password/view.xhtml?chk=1';

@@ -18,10 +18,10 @@ import {
 } from '../../platform/pushMessages';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { Settings } from '../../utils/Settings';
-import { UIUtils } from '../../utils/UIUtils';
 import { replaceWith, replaceWithNamed } from '../navigation/Navigation';
 import type { ScreenProps } from '../navigation/RouteTypes';
 import { laidOut } from '../styles/Direction';
+import { UIUtils } from '../UIUtils';
 import { DepartmentText } from '../widgets/DepartmentText';
 
 export const LOGO_DURATION_MS = 1000;

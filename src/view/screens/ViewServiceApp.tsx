@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { checkSignedIn } from '../../controller/SignedInCheck';
 import { ServiceWebView } from '../../platform/webView';
 import type { WebViewHandle } from '../../platform/webView/types';
 import type { AppLocale } from '../../utils/AppLocale';
@@ -11,9 +12,7 @@ import { DownloadManager } from '../../utils/DownloadManager';
 import { composeServiceAddress } from '../../utils/HandOffAddress';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
 import { decideFrameLoad, decidePageLoad, type PageDecision } from '../../utils/ServicePageRules';
-import { checkSignedIn } from '../../utils/SignedInCheck';
 import { StorageKeys } from '../../utils/StorageKeys';
-import { UIUtils } from '../../utils/UIUtils';
 import { UserSessionUtil } from '../../utils/UserInfoUtil';
 import { Utils } from '../../utils/Utils';
 import { useBackAction } from '../hooks/useBackAction';
@@ -22,6 +21,7 @@ import { returnToStart } from '../navigation/returnToStart';
 import type { ScreenProps } from '../navigation/RouteTypes';
 import { openOutsideOrTell } from '../dialogs/ExternalLaunch';
 import { showAccessDeniedDialog, showCloseAppDialog } from '../dialogs/ServicePageDialogs';
+import { UIUtils } from '../UIUtils';
 import { Footer } from '../widgets/Footer';
 import { Header } from '../widgets/Header';
 import { Loading } from '../widgets/Loading';

@@ -6,7 +6,6 @@ import { NotificationsController } from '../../controller/NotificationsControlle
 import { pushMessages } from '../../platform/pushMessages';
 import type { AppLocale } from '../../utils/AppLocale';
 import { debugLog, errorKind } from '../../utils/DebugLog';
-import { UIUtils } from '../../utils/UIUtils';
 import { showAlertDialog } from '../dialogs/showAlertDialog';
 import { showLoadingDialog } from '../dialogs/showLoadingDialog';
 import { useAppTranslations } from '../hooks/useAppTranslations';
@@ -17,6 +16,7 @@ import { laidOut } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import type { FrameIconRole } from '../styles/FrameIcons';
 import { Palette } from '../styles/Palette';
+import { UIUtils } from '../UIUtils';
 import { FrameIcon } from './FrameIcon';
 
 export interface FooterProps {

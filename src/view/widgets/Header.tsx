@@ -11,7 +11,6 @@ import {
 
 import type { WebViewHandle } from '../../platform/webView/types';
 import { debugLog, errorKind } from '../../utils/DebugLog';
-import { UIUtils } from '../../utils/UIUtils';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useSignedIn } from '../hooks/useSignedIn';
 import { useStoredLocale } from '../hooks/useStoredLocale';
@@ -19,6 +18,7 @@ import type { AppNavigation } from '../navigation/Navigation';
 import { returnToStart } from '../navigation/returnToStart';
 import { laidOut } from '../styles/Direction';
 import { Palette } from '../styles/Palette';
+import { UIUtils } from '../UIUtils';
 import { FrameIcon } from './FrameIcon';
 
 const BUILDINGS: ImageSourcePropType = require('../../../lib/src/view/styles/resources/images/zuvobulding.png');

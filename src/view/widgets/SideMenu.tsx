@@ -3,10 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { checkSignedIn } from '../../controller/SignedInCheck';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { MenuType } from '../../utils/MenuInfo';
 import type { menuItems } from '../../utils/menuItems';
-import { checkSignedIn } from '../../utils/SignedInCheck';
 import { UIUtils } from '../../utils/UIUtils';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useMenuSelection } from '../navigation/MenuSelection';

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -10,257 +9,30 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { UaePassProcessController } from '../../controller/UaePassProcessController';
-import { deepLinks } from '../../platform/deepLinks';
-import { urlLauncher } from '../../platform/urlLauncher';
-import { ServiceWebView } from '../../platform/webView';
-import type { WebViewHandle } from '../../platform/webView/types';
-import { debugLog, errorKind } from '../../utils/DebugLog';
-import { Settings } from '../../utils/Settings';
 import {
-  type RedirectPage,
-  UAE_PASS_FAILURE_LINK,
-  UAE_PASS_SUCCESS_LINK,
-  isAcceptedContinuation,
-  isOnUaePass,
-  newFlowState,
-  readRedirectPage,
-  rewriteHandover,
-  uaePassAuthorizeAddress,
-} from '../../utils/UaePassAddresses';
+  type HiddenWebView,
+  UaePassFlow,
+  type UaePassStatus,
+  isUaePassFrame,
+} from '../../controller/UaePassFlow';
+import { ServiceWebView } from '../../platform/webView';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import type { AppNavigation } from '../navigation/Navigation';
 
 const UAE_PASS_BUTTON: ImageSourcePropType = require('../../../assets/images/uaepassnew.png');
 
+export type { UaePassStatus };
+
 export interface UAEPassAuthProps {
   /** Receives "show_loading", "hide_loading" or "invalid_token" as the flow goes on. */
-  statusCallback: (status: string) => void;
-}
-
-/** Where a sign-in stands; only "waitingForApp" accepts a return link. */
-type FlowPhase = 'idle' | 'authorising' | 'waitingForApp' | 'completing' | 'exchanging';
-
-interface HiddenWebView {
-  id: number;
-  url: string;
-}
-
-// The engine's own empty page holds nothing and leads nowhere.
-const BLANK_PAGE = 'about:blank';
-
-/**
- * One sign-in at a time: the hidden web view runs the UAE PASS pages, the hand-over goes to
- * the UAE PASS app, its return link continues the page flow, and the redirect page's code
- * goes to the back end once.
- */
-class UaePassFlow {
-  private navigation: AppNavigation | null = null;
-  private statusCallback: (status: string) => void = () => undefined;
-  private phase: FlowPhase = 'idle';
-  private successUrl: string | null = null;
-  /** The state this flow's request was sent with; in memory only, dropped when it ends. */
-  private state: string | null = null;
-  /** The web view whose address reports are handled; 0 while none is listened to. */
-  private listenedTo = 0;
-  private lastWebView = 0;
-  private webView: WebViewHandle | null = null;
-  private unsubscribeLinks: (() => void) | null = null;
-  private attached = false;
-
-  constructor(private readonly show: (webView: HiddenWebView | null) => void) {}
-
-  /** The hosting screen's context and callback, as of its latest redraw. */
-  remember(navigation: AppNavigation, statusCallback: (status: string) => void): void {
-    this.navigation = navigation;
-    this.statusCallback = statusCallback;
-  }
-
-  attach(): void {
-    this.attached = true;
-    this.startDeepLinksHandling().catch((error: unknown) =>
-      debugLog('UAE PASS links not handled: ' + errorKind(error)),
-    );
-  }
-
-  /** The screen goes: its web view goes with it, the link subscription right after. */
-  detach(): void {
-    this.attached = false;
-    this.listenedTo = 0;
-    this.webView?.stopLoading();
-    this.webView = null;
-    const unsubscribe = this.unsubscribeLinks;
-    this.unsubscribeLinks = null;
-    setTimeout(() => unsubscribe?.(), 0);
-  }
-
-  private report(status: string): void {
-    if (this.attached) this.statusCallback(status);
-  }
-
-  /** Starts a sign-in with a state of its own. */
-  launchUAEPassWebURL(): void {
-    this.phase = 'authorising';
-    this.successUrl = null;
-    this.state = newFlowState();
-    this.report('show_loading');
-    this.launchWebView(uaePassAuthorizeAddress(this.state));
-  }
-
-  /** The flow ends as the user's refusal: nothing exchanged, the login screen usable again. */
-  private endAsRefusal(): void {
-    this.phase = 'idle';
-    this.successUrl = null;
-    this.state = null;
-    this.closeWebView();
-    this.report('hide_loading');
-  }
-
-  /** A fresh hidden web view on `url`; the one before it is closed and no longer heard. */
-  private launchWebView(url: string): void {
-    this.closeWebView();
-    this.lastWebView += 1;
-    this.listenedTo = this.lastWebView;
-    this.show({ id: this.lastWebView, url });
-  }
-
-  private closeWebView(): void {
-    this.listenedTo = 0;
-    this.webView?.stopLoading();
-    this.webView = null;
-    this.show(null);
-  }
-
-  webViewCreated(id: number, handle: WebViewHandle): void {
-    if (id === this.listenedTo) this.webView = handle;
-  }
-
-  /**
-   * Every address the hidden web view reaches; answers whether it may load it. It stays on the
-   * UAE PASS pages and the redirect page; anything else ends the flow as a refusal.
-   */
-  onAddress(id: number, address: string): boolean {
-    if (id !== this.listenedTo || !this.attached) return false;
-    if (address.toLowerCase().startsWith('uaepass:')) {
-      this.handOver(address);
-      return false;
-    }
-    const redirect = readRedirectPage(address, this.state);
-    if (redirect) {
-      this.exchange(redirect);
-      return false;
-    }
-    if (address === BLANK_PAGE || isOnUaePass(address)) return true;
-    debugLog('the UAE PASS pages led elsewhere; the sign-in ends');
-    if (this.phase !== 'idle' && this.phase !== 'exchanging') this.endAsRefusal();
-    return false;
-  }
-
-  private handOver(address: string): void {
-    if (this.phase !== 'authorising' && this.phase !== 'completing') return;
-    const { appAddress, successUrl } = rewriteHandover(address);
-    this.successUrl = successUrl !== null && isAcceptedContinuation(successUrl) ? successUrl : null;
-    this.phase = 'waitingForApp';
-    if (Platform.OS === 'android') this.closeWebView();
-    this.launchUAEPassApp(appAddress).catch((error: unknown) =>
-      debugLog('the UAE PASS app did not open: ' + errorKind(error)),
-    );
-  }
-
-  private async launchUAEPassApp(address: string): Promise<void> {
-    if (await urlLauncher.canOpenURL(address)) {
-      await urlLauncher.openURL(address);
-      return;
-    }
-    await urlLauncher.openURL(
-      Platform.OS === 'android' ? Settings.uaePassAndroidStoreLink : Settings.uaePassIosStoreLink,
-    );
-  }
-
-  /**
-   * The code goes to the back end at most once per flow, only with the state this flow sent,
-   * and only when UAE PASS gave one: an error or a missing code is the user's refusal.
-   */
-  private exchange(redirect: RedirectPage): void {
-    if (this.phase === 'idle' || this.phase === 'exchanging') return;
-    const navigation = this.navigation;
-    if (!redirect.stateMatches || navigation === null) {
-      debugLog('the UAE PASS redirect does not carry our state; nothing is exchanged');
-      this.phase = 'idle';
-      this.successUrl = null;
-      this.state = null;
-      this.closeWebView();
-      this.report('invalid_token');
-      return;
-    }
-    if (redirect.code === null) {
-      debugLog('the UAE PASS redirect carries no code; nothing is exchanged');
-      this.endAsRefusal();
-      return;
-    }
-    this.phase = 'exchanging';
-    this.successUrl = null;
-    this.state = null;
-    this.closeWebView();
-    UaePassProcessController.instance()
-      .processUaePassToken(navigation, redirect.code)
-      .then(
-        (result) => {
-          if (result === 'invalid_token') this.report('invalid_token');
-          // The link screen now covers the login screen, which must be usable again on return.
-          else if (result === '') this.report('hide_loading');
-        },
-        (error: unknown) => {
-          // Without a result the login screen would stay busy for good.
-          debugLog('the UAE PASS code exchange failed: ' + errorKind(error));
-          this.report('invalid_token');
-        },
-      )
-      .finally(() => {
-        if (this.phase === 'exchanging') this.phase = 'idle';
-      });
-  }
-
-  /** Only the two return links count, and only while a flow waits for the UAE PASS app. */
-  handleIncomingLink(link: string | null): void {
-    if (!link || this.phase !== 'waitingForApp') return;
-    if (link === UAE_PASS_SUCCESS_LINK) {
-      const target = this.successUrl;
-      if (target === null) return;
-      this.successUrl = null;
-      this.phase = 'completing';
-      this.report('show_loading');
-      this.launchWebView(target);
-    } else if (link === UAE_PASS_FAILURE_LINK) {
-      this.endAsRefusal();
-    }
-  }
-
-  private async startDeepLinksHandling(): Promise<void> {
-    this.unsubscribeLinks?.();
-    this.unsubscribeLinks = deepLinks.subscribe((link) => this.handleIncomingLink(link));
-    let initial: string | null;
-    try {
-      initial = await deepLinks.initialLink();
-    } catch {
-      debugLog('Failed to get initial URL.');
-      return;
-    }
-    if (initial === null) return;
-    try {
-      new URL(initial);
-    } catch {
-      debugLog('Bad parse the initial link.');
-      return;
-    }
-    this.handleIncomingLink(initial);
-  }
+  statusCallback: (status: UaePassStatus) => void;
 }
 
 /**
- * The UAE PASS sign-in card and the flow behind it: a tap loads the authorisation page in a
- * hidden web view; the flow reports "show_loading", "hide_loading" or "invalid_token" to the
- * hosting screen, and a successful exchange navigates from that screen by itself.
+ * The UAE PASS sign-in card and the hidden web view of its flow (UaePassFlow): a tap loads the
+ * authorisation page in that web view; the flow reports "show_loading", "hide_loading" or
+ * "invalid_token" to the hosting screen, and a successful exchange navigates from that screen
+ * by itself.
  */
 export function UAEPassAuth({ statusCallback }: UAEPassAuthProps) {
   const translate = useAppTranslations();
@@ -314,11 +86,6 @@ export function UAEPassAuth({ statusCallback }: UAEPassAuthProps) {
 }
 
 const ignore = () => undefined;
-
-// A frame of the UAE PASS pages may show their own documents and pages; nothing else loads,
-// and a frame never ends the sign-in.
-const isUaePassFrame = (url: string): boolean =>
-  url === BLANK_PAGE || url === 'about:srcdoc' || isOnUaePass(url);
 
 const styles = StyleSheet.create({
   card: { width: 120, alignSelf: 'center', marginVertical: 12 },

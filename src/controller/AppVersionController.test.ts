@@ -1,27 +1,10 @@
 import { fakePackage } from '../../test/fakes/platformFakes';
 import { FakeServer } from '../../test/support/FakeServer';
-import { UIUtils } from './UIUtils';
-import { compareVersions } from './VersionCompare';
+import { AppVersionController } from './AppVersionController';
 
-describe('compareVersions', () => {
-  it.each([
-    ['1.0.0', '1.0.1', -1],
-    ['1.0.1', '1.0.1', 0],
-    ['1.2.10', '1.3.0', -1],
-    ['2.0.1', '1.9.9', 1],
-    ['1.10', '1.9.9', 1],
-    ['1.0', '1.0.0', 0],
-    ['10.0.0', '9.99.99', 1],
-  ])('%s against %s is %d', (a, b, expected) => {
-    expect(compareVersions(a, b)).toBe(expected);
-  });
+const controller = AppVersionController.instance();
 
-  it.each([['1.0.0-beta'], ['v1.0'], [''], ['1..0']])('refuses the version %p', (version) => {
-    expect(() => compareVersions(version, '1.0.0')).toThrow();
-  });
-});
-
-describe('UIUtils._needAppUpdate', () => {
+describe('AppVersionController.needAppUpdate', () => {
   let server: FakeServer;
   beforeEach(async () => {
     server = await new FakeServer().start();
@@ -46,13 +29,13 @@ describe('UIUtils._needAppUpdate', () => {
     async (installed, status, min, http, expected) => {
       fakePackage.version = installed;
       minimum(status, min, http);
-      await expect(UIUtils._needAppUpdate()).resolves.toBe(expected);
+      await expect(controller.needAppUpdate()).resolves.toBe(expected);
     },
   );
 
   it('asks for the minimum of this platform without a body', async () => {
     minimum('2', '1.0.0');
-    await UIUtils._needAppUpdate();
+    await controller.needAppUpdate();
     expect(server.lastRequest().url).toBe(
       '/eservicesweb/api/mobile/getAppMinRequiredVersion?platform=ios',
     );
@@ -65,6 +48,6 @@ describe('UIUtils._needAppUpdate', () => {
     ['a minimum with letters', { responseStatus: '2', responseMessage: '1.0.0b' }],
   ])('fails on %s', async (_case, body) => {
     server.answer('/api/mobile/getAppMinRequiredVersion', { body });
-    await expect(UIUtils._needAppUpdate()).rejects.toThrow();
+    await expect(controller.needAppUpdate()).rejects.toThrow();
   });
 });

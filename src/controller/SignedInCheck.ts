@@ -1,7 +1,7 @@
-import { LoginController } from '../controller/LoginController';
-import { DeviceUtils } from './DeviceUtils';
-import { UserSessionUtil } from './UserInfoUtil';
-import { Utils } from './Utils';
+import { DeviceUtils } from '../utils/DeviceUtils';
+import { UserSessionUtil } from '../utils/UserInfoUtil';
+import { Utils } from '../utils/Utils';
+import { LoginController } from './LoginController';
 
 /**
  * The signed-in check that screens run for themselves: a stored, non-empty SSO token that the
