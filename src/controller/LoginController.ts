@@ -1,6 +1,7 @@
 import { callServerOrRefusal } from '../api/ServerApi';
 import { parseDecimal } from '../model/dto/JsonTypes';
 import { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
+import type { TranslationKeys } from '../utils/AppTranslations';
 import { debugLog, errorKind } from '../utils/DebugLog';
 import { DeviceUtils } from '../utils/DeviceUtils';
 import { LocalStorageUtil } from '../utils/LocalStorageUtil';
@@ -9,7 +10,7 @@ import { UserSessionUtil } from '../utils/UserInfoUtil';
 
 /** Result keys of `callLogin`; each is also a translation key ("" means signed in). */
 export type LoginResult =
-  '' | 'login_invalid_credentials' | 'login_invalid_need_online' | 'system_error';
+  '' | TranslationKeys<'login_invalid_credentials' | 'login_invalid_need_online' | 'system_error'>;
 
 /** The user name and password sign-in and the check of a stored SSO token. */
 export class LoginController {
@@ -40,12 +41,10 @@ export class LoginController {
     this.password = null;
     debugLog('callLogin');
     try {
-      const deviceId = await DeviceUtils.getDeviceId();
-      const deviceType = DeviceUtils.getDeviceType();
-      const mobileId = await LocalStorageUtil.getStoredText(StorageKeys.mobileId);
+      const device = await DeviceUtils.deviceFields();
       const answer = await callServerOrRefusal({
         path: '/api/mobile/loginMobile',
-        body: { userName, password, deviceId, deviceType, mobileId },
+        body: { userName, password, ...device },
       });
       debugLog('==== status ===== ' + answer.status);
       if (answer.json === null) return 'system_error';

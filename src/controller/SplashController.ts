@@ -4,8 +4,6 @@ import { AppRootState } from '../utils/AppRootState';
 import { AppTranslations } from '../utils/AppTranslations';
 import { debugLog, errorKind } from '../utils/DebugLog';
 import { DeviceUtils } from '../utils/DeviceUtils';
-import { LocalStorageUtil } from '../utils/LocalStorageUtil';
-import { StorageKeys } from '../utils/StorageKeys';
 import { UIUtils } from '../utils/UIUtils';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
 import { Utils } from '../utils/Utils';
@@ -56,12 +54,9 @@ export class SplashController {
   /** Tells the server which messaging token belongs to this device; never fails. */
   async registerDevice(): Promise<void> {
     try {
-      const deviceId = await DeviceUtils.getDeviceId();
-      const deviceType = DeviceUtils.getDeviceType();
-      const mobileId = await LocalStorageUtil.getStoredText(StorageKeys.mobileId);
       const answer = await callServerOrRefusal({
         path: '/api/mobile/registerDevice',
-        body: { deviceId, deviceType, mobileId },
+        body: await DeviceUtils.deviceFields(),
         deadlineMs: START_CALL_DEADLINES_MS.registration,
       });
       debugLog(

@@ -2,12 +2,11 @@ import { callServerOrRefusal } from '../api/ServerApi';
 import { type JsonObject, isJsonObject } from '../model/dto/JsonTypes';
 import { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
 import { serverLanguage } from '../utils/AppLocale';
+import type { TranslationKeys } from '../utils/AppTranslations';
 import { base64OfUtf8 } from '../utils/Base64';
 import { debugLog, errorKind } from '../utils/DebugLog';
 import { DeviceUtils } from '../utils/DeviceUtils';
-import { LocalStorageUtil } from '../utils/LocalStorageUtil';
 import { composeQuery } from '../utils/QueryText';
-import { StorageKeys } from '../utils/StorageKeys';
 import { UIUtils } from '../utils/UIUtils';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
 import { type AppNavigation, pushNamed, replaceWith } from '../view/navigation/Navigation';
@@ -18,7 +17,7 @@ export type UaePassTokenResult = '2' | '' | 'invalid_token';
 
 /** "" when done or nothing to report; otherwise a translation key for the link screen. */
 export type UaePassRegistrationResult =
-  '' | 'system_error' | 'Error_Registering_Token_for_New_Registered_User';
+  '' | TranslationKeys<'system_error' | 'Error_Registering_Token_for_New_Registered_User'>;
 
 const REGISTERING_TOKEN_ERROR = 'Error_Registering_Token_for_New_Registered_User';
 const LINK_INVESTOR_PAGE = 'login/views/link-investor-request.xhtml';
@@ -58,12 +57,10 @@ export class UaePassProcessController {
     navigation: AppNavigation,
     code: string | null,
   ): Promise<UaePassTokenResult> {
-    const deviceId = await DeviceUtils.getDeviceId();
-    const deviceType = DeviceUtils.getDeviceType();
-    const mobileId = await LocalStorageUtil.getStoredText(StorageKeys.mobileId);
+    const device = await DeviceUtils.deviceFields();
     const answer = await callServerOrRefusal({
       path: '/api/uaepass/processUaePassToken',
-      body: { uaePassCode: code, deviceId, deviceType, mobileId },
+      body: { uaePassCode: code, ...device },
     });
     if (answer.json === null) {
       debugLog('processUaePassToken status ' + answer.status);
@@ -96,9 +93,7 @@ export class UaePassProcessController {
     navigation: AppNavigation,
     uaePassUserInfo: JsonObject,
   ): Promise<UaePassRegistrationResult> {
-    const deviceId = await DeviceUtils.getDeviceId();
-    const deviceType = DeviceUtils.getDeviceType();
-    const mobileId = await LocalStorageUtil.getStoredText(StorageKeys.mobileId);
+    const { deviceId, deviceType, mobileId } = await DeviceUtils.deviceFields();
     const locale = await UIUtils.getStoredAppLocale();
     const answer = await callServerOrRefusal({
       path: composeQuery('/api/uaepass/registerUaePassUserInZAVU', [

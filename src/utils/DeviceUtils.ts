@@ -8,6 +8,14 @@ import { Utils } from './Utils';
 
 export type DeviceType = 1 | 2;
 
+/** What the sign-in and registration calls tell the server about this device. */
+export interface DeviceFields {
+  deviceId: string | null;
+  deviceType: DeviceType;
+  /** The messaging token, null until the push service has handed one out. */
+  mobileId: string | null;
+}
+
 export class DeviceUtils {
   /** The device identifier: fetched from the platform once, then kept under "deviceId". */
   static async getDeviceId(): Promise<string | null> {
@@ -20,6 +28,14 @@ export class DeviceUtils {
       kSharedAttributeTypes.STRING,
     );
     return fromPlatform;
+  }
+
+  /** The device id, the device type and the stored messaging token, read in that order. */
+  static async deviceFields(): Promise<DeviceFields> {
+    const deviceId = await DeviceUtils.getDeviceId();
+    const deviceType = DeviceUtils.getDeviceType();
+    const mobileId = await LocalStorageUtil.getStoredText(StorageKeys.mobileId);
+    return { deviceId, deviceType, mobileId };
   }
 
   /** 1 on iOS, 2 on every other platform. */
