@@ -57,7 +57,9 @@ describe('AppTranslations', () => {
 
   it('shows a missing key as the key followed by " not found"', async () => {
     await AppTranslations.load(ENGLISH_UK);
+    // @ts-expect-error: a key that the tables lack does not compile; at run time it still shows.
     expect(translate('no.such.key')).toBe('no.such.key not found');
+    // @ts-expect-error: a name of every object's prototype is no key of the tables either.
     expect(translate('constructor')).toBe('constructor not found');
   });
 

@@ -2,10 +2,25 @@ import arTable from '../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../lib/src/view/styles/resources/language/en.json';
 import type { AppLocale } from './AppLocale';
 
+/** A key of the translation tables; the Arabic table names them, the English one follows. */
+export type TranslationKey = keyof typeof arTable;
+
+/** A named set of result keys; a key that the Arabic table lacks fails the type check. */
+export type TranslationKeys<Key extends TranslationKey> = Key;
+
 type TranslationTable = Readonly<Record<string, unknown>>;
 
+// The English table holds every Arabic key with a text and no other key: a key in one file
+// only fails the type check here, as the test of the two files fails at run time.
+type EnglishOnlyKey = Exclude<keyof typeof enTable, TranslationKey>;
+const englishTable: Readonly<Record<TranslationKey, string> & Record<EnglishOnlyKey, never>> =
+  enTable;
+
 // The translation files ship inside the bundle, one per language code.
-const translationFiles: Readonly<Record<string, TranslationTable>> = { ar: arTable, en: enTable };
+const translationFiles: Readonly<Record<string, TranslationTable>> = {
+  ar: arTable,
+  en: englishTable,
+};
 
 async function readTranslationFile(languageCode: string): Promise<TranslationTable> {
   const table = translationFiles[languageCode];
@@ -30,7 +45,7 @@ export class AppTranslations {
   }
 
   /** The text of `key` in the loaded table, or the key followed by " not found". */
-  translate(key: string): string {
+  translate(key: TranslationKey): string {
     return translate(key);
   }
 
@@ -45,7 +60,7 @@ export class AppTranslations {
   }
 }
 
-export function translate(key: string): string {
+export function translate(key: TranslationKey): string {
   if (!Object.prototype.hasOwnProperty.call(sharedTable, key)) return key + ' not found';
   const text = sharedTable[key];
   if (typeof text !== 'string') throw new TypeError(`The translation of "${key}" is not text.`);

@@ -1,3 +1,5 @@
+import type { TranslationKey } from './AppTranslations';
+
 /** The ten groups of the side menu; the last one leaves the main page. */
 export enum MenuType {
   issue = 'issue',
@@ -19,7 +21,7 @@ export function menuTypeText(type: MenuType): string {
 export interface MenuInfoFields {
   menuType: MenuType;
   /** Translation key of the label. */
-  title: string | null;
+  title: TranslationKey | null;
   /** Asset path of an image (kept, not drawn). */
   imageSource: string | null;
   /** Position of the group in the catalogue. */
@@ -32,7 +34,7 @@ export interface MenuInfoFields {
  */
 export class MenuInfo implements MenuInfoFields {
   menuType: MenuType;
-  title: string | null;
+  title: TranslationKey | null;
   imageSource: string | null;
   code: number | null;
   private readonly listeners = new Set<() => void>();

@@ -1,3 +1,4 @@
+import type { TranslationKey } from './AppTranslations';
 import { MenuInfo, MenuType } from './MenuInfo';
 
 interface MenuRow {
@@ -8,7 +9,7 @@ interface MenuRow {
 
 function row(
   menuType: MenuType,
-  title: string,
+  title: TranslationKey,
   imageSource: string,
   code: number,
   glyph: number | null,

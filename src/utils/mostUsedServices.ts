@@ -1,6 +1,8 @@
+import type { TranslationKey } from './AppTranslations';
+
 /** One shortcut of the start screen: its label, its glyph in "ZAVUIcons" and its page. */
 export interface MostUsedShortcut {
-  titleKey: string;
+  titleKey: TranslationKey;
   glyph: number;
   /** Handed to the service web view as `serviceLink`. */
   serviceLink: string;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { translate } from '../../utils/AppTranslations';
+import { type TranslationKey, translate } from '../../utils/AppTranslations';
 import { Palette } from '../styles/Palette';
 import { DialogCard } from '../widgets/DialogCard';
 import { TextFieldWG } from '../widgets/TextFieldWG';
@@ -8,7 +8,7 @@ import { DialogStack, type CloseDialog } from './DialogStack';
 
 export interface AlertDialogRequest {
   /** The owner's question. */
-  translationKey: string;
+  translationKey: TranslationKey;
   /** The owner's accept action; it closes the dialog itself when it wants to. */
   onAccept: (close: CloseDialog) => void;
 }

@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { UaePassProcessController } from '../../controller/UaePassProcessController';
+import {
+  UaePassProcessController,
+  type UaePassRegistrationResult,
+} from '../../controller/UaePassProcessController';
 import { isJsonObject } from '../../model/dto/JsonTypes';
 import { AppRootState } from '../../utils/AppRootState';
 import { debugLog, errorKind } from '../../utils/DebugLog';
@@ -45,7 +48,7 @@ export function LinkUAEPassWithZAVUScreen({
 
   const registerNew = async () => {
     setIsLoading(true);
-    let result: string;
+    let result: UaePassRegistrationResult;
     try {
       result = await controller.registerUAEPassUserWithZAVU(navigation, userInfo);
     } catch (error) {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ARABIC_UAE, ENGLISH_UK, isArabicUae, type AppLocale } from '../../utils/AppLocale';
-import { AppTranslations } from '../../utils/AppTranslations';
+import { AppTranslations, type TranslationKey } from '../../utils/AppTranslations';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { publicSitePage } from '../../utils/PublicSite';
 import { UserSessionUtil } from '../../utils/UserInfoUtil';
@@ -32,7 +32,7 @@ type Audience = 'guest' | 'signedIn' | 'everyone';
 
 interface Entry {
   testID: string;
-  labelKey: string;
+  labelKey: TranslationKey;
   audience: Audience;
   onTap: () => void;
   signOut?: boolean;

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { TranslationKey } from '../../utils/AppTranslations';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { Palette } from '../styles/Palette';
 import { ResponsiveButton } from './ResponsiveButton';
@@ -8,7 +9,7 @@ import { TextFieldWG } from './TextFieldWG';
 export interface ServerUnreachableNoticeProps {
   onRetry: () => void;
   /** What went wrong, as a translation key; the server being out of reach unless given. */
-  messageKey?: string;
+  messageKey?: TranslationKey;
   /** The message's colour: red for a failure unless given. */
   color?: string;
   /** The notice's own id; its button is `${testID}-retry`. */
