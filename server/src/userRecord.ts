@@ -1,7 +1,10 @@
 import type { UserProfile } from './users';
 
-/** The signed-in user's record as the login call answers it; member order is part of the contract. */
-export interface UserInfoRecord {
+/**
+ * The signed-in user's record as the login call answers it: the call's own members, then the
+ * profile's in the order the profile lists them. Member order is part of the contract.
+ */
+export interface UserInfoRecord extends UserProfile {
   responseStatus: string;
   responseMessage: string | null;
   language: string | null;
@@ -9,22 +12,6 @@ export interface UserInfoRecord {
   deviceId: string | null;
   deviceType: string | null;
   ssoToken: string | null;
-  usrId: number;
-  userType: number;
-  accountName: string | null;
-  email: string | null;
-  mobileNo: string | null;
-  loginEmail: string | null;
-  fullNameEn: string | null;
-  fullNameAr: string | null;
-  invCode: string | null;
-  licCount: number;
-  emailDuplicate: string | null;
-  uaePassUuid: string | null;
-  uaePassUserType: string | null;
-  uaePassLogoutURL: string | null;
-  emiratesIdCardNumber: string | null;
-  loggedInChannel: string | null;
 }
 
 export interface LoginContext {
@@ -42,21 +29,6 @@ export function userInfoRecord(profile: UserProfile, context: LoginContext): Use
     deviceId: context.deviceId,
     deviceType: context.deviceType,
     ssoToken: context.ssoToken,
-    usrId: profile.usrId,
-    userType: profile.userType,
-    accountName: profile.accountName,
-    email: profile.email,
-    mobileNo: profile.mobileNo,
-    loginEmail: profile.loginEmail,
-    fullNameEn: profile.fullNameEn,
-    fullNameAr: profile.fullNameAr,
-    invCode: profile.invCode,
-    licCount: profile.licCount,
-    emailDuplicate: profile.emailDuplicate,
-    uaePassUuid: profile.uaePassUuid,
-    uaePassUserType: profile.uaePassUserType,
-    uaePassLogoutURL: profile.uaePassLogoutURL,
-    emiratesIdCardNumber: profile.emiratesIdCardNumber,
-    loggedInChannel: profile.loggedInChannel,
+    ...profile,
   };
 }

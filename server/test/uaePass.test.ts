@@ -182,6 +182,9 @@ describe('simulated UAE PASS and its mobile calls', () => {
   test('registration opens a signed-in account, after which UAE PASS signs it in', async () => {
     const registered = await register(userInfoOf('unregistered'));
     assert.equal(registered['responseStatus'], '2');
+    // A new account's record lists its members as a fixture user's does.
+    const fixtureUser = await exchange(await codeFor('linked-investor'));
+    assert.deepEqual(Object.keys(registered), Object.keys(fixtureUser['mobileUserInfo'] as object));
     assert.equal(registered['uaePassUserType'], 'SOP2');
     assert.equal(await tokenIsValid(registered['ssoToken']), true);
     assert.deepEqual(await register(userInfoOf('unregistered')), {
