@@ -54,9 +54,10 @@ export class SplashController {
   /** Tells the server which messaging token belongs to this device; never fails. */
   async registerDevice(): Promise<void> {
     try {
+      const device = await DeviceUtils.deviceFields();
       const answer = await callServerOrRefusal({
         path: '/api/mobile/registerDevice',
-        body: await DeviceUtils.deviceFields(),
+        body: { ...device },
         deadlineMs: START_CALL_DEADLINES_MS.registration,
       });
       debugLog(
