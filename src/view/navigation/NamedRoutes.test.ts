@@ -1,4 +1,6 @@
-import { resolveNamedRoute } from './NamedRoutes';
+import { recordingNavigation } from '../../../test/support/recordingNavigation';
+import { resolveAnyNamedRoute } from './NamedRoutes';
+import { pushByAnyName, pushNamed, replaceWithNamed } from './Navigation';
 
 describe('named routes', () => {
   it.each([
@@ -32,11 +34,35 @@ describe('named routes', () => {
     ['NotARoute', undefined, { name: 'LoginScreen2' }],
     ['toString', undefined, { name: 'LoginScreen2' }],
   ])('%s opens the right screen', (name, argument, expected) => {
-    expect(resolveNamedRoute(name, argument)).toEqual(expected);
+    expect(resolveAnyNamedRoute(name, argument)).toEqual(expected);
   });
 
   it('refuses an argument of the wrong type', () => {
-    expect(() => resolveNamedRoute('ViewServiceApp', 5)).toThrow(TypeError);
-    expect(() => resolveNamedRoute('LinkUAEPassWithZAVUScreen', 'text')).toThrow(TypeError);
+    expect(() => resolveAnyNamedRoute('ViewServiceApp', 5)).toThrow(TypeError);
+    expect(() => resolveAnyNamedRoute('LinkUAEPassWithZAVUScreen', 'text')).toThrow(TypeError);
+  });
+
+  it('opens the login screen for a name from outside that neither table knows', () => {
+    const { navigation, opened } = recordingNavigation();
+    pushByAnyName(navigation, 'NotARoute');
+    pushByAnyName(navigation, 'ViewServiceApp', 'home.xhtml');
+    expect(opened).toEqual([
+      { how: 'PUSH', name: 'LoginScreen2', params: undefined },
+      { how: 'PUSH', name: 'ViewServiceApp', params: { serviceLink: 'home.xhtml' } },
+    ]);
+  });
+
+  it('names outside the tables and wrong arguments do not compile, and still fail safe', () => {
+    const { navigation, opened } = recordingNavigation();
+    // @ts-expect-error: only a name that one of the tables knows compiles.
+    pushNamed(navigation, 'NotARoute');
+    // @ts-expect-error: names compare exactly, case included.
+    replaceWithNamed(navigation, 'viewserviceapp', 'x');
+    // @ts-expect-error: the link screen is built from the UAE PASS answer object.
+    expect(() => pushNamed(navigation, 'LinkUAEPassWithZAVUScreen', 'text')).toThrow(TypeError);
+    expect(opened).toEqual([
+      { how: 'PUSH', name: 'LoginScreen2', params: undefined },
+      { how: 'REPLACE', name: 'LoginScreen2', params: undefined },
+    ]);
   });
 });

@@ -1,15 +1,35 @@
-import { isJsonObject } from '../../model/dto/JsonTypes';
+import { type JsonObject, isJsonObject } from '../../model/dto/JsonTypes';
 import type { RouteTarget } from './RouteTypes';
 
 export const DASHBOARD_PAGE = 'general-inquiry/investor/dashboard.xhtml';
 
 /** Route names that build their screen without arguments. */
-const NAMED_ROUTE_TABLE: Readonly<Record<string, () => RouteTarget>> = {
+const NAMED_ROUTE_TABLE = {
   SplashScreen: () => ({ name: 'SplashScreen' }),
   LoginScreen2: () => ({ name: 'LoginScreen2' }),
   MainPage: () => ({ name: 'MainPage', params: {} }),
   MostUsedApp: () => ({ name: 'MostUsedApp', params: {} }),
-};
+} satisfies Readonly<Record<string, () => RouteTarget>>;
+
+type TableRouteName = keyof typeof NAMED_ROUTE_TABLE;
+
+/** The names that `generateRoute` builds a screen for, each with what it is built from. */
+interface GeneratedRouteArguments {
+  LinkUAEPassWithZAVUScreen: [answer: JsonObject];
+  [DASHBOARD_PAGE]: [];
+  ViewServiceApp: [serviceLink?: string | null];
+}
+
+/** Every route name that one of the two tables knows. */
+export type NamedRoute = TableRouteName | keyof GeneratedRouteArguments;
+
+/** What the route `Name` is built from: nothing for the table's routes. */
+export type NamedRouteArguments<Name extends NamedRoute> =
+  Name extends keyof GeneratedRouteArguments ? GeneratedRouteArguments[Name] : [];
+
+function isTableRoute(name: string): name is TableRouteName {
+  return Object.prototype.hasOwnProperty.call(NAMED_ROUTE_TABLE, name);
+}
 
 /** The screens for names outside the table; any unknown name opens the login screen. */
 export function generateRoute(name: string, argument?: unknown): RouteTarget {
@@ -30,10 +50,18 @@ export function generateRoute(name: string, argument?: unknown): RouteTarget {
   return { name: 'LoginScreen2' };
 }
 
-/** Resolves a route name: the table first, then the generator. Names compare exactly. */
-export function resolveNamedRoute(name: string, argument?: unknown): RouteTarget {
-  const fromTable = Object.prototype.hasOwnProperty.call(NAMED_ROUTE_TABLE, name)
-    ? NAMED_ROUTE_TABLE[name]
-    : undefined;
-  return fromTable ? fromTable() : generateRoute(name, argument);
+/** The screen of a route name that the tables know, built from what that route takes. */
+export function resolveNamedRoute<Name extends NamedRoute>(
+  name: Name,
+  ...argument: NamedRouteArguments<Name>
+): RouteTarget {
+  return resolveAnyNamedRoute(name, ...argument);
+}
+
+/**
+ * Resolves any name, for names that come from outside the app: the table first, then the
+ * generator; names compare exactly, and one that neither knows opens the login screen.
+ */
+export function resolveAnyNamedRoute(name: string, argument?: unknown): RouteTarget {
+  return isTableRoute(name) ? NAMED_ROUTE_TABLE[name]() : generateRoute(name, argument);
 }

@@ -1,6 +1,11 @@
 import { CommonActions, StackActions, type NavigationProp } from '@react-navigation/native';
 
-import { resolveNamedRoute } from './NamedRoutes';
+import {
+  type NamedRoute,
+  type NamedRouteArguments,
+  resolveAnyNamedRoute,
+  resolveNamedRoute,
+} from './NamedRoutes';
 import type { RootStackParamList, RouteTarget } from './RouteTypes';
 
 export type AppNavigation = NavigationProp<RootStackParamList>;
@@ -16,17 +21,29 @@ export function pushScreen(navigation: AppNavigation, target: RouteTarget): void
 }
 
 /** Replaces the current screen by the screen of a route name. */
-export function replaceWithNamed(
+export function replaceWithNamed<Name extends NamedRoute>(
   navigation: AppNavigation,
-  name: string,
-  argument?: unknown,
+  name: Name,
+  ...argument: NamedRouteArguments<Name>
 ): void {
-  replaceWith(navigation, resolveNamedRoute(name, argument));
+  replaceWith(navigation, resolveNamedRoute(name, ...argument));
 }
 
 /** Pushes the screen of a route name. */
-export function pushNamed(navigation: AppNavigation, name: string, argument?: unknown): void {
-  pushScreen(navigation, resolveNamedRoute(name, argument));
+export function pushNamed<Name extends NamedRoute>(
+  navigation: AppNavigation,
+  name: Name,
+  ...argument: NamedRouteArguments<Name>
+): void {
+  pushScreen(navigation, resolveNamedRoute(name, ...argument));
+}
+
+/**
+ * Pushes the screen of a name that comes from outside the app and so cannot be checked when
+ * it is built: a name that neither route table knows opens the login screen.
+ */
+export function pushByAnyName(navigation: AppNavigation, name: string, argument?: unknown): void {
+  pushScreen(navigation, resolveAnyNamedRoute(name, argument));
 }
 
 /** Makes `target` the only screen, so the back action cannot return to what came before. */
