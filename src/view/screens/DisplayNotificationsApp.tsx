@@ -9,9 +9,9 @@ import { useBackAction } from '../hooks/useBackAction';
 import { useSignedIn } from '../hooks/useSignedIn';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { replaceWith } from '../navigation/Navigation';
+import { openDashboard } from '../navigation/returnToStart';
 import type { ScreenProps } from '../navigation/RouteTypes';
 import { Palette } from '../styles/Palette';
-import { UIUtils } from '../UIUtils';
 import { NotificationsFrame } from '../widgets/NotificationsFrame';
 import { ResponsiveButton } from '../widgets/ResponsiveButton';
 import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
@@ -48,15 +48,7 @@ export function DisplayNotificationsApp({
 
   const showAll = () => replaceWith(navigation, { name: 'NotificationsApp', params: { locale } });
 
-  useBackAction(() => {
-    if (signedIn) {
-      UIUtils.openUserDashBoard(navigation).catch((error: unknown) =>
-        debugLog('opening the dashboard failed: ' + errorKind(error)),
-      );
-    } else {
-      showAll();
-    }
-  });
+  useBackAction(() => (signedIn ? openDashboard(navigation) : showAll()));
 
   return (
     <NotificationsFrame

@@ -10,7 +10,6 @@ import {
 
 import { appExit } from '../../platform/appExit';
 import { isArabicUae } from '../../utils/AppLocale';
-import { debugLog, errorKind } from '../../utils/DebugLog';
 import { COMPLAINTS_PAGE, mostUsedShortcuts } from '../../utils/mostUsedServices';
 import { publicSitePage } from '../../utils/PublicSite';
 import { useAppTranslations } from '../hooks/useAppTranslations';
@@ -19,6 +18,7 @@ import { useSignedInWatch } from '../hooks/useSignedInWatch';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { MenuSelectionContext, useNewMenuSelection } from '../navigation/MenuSelection';
 import { pushScreen } from '../navigation/Navigation';
+import { openDashboard } from '../navigation/returnToStart';
 import type { ScreenProps, ViewServiceArgs } from '../navigation/RouteTypes';
 import { laidOut, paragraph } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
@@ -28,7 +28,6 @@ import { Header } from '../widgets/Header';
 import { ImageWG } from '../widgets/ImageWG';
 import { MostUsedIcon } from '../widgets/MostUsedIcon';
 import { callCentreOrTell } from '../dialogs/ExternalLaunch';
-import { UIUtils } from '../UIUtils';
 
 const COMPLAINTS_IMAGE: ImageSourcePropType = require('../../../lib/src/view/styles/resources/images/sentiment_dissatisfied.png');
 const PHONE_IMAGE: ImageSourcePropType = require('../../../lib/src/view/styles/resources/images/phone_in_talk.png');
@@ -61,15 +60,7 @@ export function MostUsedApp({ route, navigation }: ScreenProps<'MostUsedApp'>) {
   const openPage = (args: ViewServiceArgs) =>
     pushScreen(navigation, { name: 'ViewServiceApp', params: args });
 
-  useBackAction(() => {
-    if (signedIn.get().signedIn) {
-      UIUtils.openUserDashBoard(navigation).catch((error: unknown) =>
-        debugLog('opening the dashboard failed: ' + errorKind(error)),
-      );
-    } else {
-      appExit.exitApp();
-    }
-  });
+  useBackAction(() => (signedIn.get().signedIn ? openDashboard(navigation) : appExit.exitApp()));
 
   const contacts = [
     {

@@ -13,10 +13,9 @@ import { useBackAction } from '../hooks/useBackAction';
 import { useSignedIn } from '../hooks/useSignedIn';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { replaceWith } from '../navigation/Navigation';
-import { returnToStart } from '../navigation/returnToStart';
+import { dashboardOrStart } from '../navigation/returnToStart';
 import type { ScreenProps } from '../navigation/RouteTypes';
 import { Palette } from '../styles/Palette';
-import { UIUtils } from '../UIUtils';
 import { NotificationsFrame } from '../widgets/NotificationsFrame';
 import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
 import { TextFieldWG } from '../widgets/TextFieldWG';
@@ -53,15 +52,7 @@ export function NotificationsApp({ route, navigation }: ScreenProps<'Notificatio
     };
   }, [listRound]);
 
-  useBackAction(() => {
-    if (signedIn) {
-      UIUtils.openUserDashBoard(navigation).catch((error: unknown) =>
-        debugLog('opening the dashboard failed: ' + errorKind(error)),
-      );
-    } else {
-      returnToStart(navigation, locale);
-    }
-  });
+  useBackAction(() => dashboardOrStart(navigation, signedIn, locale));
 
   const open = (title: string | null, body: string | null, mvnId: number | null) =>
     replaceWith(navigation, { name: 'DisplayNotificationsApp', params: { title, body, mvnId } });

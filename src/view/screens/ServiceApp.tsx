@@ -29,7 +29,7 @@ import {
   roomBelowLast,
 } from '../layout/CatalogueLayout';
 import { type AppNavigation, replaceWith } from '../navigation/Navigation';
-import { returnToStart } from '../navigation/returnToStart';
+import { dashboardOrStart } from '../navigation/returnToStart';
 import { paragraph } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
@@ -122,16 +122,7 @@ export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppPr
     if (listSize !== null) scrollToSelection();
   }, [listSize, scrollToSelection]);
 
-  const onBack = useCallback(() => {
-    if (signedIn) {
-      UIUtils.openUserDashBoard(navigation).catch((error: unknown) =>
-        debugLog('opening the dashboard failed: ' + errorKind(error)),
-      );
-    } else {
-      returnToStart(navigation, locale);
-    }
-  }, [signedIn, navigation, locale]);
-  useBackAction(onBack);
+  useBackAction(() => dashboardOrStart(navigation, signedIn, locale));
 
   const openService = useCallback(
     (service: ServiceEntry) => {

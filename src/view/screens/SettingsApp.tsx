@@ -15,7 +15,7 @@ import { useSignedIn } from '../hooks/useSignedIn';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { resolveNamedRoute } from '../navigation/NamedRoutes';
 import { pushNamed, pushScreen, resetTo } from '../navigation/Navigation';
-import { returnToStart } from '../navigation/returnToStart';
+import { dashboardOrStart } from '../navigation/returnToStart';
 import type { ScreenProps, ViewServiceArgs } from '../navigation/RouteTypes';
 import { laidOut } from '../styles/Direction';
 import { Palette } from '../styles/Palette';
@@ -92,15 +92,7 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
       openDirectly: true,
     });
 
-  const onBack = useBackAction(() => {
-    if (signedIn) {
-      UIUtils.openUserDashBoard(navigation).catch((error: unknown) =>
-        debugLog('opening the dashboard failed: ' + errorKind(error)),
-      );
-    } else {
-      returnToStart(navigation, localLang);
-    }
-  });
+  const onBack = useBackAction(() => dashboardOrStart(navigation, signedIn, localLang));
 
   const entries: Entry[] = [
     {

@@ -17,7 +17,7 @@ import { UserSessionUtil } from '../../utils/UserInfoUtil';
 import { Utils } from '../../utils/Utils';
 import { useBackAction } from '../hooks/useBackAction';
 import { pushNamed, replaceWithNamed } from '../navigation/Navigation';
-import { returnToStart } from '../navigation/returnToStart';
+import { openDashboard, returnToStartInStoredLanguage } from '../navigation/returnToStart';
 import type { ScreenProps } from '../navigation/RouteTypes';
 import { openOutsideOrTell } from '../dialogs/ExternalLaunch';
 import { showAccessDeniedDialog, showCloseAppDialog } from '../dialogs/ServicePageDialogs';
@@ -188,18 +188,13 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   useBackAction(() => {
     const canGoBack = webView?.canGoBack() ?? false;
     if (!signedIn.current) {
-      UIUtils.getStoredAppLocale().then(
-        (locale) => returnToStart(navigation, locale),
-        () => returnToStart(navigation, null),
-      );
+      returnToStartInStoredLanguage(navigation);
     } else if (onDashboard.current) {
       showCloseAppDialog();
     } else if (canGoBack) {
       webView?.goBack();
     } else {
-      UIUtils.openUserDashBoard(navigation).catch((error: unknown) =>
-        debugLog('opening the dashboard failed: ' + errorKind(error)),
-      );
+      openDashboard(navigation);
     }
   }, !waiting);
 

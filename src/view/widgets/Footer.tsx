@@ -11,7 +11,7 @@ import { showLoadingDialog } from '../dialogs/showLoadingDialog';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useSignedInWatch } from '../hooks/useSignedInWatch';
 import { type AppNavigation, pushNamed, replaceWith } from '../navigation/Navigation';
-import { returnToStart } from '../navigation/returnToStart';
+import { openDashboard, returnToStart } from '../navigation/returnToStart';
 import { laidOut } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import type { FrameIconRole } from '../styles/FrameIcons';
@@ -93,11 +93,7 @@ export const Footer = memo(function Footer({ locale = null, selectedIndex }: Foo
     },
     3: () => {
       setSelected(3);
-      whenSignedIn(() => {
-        UIUtils.openUserDashBoard(navigation).catch((error: unknown) =>
-          debugLog('opening the dashboard failed: ' + errorKind(error)),
-        );
-      });
+      whenSignedIn(() => openDashboard(navigation));
     },
     4: () => {
       setSelected(4);

@@ -10,15 +10,13 @@ import {
 } from 'react-native';
 
 import type { WebViewHandle } from '../../platform/webView/types';
-import { debugLog, errorKind } from '../../utils/DebugLog';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useSignedIn } from '../hooks/useSignedIn';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import type { AppNavigation } from '../navigation/Navigation';
-import { returnToStart } from '../navigation/returnToStart';
+import { dashboardOrStart } from '../navigation/returnToStart';
 import { laidOut } from '../styles/Direction';
 import { Palette } from '../styles/Palette';
-import { UIUtils } from '../UIUtils';
 import { FrameIcon } from './FrameIcon';
 
 const BUILDINGS: ImageSourcePropType = require('../../../lib/src/view/styles/resources/images/zuvobulding.png');
@@ -42,17 +40,11 @@ export function Header({ webViewController }: HeaderProps) {
   const locale = useStoredLocale();
   const { signedIn } = useSignedIn();
 
+  // A signed-in user steps back in the page history first.
   const goBack = () => {
     const canGoBack = webViewController?.canGoBack() ?? false;
-    if (!signedIn) {
-      returnToStart(navigation, locale);
-    } else if (canGoBack) {
-      webViewController?.goBack();
-    } else {
-      UIUtils.openUserDashBoard(navigation).catch((error: unknown) =>
-        debugLog('opening the dashboard failed: ' + errorKind(error)),
-      );
-    }
+    if (signedIn && canGoBack) webViewController?.goBack();
+    else dashboardOrStart(navigation, signedIn, locale);
   };
 
   const backLabel = translate('back');

@@ -7,12 +7,11 @@ import { checkSignedIn } from '../../controller/SignedInCheck';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { MenuType } from '../../utils/MenuInfo';
 import type { menuItems } from '../../utils/menuItems';
-import { UIUtils } from '../../utils/UIUtils';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useMenuSelection } from '../navigation/MenuSelection';
 import { DASHBOARD_PAGE } from '../navigation/NamedRoutes';
 import { type AppNavigation, replaceWithNamed } from '../navigation/Navigation';
-import { returnToStart } from '../navigation/returnToStart';
+import { returnToStartInStoredLanguage } from '../navigation/returnToStart';
 import { Palette } from '../styles/Palette';
 import { IconGlyph } from './IconGlyph';
 import { TextFieldWG } from './TextFieldWG';
@@ -65,10 +64,7 @@ export function SideMenu({ menuRow }: SideMenuProps) {
     } else if (signedIn.current) {
       replaceWithNamed(navigation, DASHBOARD_PAGE);
     } else {
-      UIUtils.getStoredAppLocale().then(
-        (locale) => returnToStart(navigation, locale),
-        () => returnToStart(navigation, null),
-      );
+      returnToStartInStoredLanguage(navigation);
     }
   };
 
