@@ -87,6 +87,43 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // Promises are awaited, caught or marked as meant to run on their own, which needs the
+    // types: each file is read through the tsconfig that type-checks it.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: module.path } },
+    rules: {
+      // node:test's test and describe answer a promise that settles when the test has run and
+      // never rejects: a failure goes to the test's report, so leaving it is safe.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'test', 'it', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // The project service finds only files named tsconfig.json; the browser journeys, the drill,
+    // the bench and the journeys' runner config are read through the tsconfig that checks them.
+    files: [
+      'e2e/**/*.ts',
+      'drill/**/*.ts',
+      'scripts/**/*.ts',
+      'bench/**/*.ts',
+      'playwright.config.ts',
+    ],
+    languageOptions: {
+      parserOptions: {
+        projectService: false,
+        project: './tsconfig.e2e.json',
+        tsconfigRootDir: module.path,
+      },
+    },
+  },
+  {
     rules: {
       'no-restricted-syntax': [
         'error',

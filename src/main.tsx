@@ -40,7 +40,8 @@ function AfterPreparation({ prepared }: { prepared: Promise<void> }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    prepared.then(() => {
+    // prepareServices logs each failure and goes on, so the preparation never rejects.
+    void prepared.then(() => {
       if (live) setReady(true);
     });
     return () => {

@@ -57,7 +57,9 @@ let launchAnswered = false;
 const standInClient: PushClient = {
   start(deliver) {
     deliverTo = deliver;
-    connect();
+    // Only the stream is wanted here; a token that does not come is caught in connect and
+    // answered to getToken's caller.
+    void connect();
   },
   readLaunchMessage: async () => {
     if (launchId === null || launchAnswered) return null;

@@ -65,6 +65,13 @@ export function LinkUAEPassWithZAVUScreen({
     UIUtils.openDialog(translate(result === '' ? 'system_error' : result));
   };
 
+  // The registration's own failures end in its dialog; anything after them is logged.
+  const onRegisterNew = () => {
+    registerNew().catch((error: unknown) =>
+      debugLog('the registration outcome was not shown: ' + errorKind(error)),
+    );
+  };
+
   const landscape = width > height;
   return (
     <View
@@ -90,7 +97,7 @@ export function LinkUAEPassWithZAVUScreen({
                   width={width / 3}
                   color={Palette.white}
                   textStyle={styles.newUserLabel}
-                  onTap={registerNew}
+                  onTap={onRegisterNew}
                   testID="link-new-user"
                 />
               ) : null}

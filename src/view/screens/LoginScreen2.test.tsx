@@ -120,6 +120,18 @@ describe('LoginScreen2', () => {
     expect(screen.queryByTestId('screen-LoginScreen2')).toBeNull();
   });
 
+  it('a dashboard that does not open after the sign-in ends the overlay with the error dialog', async () => {
+    server.answer('/api/mobile/loginMobile', {
+      body: { responseStatus: '2', ssoToken: 'token-abc', usrId: 41, invCode: 'INV-1' },
+    });
+    jest.spyOn(UIUtils, 'openUserDashBoard').mockRejectedValueOnce(new Error('store unreadable'));
+    await showLogin();
+    signIn('investor', 'Investor#2026');
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(arTable.system_error);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('screen-LoginScreen2')).toBeOnTheScreen();
+  });
+
   it.each([
     ['English', 'ltr', 'ltr', ENGLISH_UK],
     ['Arabic', 'rtl', 'rtl', ARABIC_UAE],

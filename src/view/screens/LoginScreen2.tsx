@@ -13,6 +13,7 @@ import {
 
 import { LoginController } from '../../controller/LoginController';
 import { AppRootState } from '../../utils/AppRootState';
+import { debugLog, errorKind } from '../../utils/DebugLog';
 import { Utils } from '../../utils/Utils';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useStoredLocale } from '../hooks/useStoredLocale';
@@ -102,6 +103,17 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
     UIUtils.openDialog(translate(result));
   };
 
+  // The sign-in call never fails; opening the dashboard after it can, and then the overlay goes
+  // and the user hears of it as of a sign-in that failed.
+  const onEnter = () => {
+    validateUser().catch((error: unknown) => {
+      debugLog('the dashboard after sign-in did not open: ' + errorKind(error));
+      if (!shown.current) return;
+      setIsLoading(false);
+      UIUtils.openDialog(translate('system_error'));
+    });
+  };
+
   const onUaePassStatus = (status: UaePassStatus) => {
     if (status === 'show_loading') setIsLoading(true);
     else if (status === 'hide_loading') setIsLoading(false);
@@ -176,7 +188,7 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
                   label={enterText}
                   width={width / 3}
                   borderRadius={ROUND_END}
-                  onTap={validateUser}
+                  onTap={onEnter}
                   testID="login-enter"
                 />
               </View>

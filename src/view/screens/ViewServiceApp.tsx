@@ -77,15 +77,16 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
       (value: T | null) => {
         if (live.current) set(value);
       };
-    settle(UIUtils.getStoredAppLocale(), 'the stored language').then(keep(setStoredLocale));
+    // A settled read answers null for a failure and never rejects.
+    void settle(UIUtils.getStoredAppLocale(), 'the stored language').then(keep(setStoredLocale));
     if (!suppliedToken)
-      settle(UserSessionUtil.getSSOToken(), 'the session').then(keep(setSsoToken));
-    settle(DeviceUtils.getDeviceId(), 'the device id').then(keep(setDeviceId));
+      void settle(UserSessionUtil.getSSOToken(), 'the session').then(keep(setSsoToken));
+    void settle(DeviceUtils.getDeviceId(), 'the device id').then(keep(setDeviceId));
     checkSignedIn().then(
       (answer) => (signedIn.current = answer),
       (error: unknown) => debugLog('signed-in check failed: ' + errorKind(error)),
     );
-    settle(LocalStorageUtil.getStoredText(StorageKeys.mobileId), 'the messaging token').then(
+    void settle(LocalStorageUtil.getStoredText(StorageKeys.mobileId), 'the messaging token').then(
       keep(setMobileId),
     );
     return () => {
@@ -174,11 +175,14 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   const onDownloadStart = useCallback(
     (url: string) => {
       if (Platform.OS === 'ios') setProgress(1);
-      downloadManager.onDownloadStart(url).then((outcome) => {
-        if (outcome === 'permissionRefused' && live.current) {
-          UIUtils.openDialog(translate('download.permission.refused'));
-        }
-      });
+      downloadManager
+        .onDownloadStart(url)
+        .then((outcome) => {
+          if (outcome === 'permissionRefused' && live.current) {
+            UIUtils.openDialog(translate('download.permission.refused'));
+          }
+        })
+        .catch((error: unknown) => debugLog('the download did not start: ' + errorKind(error)));
     },
     [downloadManager],
   );
