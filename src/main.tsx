@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MyApp } from './MyApp';
@@ -7,6 +6,7 @@ import { downloads } from './platform/downloads';
 import { permissions } from './platform/permissions';
 import { debugLog, errorKind } from './utils/DebugLog';
 import { Settings, serverBaseUrlProblem } from './utils/Settings';
+import { useLoadOnEntry } from './view/hooks/useLoadOnEntry';
 
 /** Shown instead of the app when it was built with a server address it must not use. */
 function ConfigurationProblem({ problem }: { problem: string }) {
@@ -37,18 +37,9 @@ async function prepareServices(): Promise<void> {
 
 /** Starts the root once the services are prepared; until then nothing is drawn. */
 function AfterPreparation({ prepared }: { prepared: Promise<void> }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    // prepareServices logs each failure and goes on, so the preparation never rejects.
-    void prepared.then(() => {
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [prepared]);
-  return ready ? <MyApp /> : null;
+  // prepareServices logs each failure and goes on, so the preparation never fails.
+  const preparation = useLoadOnEntry(() => prepared, { what: 'preparing the services' });
+  return preparation.state === 'done' ? <MyApp /> : null;
 }
 
 /**

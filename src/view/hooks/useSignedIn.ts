@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { checkSignedIn } from '../../controller/SignedInCheck';
-import { debugLog, errorKind } from '../../utils/DebugLog';
+import { useLoadOnEntry } from './useLoadOnEntry';
 
 export interface SignedInState {
-  /** The screen's own signed-in flag: false until the check answers, kept when it fails. */
+  /**
+   * The screen's own signed-in flag: false until a check answers, and after a failed one (the
+   * screens recheck only after a failure, so there is no earlier answer to keep).
+   */
   signedIn: boolean;
   checking: boolean;
   /** True when the last check failed (server unreachable, unreadable answer). */
@@ -15,39 +16,13 @@ export interface SignedInState {
 
 /** Runs the signed-in check on entry (and on `recheck`); results after leaving are dropped. */
 export function useSignedIn(): SignedInState {
-  const [signedIn, setSignedIn] = useState(false);
-  const [checking, setChecking] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [round, setRound] = useState(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    checkSignedIn().then(
-      (answer) => {
-        if (!mounted.current) return;
-        setSignedIn(answer);
-        setFailed(false);
-        setChecking(false);
-      },
-      (error: unknown) => {
-        debugLog('signed-in check failed: ' + errorKind(error));
-        if (!mounted.current) return;
-        setFailed(true);
-        setChecking(false);
-      },
-    );
-  }, [round]);
-
-  const recheck = useCallback(() => {
-    setChecking(true);
-    setRound((n) => n + 1);
-  }, []);
-  return { signedIn, checking, failed, recheck };
+  const check = useLoadOnEntry(checkSignedIn, { what: 'signed-in check' });
+  // While a recheck runs, the screen goes by the check before it.
+  const last = check.state === 'loading' ? check.previous : check;
+  return {
+    signedIn: last?.state === 'done' && last.value,
+    checking: check.state === 'loading',
+    failed: last?.state === 'failed',
+    recheck: check.reload,
+  };
 }

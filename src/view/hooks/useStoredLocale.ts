@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { AppLocale } from '../../utils/AppLocale';
-import { debugLog, errorKind } from '../../utils/DebugLog';
+import { debugLog } from '../../utils/DebugLog';
 import { UIUtils } from '../../utils/UIUtils';
+import { loadedValue, useLoadOnEntry } from './useLoadOnEntry';
 
 export interface StoredLocaleOptions {
   /** Keep a locale the opener handed in; read the stored choice only when none came. */
@@ -17,21 +18,18 @@ export function useStoredLocale(
   handedIn?: AppLocale | null,
   { onlyWhenAbsent = false }: StoredLocaleOptions = {},
 ): AppLocale | null {
-  const [localLang, setLocalLang] = useState<AppLocale | null>(handedIn ?? null);
-  const skipRead = onlyWhenAbsent && handedIn != null;
-  useEffect(() => {
-    if (skipRead) return;
-    let live = true;
-    UIUtils.getStoredAppLocale().then(
-      (stored) => {
-        debugLog('localLang11 ', stored);
-        if (live) setLocalLang(stored);
-      },
-      (error: unknown) => debugLog('reading the stored language failed: ' + errorKind(error)),
-    );
-    return () => {
-      live = false;
-    };
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- read once, on entry
-  return localLang;
+  // Both are taken on entry: a later redraw with other arguments changes neither.
+  const [entry] = useState(() => ({
+    handedIn: handedIn ?? null,
+    read: !(onlyWhenAbsent && handedIn != null),
+  }));
+  const stored = useLoadOnEntry(
+    async () => {
+      const locale = await UIUtils.getStoredAppLocale();
+      debugLog('localLang11 ', locale);
+      return locale;
+    },
+    { what: 'reading the stored language', enabled: entry.read },
+  );
+  return loadedValue(stored, entry.handedIn, entry.handedIn);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
@@ -9,6 +9,7 @@ import { isJsonObject } from '../../model/dto/JsonTypes';
 import { AppRootState } from '../../utils/AppRootState';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { useAppTranslations } from '../hooks/useAppTranslations';
+import { useStillShown } from '../hooks/useStillShown';
 import type { ScreenProps } from '../navigation/RouteTypes';
 import { laidOut } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
@@ -29,14 +30,7 @@ export function LinkUAEPassWithZAVUScreen({
   const translate = useAppTranslations();
   const { width, height } = useWindowDimensions();
   const [isLoading, setIsLoading] = useState(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const { responseStatus, uaePassUserInfo } = route.params.response;
   const unregistered = responseStatus === 'VALID_PASS_UNREG';
@@ -58,7 +52,7 @@ export function LinkUAEPassWithZAVUScreen({
     }
     // A successful registration has already put another screen in this one's place.
     const replaced = !navigation.getState().routes.some((entry) => entry.key === route.key);
-    if (!shown.current || replaced) return;
+    if (!stillShown() || replaced) return;
     setIsLoading(false);
     // An empty result with this screen still here: the server refused the call (not 200) and
     // nothing was registered, which the user must hear of rather than see nothing happen.

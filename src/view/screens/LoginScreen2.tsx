@@ -16,6 +16,7 @@ import { AppRootState } from '../../utils/AppRootState';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { Utils } from '../../utils/Utils';
 import { useAppTranslations } from '../hooks/useAppTranslations';
+import { useStillShown } from '../hooks/useStillShown';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { pushScreen, replaceWith } from '../navigation/Navigation';
 import type { ScreenProps } from '../navigation/RouteTypes';
@@ -48,7 +49,7 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
   const [password, setPassword] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const updateChecked = useRef(false);
-  const shown = useRef(true);
+  const stillShown = useStillShown();
 
   // Without a stored language the screen is laid out as Arabic and the app's direction is kept.
   const arabic = locale === null || UIUtils.isArabic(locale);
@@ -61,15 +62,11 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
   }, [locale, textDir]);
 
   useEffect(() => {
-    shown.current = true;
     // Once per display of the screen, however often it redraws.
     if (!updateChecked.current) {
       updateChecked.current = true;
       UIUtils.checkAppUpdates();
     }
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
   const validateUser = async () => {
@@ -93,7 +90,7 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
       return;
     }
     const result = await controller.callLogin();
-    if (!shown.current) return;
+    if (!stillShown()) return;
     if (result === '') {
       // The overlay stays until the dashboard replaces this screen.
       await UIUtils.openUserDashBoard(navigation);
@@ -108,7 +105,7 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
   const onEnter = () => {
     validateUser().catch((error: unknown) => {
       debugLog('the dashboard after sign-in did not open: ' + errorKind(error));
-      if (!shown.current) return;
+      if (!stillShown()) return;
       setIsLoading(false);
       UIUtils.openDialog(translate('system_error'));
     });

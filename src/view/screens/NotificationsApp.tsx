@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -7,9 +6,9 @@ import {
   UNREAD_STATUS,
 } from '../../controller/NotificationsController';
 import { isArabicUae } from '../../utils/AppLocale';
-import { debugLog, errorKind } from '../../utils/DebugLog';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useBackAction } from '../hooks/useBackAction';
+import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { useSignedIn } from '../hooks/useSignedIn';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { replaceWith } from '../navigation/Navigation';
@@ -20,53 +19,34 @@ import { NotificationsFrame } from '../widgets/NotificationsFrame';
 import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
 import { TextFieldWG } from '../widgets/TextFieldWG';
 
-type ListState =
-  | { kind: 'waiting' }
-  | { kind: 'failed' }
-  | { kind: 'loaded'; list: readonly NotificationRecord[] };
-
 /** The signed-in user's notifications in the order the server sends them, unread ones tagged. */
 export function NotificationsApp({ route, navigation }: ScreenProps<'NotificationsApp'>) {
   const translate = useAppTranslations();
   const locale = useStoredLocale(route.params?.locale, { onlyWhenAbsent: true });
   const { signedIn, checking, failed, recheck } = useSignedIn();
-  const [notifications, setNotifications] = useState<ListState>({ kind: 'waiting' });
-  const [listRound, setListRound] = useState(0);
+  const notifications = useLoadOnEntry(
+    () => NotificationsController.instance().getNotificationsList(),
+    { what: 'reading the notifications' },
+  );
   const arabic = isArabicUae(locale);
-
-  useEffect(() => {
-    let live = true;
-    NotificationsController.instance()
-      .getNotificationsList()
-      .then(
-        (list) => {
-          if (live) setNotifications(list === null ? { kind: 'failed' } : { kind: 'loaded', list });
-        },
-        (error: unknown) => {
-          debugLog('reading the notifications failed: ' + errorKind(error));
-          if (live) setNotifications({ kind: 'failed' });
-        },
-      );
-    return () => {
-      live = false;
-    };
-  }, [listRound]);
 
   useBackAction(() => dashboardOrStart(navigation, signedIn, locale));
 
   const open = (title: string | null, body: string | null, mvnId: number | null) =>
     replaceWith(navigation, { name: 'DisplayNotificationsApp', params: { title, body, mvnId } });
 
-  // A list that could not be read is not shown as "no notifications".
+  // Undefined while the list loads; null when it could not be read, which is not shown as
+  // "no notifications".
+  const records: readonly NotificationRecord[] | null | undefined = loadedValue(
+    notifications,
+    undefined,
+    null,
+  );
   const retry = () => {
     if (failed) recheck();
-    if (notifications.kind === 'failed') {
-      setNotifications({ kind: 'waiting' });
-      setListRound((n) => n + 1);
-    }
+    if (records === null) notifications.reload();
   };
-  const unreachable = !checking && (failed || notifications.kind === 'failed');
-  const records = notifications.kind === 'loaded' ? notifications.list : [];
+  const unreachable = !checking && (failed || records === null);
 
   return (
     <NotificationsFrame
@@ -82,7 +62,7 @@ export function NotificationsApp({ route, navigation }: ScreenProps<'Notificatio
       {unreachable ? (
         <ServerUnreachableNotice onRetry={retry} testID="notifications-unreachable" />
       ) : null}
-      {records.map((record, index) => {
+      {(records ?? []).map((record, index) => {
         const title = arabic ? record.smnTitleAr : record.smnTitleEn;
         const text = arabic ? record.smnTextAr : record.smnTextEn;
         return (
@@ -104,7 +84,7 @@ export function NotificationsApp({ route, navigation }: ScreenProps<'Notificatio
           </Pressable>
         );
       })}
-      {notifications.kind === 'loaded' && records.length === 0 && !checking ? (
+      {records != null && records.length === 0 && !checking ? (
         <View style={styles.none}>
           <TextFieldWG
             text={translate('notifications.no')}

@@ -16,10 +16,10 @@ import {
   ServicesController,
 } from '../../controller/ServicesController';
 import type { AppLocale } from '../../utils/AppLocale';
-import { debugLog, errorKind } from '../../utils/DebugLog';
 import type { MenuInfo } from '../../utils/MenuInfo';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useBackAction } from '../hooks/useBackAction';
+import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { useSignedIn } from '../hooks/useSignedIn';
 import {
   CATEGORY_TITLE_HEIGHT,
@@ -45,12 +45,6 @@ export interface ServiceAppProps {
   menuSelection?: MenuInfo | null;
 }
 
-type Catalogue =
-  | { kind: 'loading' }
-  | { kind: 'unreachable' }
-  | { kind: 'empty' }
-  | { kind: 'loaded'; categories: ServiceCategory[] };
-
 const CARD_MARGIN = 6;
 // Cards are 1.2 times as wide as they are high.
 const CARD_RATIO = 1.2;
@@ -67,38 +61,16 @@ export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppPr
   const navigation = useNavigation<AppNavigation>();
   const { height: screenHeight } = useWindowDimensions();
   const { signedIn, checking } = useSignedIn();
-  const [catalogue, setCatalogue] = useState<Catalogue>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
+  const catalogue = useLoadOnEntry(() => ServicesController.instance().getServiceCategories(), {
+    what: 'the catalogue call',
+  });
   const [listSize, setListSize] = useState<{ width: number; height: number } | null>(null);
   const list = useRef<FlatList<CatalogueItem>>(null);
 
-  useEffect(() => {
-    let live = true;
-    ServicesController.instance()
-      .getServiceCategories()
-      .then(
-        (categories) => {
-          if (!live) return;
-          if (categories === null) setCatalogue({ kind: 'unreachable' });
-          else if (categories.length === 0) setCatalogue({ kind: 'empty' });
-          else setCatalogue({ kind: 'loaded', categories });
-        },
-        (error: unknown) => {
-          debugLog('the catalogue call failed: ' + errorKind(error));
-          if (live) setCatalogue({ kind: 'unreachable' });
-        },
-      );
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
-
-  const retry = useCallback(() => {
-    setCatalogue({ kind: 'loading' });
-    setAttempt((n) => n + 1);
-  }, []);
-
-  const categories = catalogue.kind === 'loaded' ? catalogue.categories : null;
+  // Undefined while it loads; null when there was no answer the app could use.
+  const loaded: ServiceCategory[] | null | undefined = loadedValue(catalogue, undefined, null);
+  const categories = loaded != null && loaded.length > 0 ? loaded : null;
+  const retry = catalogue.reload;
   const layout = useMemo(
     () =>
       catalogueLayout(
@@ -202,10 +174,10 @@ export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppPr
 
   return (
     <View style={styles.fill} testID="screen-ServiceApp">
-      <LoadingOverlay isLoading={catalogue.kind === 'loading' || checking}>
-        {catalogue.kind === 'unreachable' ? (
+      <LoadingOverlay isLoading={loaded === undefined || checking}>
+        {loaded === null ? (
           <ServerUnreachableNotice onRetry={retry} testID="services-unreachable" />
-        ) : catalogue.kind === 'empty' ? (
+        ) : loaded?.length === 0 ? (
           <ServerUnreachableNotice
             onRetry={retry}
             messageKey="services.empty"

@@ -18,6 +18,7 @@ import {
 } from '../../platform/pushMessages';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { Settings } from '../../utils/Settings';
+import { useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { replaceWith, replaceWithNamed } from '../navigation/Navigation';
 import type { ScreenProps } from '../navigation/RouteTypes';
 import { laidOut } from '../styles/Direction';
@@ -43,6 +44,14 @@ interface SplashAnimations {
   names: Animated.Value;
 }
 
+/** Language, device registration, stored session: true when the user must sign in. */
+async function synchronise(): Promise<boolean> {
+  const controller = SplashController.instance();
+  await controller.syncAppLanguage();
+  await controller.registerDevice();
+  return controller.syncLoginData();
+}
+
 /** The message that opened the app, recorded by the splash screen's message handlers. */
 export interface OpeningMessage {
   title: string | null;
@@ -59,7 +68,6 @@ export function SplashScreen({ navigation }: Pick<ScreenProps<'SplashScreen'>, '
   const [animations, setAnimations] = useState<SplashAnimations | null>(null);
   const [logoDone, setLogoDone] = useState(false);
   const [namesDone, setNamesDone] = useState(false);
-  const [needsLogin, setNeedsLogin] = useState<boolean | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const openingMessage = useRef<OpeningMessage | null>(null);
   // The move to the next screen happens once, whatever redraws follow.
@@ -101,38 +109,29 @@ export function SplashScreen({ navigation }: Pick<ScreenProps<'SplashScreen'>, '
   useEffect(() => {
     const controller = SplashController.instance();
     controller.onRedraw = redraw;
-    let live = true;
-    // The message that opened the app, or one that arrives while this screen shows, is shown
-    // on the notification screen instead of the next screen.
-    const recordFrom = (part: PushMessagePartName) => (message: PushMessage) => {
-      openingMessage.current = readMessageText(message, part);
-      redraw();
-    };
-    (async () => {
-      await controller.syncAppLanguage();
-      await controller.registerDevice();
-      const answer = await controller.syncLoginData();
-      if (live) {
-        pushMessages.installHandlers({
-          onMessage: recordFrom('notification'),
-          onLaunch: recordFrom('data'),
-          onResume: recordFrom('data'),
-        });
-      }
-      return answer;
-    })().then(
-      (answer) => live && setNeedsLogin(answer),
-      (error: unknown) => {
-        // Nothing readable on the device must stop the start: the user signs in again.
-        debugLog('start-up synchronisation failed: ' + errorKind(error));
-        if (live) setNeedsLogin(true);
-      },
-    );
     return () => {
-      live = false;
       controller.onRedraw = () => undefined;
     };
   }, []);
+
+  // The message that opened the app, or one that arrives while this screen shows, is shown on
+  // the notification screen instead of the next screen. The screen's handlers take over from
+  // the root's once the synchronisation has finished.
+  const recordFrom = (part: PushMessagePartName) => (message: PushMessage) => {
+    openingMessage.current = readMessageText(message, part);
+    redraw();
+  };
+  const sync = useLoadOnEntry(synchronise, {
+    what: 'start-up synchronisation',
+    onDone: () =>
+      pushMessages.installHandlers({
+        onMessage: recordFrom('notification'),
+        onLaunch: recordFrom('data'),
+        onResume: recordFrom('data'),
+      }),
+  });
+  // Nothing readable on the device must stop the start: the user signs in again.
+  const needsLogin = sync.state === 'loading' ? null : sync.state === 'failed' || sync.value;
 
   useEffect(() => () => clearTimeout(navigationTimer.current), []);
 

@@ -4,7 +4,6 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { checkSignedIn } from '../../controller/SignedInCheck';
 import { ServiceWebView } from '../../platform/webView';
 import type { WebViewHandle } from '../../platform/webView/types';
-import type { AppLocale } from '../../utils/AppLocale';
 import { translate } from '../../utils/AppTranslations';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { DeviceUtils } from '../../utils/DeviceUtils';
@@ -16,6 +15,8 @@ import { StorageKeys } from '../../utils/StorageKeys';
 import { UserSessionUtil } from '../../utils/UserInfoUtil';
 import { Utils } from '../../utils/Utils';
 import { useBackAction } from '../hooks/useBackAction';
+import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
+import { useStillShown } from '../hooks/useStillShown';
 import { pushNamed, replaceWithNamed } from '../navigation/Navigation';
 import { openDashboard, returnToStartInStoredLanguage } from '../navigation/returnToStart';
 import type { ScreenProps } from '../navigation/RouteTypes';
@@ -33,14 +34,6 @@ export const SERVICE_USER_AGENT = 'zivededuzurev?showServicesHeader=false&zovidu
 const deviceTypeText = String(DeviceUtils.getDeviceType());
 const ignoreLoadStop = () => undefined;
 
-/** Keeps a value whose read failed as absent, so one failure never stops the other reads. */
-function settle<T>(read: Promise<T>, what: string): Promise<T | null> {
-  return read.catch((error: unknown) => {
-    debugLog(`reading ${what} failed: ` + errorKind(error));
-    return null;
-  });
-}
-
 /**
  * An e-service page in the in-app web view, signed in through the web application's hand-off
  * page. Every address the page loads is decided here: foreign ones leave the app, the web
@@ -54,45 +47,39 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   const openDirectly = args.openDirectly ?? false;
   const suppliedToken = Utils.isNotEmpty(args.ssoToken) ? args.ssoToken : null;
 
-  const [, setStoredLocale] = useState<AppLocale | null>(null);
-  const [ssoToken, setSsoToken] = useState<string | null>(suppliedToken);
+  const signedIn = useRef(false);
+  // Each read on its own, so one failure never stops the others. The stored language is not
+  // used itself: its arrival redraws the screen.
+  useLoadOnEntry(() => UIUtils.getStoredAppLocale(), { what: 'reading the stored language' });
+  const session = useLoadOnEntry(() => UserSessionUtil.getSSOToken(), {
+    what: 'reading the session',
+    enabled: suppliedToken === null,
+  });
+  const deviceIdRead = useLoadOnEntry(() => DeviceUtils.getDeviceId(), {
+    what: 'reading the device id',
+  });
+  useEffect(() => {
+    checkSignedIn().then(
+      (answer) => (signedIn.current = answer),
+      (error: unknown) => debugLog('signed-in check failed: ' + errorKind(error)),
+    );
+  }, []);
+  const mobileIdRead = useLoadOnEntry(() => LocalStorageUtil.getStoredText(StorageKeys.mobileId), {
+    what: 'reading the messaging token',
+  });
+  const ssoToken = suppliedToken ?? loadedValue(session, null, null);
   // Undefined until read; null when nothing is stored or the read failed.
-  const [deviceId, setDeviceId] = useState<string | null | undefined>(undefined);
-  const [mobileId, setMobileId] = useState<string | null | undefined>(undefined);
+  const deviceId = loadedValue(deviceIdRead, undefined, null);
+  const mobileId = loadedValue(mobileIdRead, undefined, null);
   const [progress, setProgress] = useState(0);
   const [webView, setWebView] = useState<WebViewHandle | null>(null);
   const [downloadManager] = useState(() => new DownloadManager());
-  const signedIn = useRef(false);
   const onDashboard = useRef(false);
   const updateCheckDone = useRef(false);
   // The web view takes its address once, when it is first shown; undefined until then, null
   // when the first address is not one the view shows.
   const [address, setAddress] = useState<string | null | undefined>(undefined);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    const keep =
-      <T,>(set: (value: T | null) => void) =>
-      (value: T | null) => {
-        if (live.current) set(value);
-      };
-    // A settled read answers null for a failure and never rejects.
-    void settle(UIUtils.getStoredAppLocale(), 'the stored language').then(keep(setStoredLocale));
-    if (!suppliedToken)
-      void settle(UserSessionUtil.getSSOToken(), 'the session').then(keep(setSsoToken));
-    void settle(DeviceUtils.getDeviceId(), 'the device id').then(keep(setDeviceId));
-    checkSignedIn().then(
-      (answer) => (signedIn.current = answer),
-      (error: unknown) => debugLog('signed-in check failed: ' + errorKind(error)),
-    );
-    void settle(LocalStorageUtil.getStoredText(StorageKeys.mobileId), 'the messaging token').then(
-      keep(setMobileId),
-    );
-    return () => {
-      live.current = false;
-    };
-  }, [suppliedToken]);
+  const stillShown = useStillShown();
 
   const needsToken = validateToken && !Utils.isNotEmpty(ssoToken);
   // A hand-off with the stored session's token also carries the stored identifiers: on the
@@ -178,13 +165,13 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
       downloadManager
         .onDownloadStart(url)
         .then((outcome) => {
-          if (outcome === 'permissionRefused' && live.current) {
+          if (outcome === 'permissionRefused' && stillShown()) {
             UIUtils.openDialog(translate('download.permission.refused'));
           }
         })
         .catch((error: unknown) => debugLog('the download did not start: ' + errorKind(error)));
     },
-    [downloadManager],
+    [downloadManager, stillShown],
   );
 
   // While only the loading view is shown, the page view with its back handling does not exist

@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { checkSignedIn } from '../../controller/SignedInCheck';
-import { debugLog, errorKind } from '../../utils/DebugLog';
 import { MenuType } from '../../utils/MenuInfo';
 import type { menuItems } from '../../utils/menuItems';
 import { useAppTranslations } from '../hooks/useAppTranslations';
+import { useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { useMenuSelection } from '../navigation/MenuSelection';
 import { DASHBOARD_PAGE } from '../navigation/NamedRoutes';
 import { type AppNavigation, replaceWithNamed } from '../navigation/Navigation';
@@ -36,22 +35,9 @@ export function SideMenu({ menuRow }: SideMenuProps) {
   const { info, glyph } = menuRow;
   const isClose = info.menuType === MenuType.close;
 
-  // Only the close entry needs to know; the answer is kept without a redraw, and a tap before
-  // it arrives counts as not signed in.
-  const signedIn = useRef(false);
-  useEffect(() => {
-    if (!isClose) return;
-    let live = true;
-    checkSignedIn().then(
-      (answer) => {
-        if (live) signedIn.current = answer;
-      },
-      (error: unknown) => debugLog('signed-in check failed: ' + errorKind(error)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [isClose]);
+  // Only the close entry needs to know; a tap before the answer arrives, or after the check
+  // failed, counts as not signed in.
+  const check = useLoadOnEntry(checkSignedIn, { what: 'signed-in check', enabled: isClose });
 
   const selected = !isClose && selection.menuType === info.menuType;
   const color = isClose ? Palette.red : selected ? Palette.textGreen : UNSELECTED;
@@ -61,7 +47,7 @@ export function SideMenu({ menuRow }: SideMenuProps) {
   const onTap = () => {
     if (!isClose) {
       selection.updateMenu(info);
-    } else if (signedIn.current) {
+    } else if (check.state === 'done' && check.value) {
       replaceWithNamed(navigation, DASHBOARD_PAGE);
     } else {
       returnToStartInStoredLanguage(navigation);
