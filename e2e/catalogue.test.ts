@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import { enterCredentials } from './support/appSteps';
-import { appUnderTest } from './support/appUnderTest';
-import { openPhonePage, screenshot } from './support/browser';
+import { appUnderTest, test } from './support/appUnderTest';
+import { screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
 
 const app = appUnderTest();
@@ -52,8 +51,10 @@ async function settledDistance(page: Page, title: Locator): Promise<number> {
 const selected = (page: Page, group: string) =>
   page.getByTestId(`side-menu-${group}`).getAttribute('aria-selected');
 
-test('a group brings its category to the top; a service opens signed in through the hand-off', async () => {
-  const { page, consoleLines } = await openPhonePage(app.browser);
+test('a group brings its category to the top; a service opens signed in through the hand-off', async ({
+  phone,
+}) => {
+  const { page, consoleLines } = phone;
   await openMainPage(page);
   assert.equal(await selected(page, 'issue'), 'true');
   // Arabic: the side menu on the right of the catalogue.
@@ -104,12 +105,14 @@ test('a group brings its category to the top; a service opens signed in through 
   );
 });
 
-test('a catalogue of two thousand services keeps only a window of cards in the page', async () => {
+test('a catalogue of two thousand services keeps only a window of cards in the page', async ({
+  phone,
+}) => {
   await fetch(`${app.standIn.url}/__standin/config`, {
     method: 'POST',
     body: JSON.stringify({ catalogueSize: { categories: 100, services: 20 } }),
   });
-  const { page } = await openPhonePage(app.browser);
+  const { page } = phone;
   await openMainPage(page);
   const cards = page.locator('[data-testid^="service-card-"][role="button"]');
   await page.getByTestId('side-menu-customer').click();
@@ -122,8 +125,8 @@ test('a catalogue of two thousand services keeps only a window of cards in the p
   assert.equal(await page.getByTestId('service-card-4-0').count(), 0);
 });
 
-test('in English the side menu is on the left of the catalogue', async () => {
-  const { page } = await openPhonePage(app.browser);
+test('in English the side menu is on the left of the catalogue', async ({ phone }) => {
+  const { page } = phone;
   await openMainPage(page, 'en');
   assert.equal(await page.getByTestId('category-title-0').innerText(), 'Issuance');
   const menuBox = await page.getByTestId('side-menu').boundingBox();

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { test } from 'node:test';
 
-import type { Download, FrameLocator, Page } from 'playwright-core';
+import type { Download, FrameLocator, Page } from '@playwright/test';
 
-import { appUnderTest } from './support/appUnderTest';
-import { openPhonePage } from './support/browser';
+import { appUnderTest, test } from './support/appUnderTest';
 
 const app = appUnderTest();
 
@@ -47,8 +45,10 @@ function nameTime(name: string): number {
   return new Date(year, month - 1, day, hours, minutes, seconds).getTime();
 }
 
-test('a file a service page offers is saved under a time-stamped name; a second one beside it', async () => {
-  const { page } = await openPhonePage(app.browser);
+test('a file a service page offers is saved under a time-stamped name; a second one beside it', async ({
+  phone,
+}) => {
+  const { page } = phone;
   await openServicePage(page);
 
   const started = Date.now();

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
 import { enterCredentials } from './support/appSteps';
-import { appUnderTest } from './support/appUnderTest';
-import { openPhonePage, screenshot } from './support/browser';
+import { appUnderTest, test } from './support/appUnderTest';
+import { screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
 
 const app = appUnderTest();
@@ -27,8 +26,10 @@ const markRequests = async () =>
     r.path.startsWith('/eservicesweb/api/mobile/services/markMessageAsRead'),
   );
 
-test('a guest on the start screen taps the bell, is asked to sign in, accepts → login screen', async () => {
-  const { page } = await openPhonePage(app.browser);
+test('a guest on the start screen taps the bell, is asked to sign in, accepts → login screen', async ({
+  phone,
+}) => {
+  const { page } = phone;
   await openLogin(page);
   await page.getByTestId('login-skip').click();
   await page.getByTestId('screen-MostUsedApp').waitFor({ timeout: 15_000 });
@@ -48,8 +49,10 @@ test('a guest on the start screen taps the bell, is asked to sign in, accepts �
   assert.equal(await page.getByTestId('dialog').count(), 0);
 });
 
-test('a signed-in user: the badge, the unread tags, and opening one marks it read once', async () => {
-  const { page } = await openPhonePage(app.browser);
+test('a signed-in user: the badge, the unread tags, and opening one marks it read once', async ({
+  phone,
+}) => {
+  const { page } = phone;
   await openLogin(page);
   await enterCredentials(page);
   await page.getByTestId('screen-ViewServiceApp').waitFor({ timeout: 15_000 });

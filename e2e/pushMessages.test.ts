@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { appUnderTest } from './support/appUnderTest';
-import { openPhonePage, screenshot } from './support/browser';
+import { appUnderTest, test } from './support/appUnderTest';
+import { screenshot } from './support/browser';
 
 const app = appUnderTest();
 
@@ -16,8 +15,8 @@ async function push(message: object): Promise<{ id: string; delivered: number }>
   return (await response.json()) as { id: string; delivered: number };
 }
 
-test('a message pushed while the start screen shows raises the badge by one', async () => {
-  const { page, consoleLines } = await openPhonePage(app.browser);
+test('a message pushed while the start screen shows raises the badge by one', async ({ phone }) => {
+  const { page, consoleLines } = phone;
   await page.goto(app.standIn.url + '/');
   await page.getByTestId('screen-LoginScreen2').waitFor({ timeout: 15_000 });
   await page.getByTestId('login-skip').click();
@@ -37,12 +36,14 @@ test('a message pushed while the start screen shows raises the badge by one', as
   assert.ok(!consoleLines.some((line) => line.startsWith('Mobile ID : ')));
 });
 
-test('an app started from a notification shows that message on the notification screen', async () => {
+test('an app started from a notification shows that message on the notification screen', async ({
+  phone,
+}) => {
   const { id } = await push({
     notification: { title: 'في المقدمة', body: 'لا يُقرأ عند الفتح' },
     data: { title: 'تم اعتماد طلبك', body: 'يمكنك الآن متابعة الخدمة' },
   });
-  const { page } = await openPhonePage(app.browser);
+  const { page } = phone;
   await page.goto(`${app.standIn.url}/?pushLaunch=${encodeURIComponent(id)}`);
 
   await page.getByTestId('screen-DisplayNotificationsApp').waitFor({ timeout: 15_000 });

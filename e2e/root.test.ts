@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { appUnderTest } from './support/appUnderTest';
-import { openPhonePage, screenshot } from './support/browser';
+import { appUnderTest, test } from './support/appUnderTest';
+import { screenshot } from './support/browser';
 
 const app = appUnderTest({ resetEachTest: false });
 
-test('the app comes up on its root in Arabic, right to left', async () => {
-  const { page, consoleLines } = await openPhonePage(app.browser);
+test('the app comes up on its root in Arabic, right to left', async ({ phone }) => {
+  const { page, consoleLines } = phone;
   await page.goto(app.standIn.url + '/');
   const home = page.getByTestId('app-home');
   await home.waitFor({ timeout: 30_000 });

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from '@playwright/test';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
 import { DEMO_INVESTOR, enterCredentials } from './support/appSteps';
-import { appUnderTest } from './support/appUnderTest';
-import { openPhonePage, screenshot } from './support/browser';
+import { appUnderTest, test } from './support/appUnderTest';
+import { screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
 
 const app = appUnderTest();
@@ -25,8 +24,8 @@ async function pagePath(page: Page): Promise<string> {
   return servicePage(page).locator('#page-path').innerText({ timeout: 15_000 });
 }
 
-test('start → splash → login; wrong password; empty inputs send nothing', async () => {
-  const { page } = await openPhonePage(app.browser);
+test('start → splash → login; wrong password; empty inputs send nothing', async ({ phone }) => {
+  const { page } = phone;
   const started = await openApp(page);
   await page.waitForTimeout(1900);
   await screenshot(page, 'splash');
@@ -57,8 +56,10 @@ test('start → splash → login; wrong password; empty inputs send nothing', as
   );
 });
 
-test('sign in → the investor dashboard, signed in by the hand-off; reload → dashboard directly', async () => {
-  const { page } = await openPhonePage(app.browser);
+test('sign in → the investor dashboard, signed in by the hand-off; reload → dashboard directly', async ({
+  phone,
+}) => {
+  const { page } = phone;
   await openApp(page);
   await page.getByTestId('screen-LoginScreen2').waitFor({ timeout: 15_000 });
   await enterCredentials(page, DEMO_INVESTOR);
@@ -83,8 +84,10 @@ test('sign in → the investor dashboard, signed in by the hand-off; reload → 
   assert.equal(await pagePath(page), 'general-inquiry/investor/dashboard.xhtml');
 });
 
-test('a user without investor code lands on the landing page; the page-load rules hold', async () => {
-  const { page } = await openPhonePage(app.browser);
+test('a user without investor code lands on the landing page; the page-load rules hold', async ({
+  phone,
+}) => {
+  const { page } = phone;
   await openApp(page);
   await page.getByTestId('screen-LoginScreen2').waitFor({ timeout: 15_000 });
   await enterCredentials(page, { userName: 'public', password: 'Public#2026' });
@@ -120,8 +123,8 @@ test('a user without investor code lands on the landing page; the page-load rule
   await page.getByTestId('screen-LoginScreen2').waitFor({ timeout: 15_000 });
 });
 
-test('a guest on the access-denied page is offered to sign in', async () => {
-  const { page } = await openPhonePage(app.browser);
+test('a guest on the access-denied page is offered to sign in', async ({ phone }) => {
+  const { page } = phone;
   await openApp(page);
   await page.getByTestId('screen-LoginScreen2').waitFor({ timeout: 15_000 });
   await page.getByTestId('login-register').click();
@@ -134,8 +137,8 @@ test('a guest on the access-denied page is offered to sign in', async () => {
   await page.getByTestId('screen-LoginScreen2').nth(1).waitFor({ timeout: 15_000 });
 });
 
-test('with English stored, the login screen is left to right', async () => {
-  const { page } = await openPhonePage(app.browser);
+test('with English stored, the login screen is left to right', async ({ phone }) => {
+  const { page } = phone;
   await page.goto(app.standIn.url + '/');
   await page.evaluate(() =>
     localStorage.setItem(

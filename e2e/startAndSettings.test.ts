@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../lib/src/view/styles/resources/language/en.json';
 import { LONG, enterCredentials, shown } from './support/appSteps';
-import { appUnderTest } from './support/appUnderTest';
-import { openPhonePage, screenshot } from './support/browser';
+import { appUnderTest, test } from './support/appUnderTest';
+import { screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
 
 const app = appUnderTest();
@@ -58,8 +57,10 @@ function storedLocale(attribute: string | null): unknown {
   return JSON.parse((JSON.parse(attribute) as { value: string }).value);
 }
 
-test('a guest’s start screen in Arabic, then in English after the settings switch', async () => {
-  const { page, consoleLines } = await openPhonePage(app.browser);
+test('a guest’s start screen in Arabic, then in English after the settings switch', async ({
+  phone,
+}) => {
+  const { page, consoleLines } = phone;
   await openLogin(page);
   await shown(page, 'login-skip').click();
   await shown(page, 'screen-MostUsedApp').waitFor(LONG);
@@ -99,8 +100,10 @@ test('a guest’s start screen in Arabic, then in English after the settings swi
   );
 });
 
-test('signed in: settings switches to English for every later screen; sign-out keeps the rest', async () => {
-  const { page } = await openPhonePage(app.browser);
+test('signed in: settings switches to English for every later screen; sign-out keeps the rest', async ({
+  phone,
+}) => {
+  const { page } = phone;
   await openLogin(page);
   await enterCredentials(page);
   await shown(page, 'screen-ViewServiceApp').waitFor(LONG);

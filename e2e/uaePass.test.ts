@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from '@playwright/test';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
 import { tapClosingTab } from './support/appSteps';
-import { appUnderTest } from './support/appUnderTest';
-import { openPhonePage, screenshot } from './support/browser';
+import { type Phone, appUnderTest, test } from './support/appUnderTest';
+import { screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
 
 const app = appUnderTest();
@@ -18,11 +17,10 @@ async function pagePath(page: Page): Promise<string> {
   return servicePage(page).locator('#page-path').innerText({ timeout: 15_000 });
 }
 
-async function openLogin(): Promise<{ page: Page; consoleLines: string[] }> {
-  const opened = await openPhonePage(app.browser);
-  await opened.page.goto(app.standIn.url + '/');
-  await opened.page.getByTestId('screen-LoginScreen2').waitFor({ timeout: 15_000 });
-  return opened;
+async function openLogin(phone: Phone): Promise<Phone> {
+  await phone.page.goto(app.standIn.url + '/');
+  await phone.page.getByTestId('screen-LoginScreen2').waitFor({ timeout: 15_000 });
+  return phone;
 }
 
 /**
@@ -50,8 +48,8 @@ async function answerInUaePassApp(page: Page, identity: string | 'refuse'): Prom
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).isVisible();
 
-test('a linked identity lands on its dashboard; the code is logged nowhere', async () => {
-  const { page, consoleLines } = await openLogin();
+test('a linked identity lands on its dashboard; the code is logged nowhere', async ({ phone }) => {
+  const { page, consoleLines } = await openLogin(phone);
   await answerInUaePassApp(page, 'linked-investor');
   await page.getByTestId('screen-ViewServiceApp').waitFor({ timeout: 15_000 });
   assert.equal(await pagePath(page), 'general-inquiry/investor/dashboard.xhtml');
@@ -70,8 +68,10 @@ test('a linked identity lands on its dashboard; the code is logged nowhere', asy
   await screenshot(page, 'uaepass-dashboard');
 });
 
-test('an unregistered identity reads the link screen, registers and lands on its dashboard', async () => {
-  const { page } = await openLogin();
+test('an unregistered identity reads the link screen, registers and lands on its dashboard', async ({
+  phone,
+}) => {
+  const { page } = await openLogin(phone);
   await answerInUaePassApp(page, 'unregistered');
   await page.getByTestId('screen-LinkUAEPassWithZAVUScreen').waitFor({ timeout: 15_000 });
   for (const testID of [
@@ -102,8 +102,10 @@ test('an unregistered identity reads the link screen, registers and lands on its
   );
 });
 
-test('an unregistered investor goes on to the investor-linking page, signed in', async () => {
-  const { page } = await openLogin();
+test('an unregistered investor goes on to the investor-linking page, signed in', async ({
+  phone,
+}) => {
+  const { page } = await openLogin(phone);
   await answerInUaePassApp(page, 'unregistered-investor');
   await page.getByTestId('link-new-user').click();
   await page.getByTestId('screen-ViewServiceApp').waitFor({ timeout: 15_000 });
@@ -114,8 +116,8 @@ test('an unregistered investor goes on to the investor-linking page, signed in',
   );
 });
 
-test('an identity whose e-mail is taken links through the login page', async () => {
-  const { page } = await openLogin();
+test('an identity whose e-mail is taken links through the login page', async ({ phone }) => {
+  const { page } = await openLogin(phone);
   await answerInUaePassApp(page, 'duplicate-email');
   await page.getByTestId('screen-LinkUAEPassWithZAVUScreen').waitFor({ timeout: 15_000 });
   assert.ok(await shown(page, 'link-duplicate-message'));
@@ -139,8 +141,8 @@ test('an identity whose e-mail is taken links through the login page', async () 
   );
 });
 
-test('a refusal in the UAE PASS app gives the login screen back', async () => {
-  const { page } = await openLogin();
+test('a refusal in the UAE PASS app gives the login screen back', async ({ phone }) => {
+  const { page } = await openLogin(phone);
   await answerInUaePassApp(page, 'refuse');
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
   assert.equal(await page.getByTestId('dialog').count(), 0);
@@ -151,8 +153,8 @@ test('a refusal in the UAE PASS app gives the login screen back', async () => {
   );
 });
 
-test('a failed exchange shows the error and gives the login screen back', async () => {
-  const { page } = await openLogin();
+test('a failed exchange shows the error and gives the login screen back', async ({ phone }) => {
+  const { page } = await openLogin(phone);
   await answerInUaePassApp(page, 'back-end-error');
   await page.waitForFunction(
     (expected) =>

@@ -12,13 +12,13 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const scratch = mkdtempSync(join(tmpdir(), 'zavu-test-'));
 const totals = { passed: 0, failed: 0 };
 
-function run(title, command, args, { capture = false } = {}) {
+function run(title, command, args, { capture = false, env = {} } = {}) {
   console.log(`\n=== ${title} ===`);
   const result = spawnSync(command, args, {
     cwd: root,
     stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
   if (capture) process.stdout.write(result.stdout ?? '');
   return { ok: result.status === 0, stdout: result.stdout ?? '' };
@@ -86,23 +86,19 @@ const stages = [
   },
   () => run('web build', 'node', ['scripts/build-web.mjs', 'dist']).ok,
   () => {
-    const result = run(
-      'end-to-end tests (headless Chromium)',
-      'node',
-      [
-        '--import',
-        'tsx',
-        '--test',
-        '--test-concurrency=1',
-        '--test-reporter=tap',
-        ...testFiles('e2e'),
-      ],
-      {
-        capture: true,
-      },
-    );
-    countNodeTests(result.stdout);
-    return result.ok;
+    // Playwright's JSON report gives the journeys' counts; the list reporter shows each one.
+    const report = join(scratch, 'e2e.json');
+    const { ok } = run('end-to-end tests (headless Chromium)', 'npx', ['playwright', 'test'], {
+      env: { E2E_JSON_REPORT: report },
+    });
+    try {
+      const { stats } = JSON.parse(readFileSync(report, 'utf8'));
+      totals.passed += stats.expected + stats.flaky;
+      totals.failed += stats.unexpected;
+    } catch {
+      totals.failed += 1;
+    }
+    return ok;
   },
 ];
 

@@ -1,33 +1,43 @@
-import { after, before, beforeEach } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { type Page, test as base } from '@playwright/test';
 
 import type { StandIn } from '../../server/src/server';
-import { launchBrowser } from './browser';
 import { startAppServer } from './standIn';
+
+/** A fresh page the size of a phone (see `use` in playwright.config.ts), with its console kept. */
+export interface Phone {
+  readonly page: Page;
+  /** The page's console lines, and `PAGE ERROR <message>` for each uncaught error. */
+  readonly consoleLines: string[];
+}
+
+// `provide` is the runner's `use`, named so that the React hook lint rule leaves it alone.
+export const test = base.extend<{ phone: Phone }>({
+  phone: async ({ page }, provide) => {
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    page.on('pageerror', (error) => consoleLines.push('PAGE ERROR ' + error.message));
+    await provide({ page, consoleLines });
+  },
+});
 
 export interface AppUnderTest {
   readonly standIn: StandIn;
-  readonly browser: Browser;
 }
 
 /**
- * One stand-in serving the web build and one headless Chromium for the tests of a file; the
- * stand-in's state is reset before each test unless `resetEachTest` is false.
+ * One stand-in serving the web build for the tests of a file; its state is reset before each
+ * test unless `resetEachTest` is false. The browser is the runner's, one per worker.
  */
 export function appUnderTest({ resetEachTest = true } = {}): AppUnderTest {
   let standIn: StandIn | undefined;
-  let browser: Browser | undefined;
-  before(async () => {
+  test.beforeAll(async () => {
     standIn = await startAppServer();
-    browser = await launchBrowser();
   });
-  after(async () => {
-    await browser?.close();
+  test.afterAll(async () => {
     await standIn?.close();
   });
   if (resetEachTest) {
-    beforeEach(async () => {
+    test.beforeEach(async () => {
       await fetch(`${standIn?.url}/__standin/reset`, { method: 'POST' });
     });
   }
@@ -35,10 +45,6 @@ export function appUnderTest({ resetEachTest = true } = {}): AppUnderTest {
     get standIn() {
       if (!standIn) throw new Error('The stand-in is not started yet.');
       return standIn;
-    },
-    get browser() {
-      if (!browser) throw new Error('The browser is not started yet.');
-      return browser;
     },
   };
 }

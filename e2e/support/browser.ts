@@ -1,42 +1,26 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, type Page, chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from './chromiumPath';
 
 export const repoRoot = join(__dirname, '..', '..');
 export const outputDir = join(repoRoot, 'e2e', 'output');
 
-/** The Chromium to drive: CHROMIUM_PATH, else the first one found on PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH names no file: ${configured}`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it (.ci/run does) or set CHROMIUM_PATH.');
-}
+/** A phone's screen, in the app's default language; the journeys' pages all have it. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  locale: 'ar-AE',
+};
 
+/** A headless Chromium outside the test runner (the bench drives one itself). */
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
 }
 
@@ -46,9 +30,8 @@ export async function openPhonePage(
   options: { width?: number; height?: number } = {},
 ): Promise<{ page: Page; consoleLines: string[] }> {
   const context = await browser.newContext({
+    ...PHONE,
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
-    deviceScaleFactor: 1,
-    locale: 'ar-AE',
   });
   const page = await context.newPage();
   const consoleLines: string[] = [];
