@@ -22,7 +22,12 @@ export default defineConfig<object, { fault: DrillFault }>({
   retries: 0,
   // A journey under the silent fault waits for several 30 s deadlines.
   timeout: 300_000,
-  reporter: [['line'], ['html', { open: 'never', outputFolder: 'output/report' }], ['./report.ts']],
+  reporter: [
+    // Progress on one line in a terminal, dots in a log: the table at the end is the report.
+    [process.stdout.isTTY ? 'line' : 'dot'],
+    ['html', { open: 'never', outputFolder: 'output/report' }],
+    ['./report.ts'],
+  ],
   use: {
     ...PHONE,
     browserName: 'chromium',
