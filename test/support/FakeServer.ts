@@ -1,4 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { performance } from 'node:perf_hooks';
+import { setTimeout as realTimeout } from 'node:timers/promises';
 
 import { TEST_SERVER_PORT } from './testServerPort';
 
@@ -18,14 +20,14 @@ export interface FakeAnswer {
   silent?: boolean;
 }
 
-/** A scripted e-services server on the worker's port: answers by path, records every request. */
+/** A scripted e-services server on the test file's port: answers by path, records every request. */
 export class FakeServer {
   readonly received: ReceivedRequest[] = [];
   private readonly answers = new Map<string, FakeAnswer>();
   private server: Server | null = null;
   private readonly open = new Set<ServerResponse>();
   private answering = 0;
-  private lastActivity = Date.now();
+  private lastActivity = performance.now();
 
   /** Sets the answer for a path under /eservicesweb (the query is ignored when matching). */
   answer(path: string, answer: FakeAnswer): this {
@@ -36,10 +38,10 @@ export class FakeServer {
   async start(): Promise<this> {
     this.server = createServer((request, response) => {
       this.answering += 1;
-      this.lastActivity = Date.now();
+      this.lastActivity = performance.now();
       response.on('close', () => {
         this.answering -= 1;
-        this.lastActivity = Date.now();
+        this.lastActivity = performance.now();
       });
       const chunks: Buffer[] = [];
       request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -84,13 +86,14 @@ export class FakeServer {
   /**
    * Waits at least `minMs`, then until every request so far has been answered and the app has
    * sent nothing new for `quietMs`, so a screen has had time to draw what the answers told it.
+   * Real time, also in a test on the fake clock: the sockets take real time.
    */
   async settled(quietMs = 60, minMs = 150, timeoutMs = 5000): Promise<void> {
-    const started = Date.now();
+    const started = performance.now();
     for (;;) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      const elapsed = Date.now() - started;
-      const quiet = this.answering === 0 && Date.now() - this.lastActivity >= quietMs;
+      await realTimeout(10);
+      const elapsed = performance.now() - started;
+      const quiet = this.answering === 0 && performance.now() - this.lastActivity >= quietMs;
       if ((quiet && elapsed >= minMs) || elapsed > timeoutMs) return;
     }
   }

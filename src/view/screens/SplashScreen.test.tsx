@@ -1,8 +1,11 @@
+import { setTimeout as realSetTimeout } from 'node:timers';
+
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeDevice } from '../../../test/fakes/platformFakes';
+import { fakeDevice, fakeStore } from '../../../test/fakes/platformFakes';
 import { fakeMessaging } from '../../../test/fakes/FakePushMessages';
 import { FakeServer } from '../../../test/support/FakeServer';
+import { recordingNavigation } from '../../../test/support/recordingNavigation';
 import { START_CALL_DEADLINES_MS } from '../../controller/SplashController';
 import { MyApp } from '../../MyApp';
 import { pushMessages } from '../../platform/pushMessages';
@@ -10,10 +13,17 @@ import { AppRootState } from '../../utils/AppRootState';
 import { ARABIC_UAE } from '../../utils/AppLocale';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
 import { UIUtils } from '../../utils/UIUtils';
+import { SplashScreen } from './SplashScreen';
 
 let server: FakeServer;
 
+// The splash's animations, delays and call deadlines run on the fake clock, which moves only
+// when a test moves it (waitFor and findBy move it too); the fake server's sockets and React's
+// scheduler take real turns of the event loop, during which the fake clock stands still.
 beforeEach(async () => {
+  jest.useFakeTimers({
+    doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
+  });
   AppRootState.currentLocale = ARABIC_UAE;
   AppRootState.currentTextDir = 'rtl';
   server = await new FakeServer().start();
@@ -21,15 +31,43 @@ beforeEach(async () => {
   server.answer('/api/mobile/validateSSOToken', { body: { responseStatus: '2' } });
 });
 
-afterEach(() => server.stop());
+afterEach(async () => {
+  await server.stop();
+  jest.useRealTimers();
+});
 
 const session = (record: object) =>
   LocalStorageUtil.storeAttribute('User_Session_Info', JSON.stringify(record));
 
-async function startApp(): Promise<number> {
+/** Gives the sockets real time until `done`, without moving the fake clock. */
+async function untilReal(done: () => boolean, what: string): Promise<void> {
+  for (let waited = 0; !done(); waited += 10) {
+    if (waited > 5000) throw new Error(`Still waiting for ${what}.`);
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
+  }
+}
+
+/** Moves the fake clock a millisecond at a time, letting the screen redraw between steps. */
+async function advance(ms: number): Promise<void> {
+  for (let step = 0; step < ms; step += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+  }
+}
+
+const urls = () => server.received.map((r) => r.url);
+const VALIDATE_URL = '/eservicesweb/api/mobile/validateSSOToken';
+
+/** The root installs one set of message handlers; each splash screen one more when in step. */
+const synchronised = (starts: number) => () => fakeMessaging.installs.length >= 2 * starts;
+
+/** Starts the app; unless told otherwise, returns once the start-up calls are answered. */
+async function startApp({ waitForSync = true } = {}): Promise<number> {
   const started = Date.now();
   render(<MyApp />);
   await screen.findByTestId('screen-SplashScreen');
+  if (waitForSync) await untilReal(synchronised(1), 'the start-up synchronisation');
   return started;
 }
 
@@ -43,7 +81,7 @@ describe('the start-up', () => {
     expect(screen.queryByTestId('screen-SplashScreen')).toBeNull();
     // It moves once: the login screen that came up is still the one shown a while later.
     const login = screen.getByTestId('screen-LoginScreen2');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    await advance(1000);
     expect(screen.getAllByTestId('screen-LoginScreen2')).toEqual([login]);
     // Registration is sent even before a messaging token exists; no session means no validation.
     const calls = server.received.map((r) => r.url);
@@ -96,7 +134,11 @@ describe('the start-up', () => {
       await LocalStorageUtil.storeAttribute('User_Session_Info', record);
       server.answer('/api/mobile/registerDevice', { silent: true });
       server.answer('/api/mobile/validateSSOToken', { silent: true });
-      const started = await startApp();
+      const started = await startApp({ waitForSync: false });
+      // Each deadline counts from its call's sending.
+      await untilReal(() => urls().length === 1, 'the registration');
+      await advance(START_CALL_DEADLINES_MS.registration);
+      await untilReal(() => urls().length === 2, 'the validation');
       await waitFor(() => expect(screen.getByTestId('screen-LoginScreen2')).toBeOnTheScreen(), {
         timeout: 6000,
       });
@@ -129,12 +171,48 @@ describe('the start-up', () => {
   );
 });
 
+describe('the splash timings', () => {
+  it.each([
+    ['the names', 100, 200],
+    ['the logo', 300, 200],
+  ])(
+    'once in step, it moves on its delay after the later animation, here %s',
+    async (_case, logo, names) => {
+      const { navigation, opened } = recordingNavigation();
+      render(
+        <SplashScreen navigation={navigation} timings={{ logo, names, navigationDelay: 50 }} />,
+      );
+      await untilReal(() => fakeMessaging.installs.length === 1, 'the synchronisation');
+      await advance(Math.max(logo, names) + 49);
+      expect(opened).toEqual([]);
+      await advance(2);
+      expect(opened).toEqual([expect.objectContaining({ how: 'REPLACE', name: 'LoginScreen2' })]);
+    },
+  );
+});
+
+describe('a splash screen that has gone', () => {
+  it('drops the synchronisation that finishes after it: no handlers, no next screen', async () => {
+    await session({ ssoToken: 'tok', invCode: 'INV-1' });
+    const releaseSession = fakeStore.holdReads('User_Session_Info');
+    const { navigation, opened } = recordingNavigation();
+    const splash = render(<SplashScreen navigation={navigation} />);
+    await untilReal(() => urls().length === 1, 'the registration');
+    splash.unmount();
+    releaseSession();
+    await untilReal(() => urls().includes(VALIDATE_URL), 'the validation');
+    await act(() => server.settled());
+    await advance(3000);
+    expect(fakeMessaging.installs).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+});
+
 describe('push messages during the start', () => {
   const MESSAGE = {
     notification: { title: 'عنوان الإشعار', body: 'نص الإشعار' },
     data: { title: 'عنوان البيانات', body: 'نص البيانات' },
   };
-  const VALIDATE_URL = '/eservicesweb/api/mobile/validateSSOToken';
   const logLines = () => jest.mocked(console.log).mock.calls.map((parts) => parts.join(' '));
 
   async function shownNotification() {
@@ -162,10 +240,12 @@ describe('push messages during the start', () => {
   it('a root started again in the same run (back, then the launcher) does not show the old message', async () => {
     fakeMessaging.launch = MESSAGE;
     const first = render(<MyApp />);
+    await untilReal(synchronised(1), 'the first synchronisation');
     expect(await shownNotification()).toEqual(['عنوان البيانات', 'نص البيانات']);
     first.unmount();
 
     render(<MyApp />);
+    await untilReal(synchronised(2), 'the second synchronisation');
     await screen.findByTestId('screen-LoginScreen2', {}, { timeout: 5000 });
     expect(screen.queryByTestId('screen-DisplayNotificationsApp')).toBeNull();
     expect(fakeMessaging.launchReads).toBe(2);
@@ -198,7 +278,8 @@ describe('push messages during the start', () => {
   it('a message before the synchronisation has finished is only logged', async () => {
     await session({ ssoToken: 'tok' });
     server.answer('/api/mobile/validateSSOToken', { silent: true });
-    await startApp();
+    await startApp({ waitForSync: false });
+    await untilReal(() => urls().includes(VALIDATE_URL), 'the validation');
     await waitFor(() => expect(server.received.map((r) => r.url)).toContain(VALIDATE_URL));
     expect(fakeMessaging.installs).toHaveLength(1);
     act(() => pushMessages.deliver('onMessage', MESSAGE));

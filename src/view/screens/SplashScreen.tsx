@@ -25,9 +25,18 @@ import { laidOut } from '../styles/Direction';
 import { UIUtils } from '../UIUtils';
 import { DepartmentText } from '../widgets/DepartmentText';
 
-export const LOGO_DURATION_MS = 1000;
-export const NAMES_DURATION_MS = 1800;
-export const NAVIGATION_DELAY_MS = 500;
+/** How long the splash screen's steps take, in milliseconds. */
+export interface SplashTimings {
+  /** The logo growing to its size. */
+  readonly logo: number;
+  /** The names sliding in from the sides. */
+  readonly names: number;
+  /** From the later of the animations and the synchronisation to the next screen. */
+  readonly navigationDelay: number;
+}
+
+/** Every start shows the splash for the names' 1.8 s and 0.5 s more at the least. */
+export const SPLASH_TIMINGS: SplashTimings = { logo: 1000, names: 1800, navigationDelay: 500 };
 const NAME_BOX_WIDTH = 350;
 
 /** Elastic in and out with a period of 0.4: the names overshoot on both ends of their way. */
@@ -63,7 +72,10 @@ export interface OpeningMessage {
  * language, registers the device and checks a stored session; 500 ms after the later of the
  * two, it replaces itself once with the next screen.
  */
-export function SplashScreen({ navigation }: Pick<ScreenProps<'SplashScreen'>, 'navigation'>) {
+export function SplashScreen({
+  navigation,
+  timings = SPLASH_TIMINGS,
+}: Pick<ScreenProps<'SplashScreen'>, 'navigation'> & { timings?: SplashTimings }) {
   const { height } = useWindowDimensions();
   const [animations, setAnimations] = useState<SplashAnimations | null>(null);
   const [logoDone, setLogoDone] = useState(false);
@@ -86,13 +98,13 @@ export function SplashScreen({ navigation }: Pick<ScreenProps<'SplashScreen'>, '
       setAnimations({ logo, names });
       logoAnimation = Animated.timing(logo, {
         toValue: 200,
-        duration: LOGO_DURATION_MS,
+        duration: timings.logo,
         easing: Easing.bounce,
         useNativeDriver: false,
       });
       namesAnimation = Animated.timing(names, {
         toValue: w / 2 - NAME_BOX_WIDTH / 2,
-        duration: NAMES_DURATION_MS,
+        duration: timings.names,
         easing: elasticInOut,
         useNativeDriver: false,
       });
@@ -104,7 +116,7 @@ export function SplashScreen({ navigation }: Pick<ScreenProps<'SplashScreen'>, '
       logoAnimation?.stop();
       namesAnimation?.stop();
     };
-  }, []);
+  }, [timings.logo, timings.names]);
 
   useEffect(() => {
     const controller = SplashController.instance();
@@ -152,8 +164,8 @@ export function SplashScreen({ navigation }: Pick<ScreenProps<'SplashScreen'>, '
           replaceWithNamed(navigation, 'LoginScreen2');
         });
       }
-    }, NAVIGATION_DELAY_MS);
-  }, [logoDone, namesDone, needsLogin, navigation]);
+    }, timings.navigationDelay);
+  }, [logoDone, namesDone, needsLogin, navigation, timings.navigationDelay]);
 
   if (!animations) return <View style={styles.page} testID="screen-SplashScreen" />;
   const top = height / 5;
