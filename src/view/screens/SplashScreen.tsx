@@ -19,8 +19,7 @@ import {
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { Settings } from '../../utils/Settings';
 import { useLoadOnEntry } from '../hooks/useLoadOnEntry';
-import { replaceWith, replaceWithNamed } from '../navigation/Navigation';
-import type { ScreenProps } from '../navigation/RouteTypes';
+import { type AppNavigation, replaceWith, replaceWithNamed } from '../navigation/Navigation';
 import { laidOut } from '../styles/Direction';
 import { UIUtils } from '../UIUtils';
 import { DepartmentText } from '../widgets/DepartmentText';
@@ -75,7 +74,10 @@ export interface OpeningMessage {
 export function SplashScreen({
   navigation,
   timings = SPLASH_TIMINGS,
-}: Pick<ScreenProps<'SplashScreen'>, 'navigation'> & { timings?: SplashTimings }) {
+}: {
+  navigation: AppNavigation;
+  timings?: SplashTimings;
+}) {
   const { height } = useWindowDimensions();
   const [animations, setAnimations] = useState<SplashAnimations | null>(null);
   const [logoDone, setLogoDone] = useState(false);
