@@ -18,21 +18,35 @@ export interface FakeAnswer {
   contentType?: string;
   /** Accept the request and never answer. */
   silent?: boolean;
+  /** Answer once this has settled: a server that answers when the test says so. */
+  after?: Promise<unknown>;
+}
+
+function isAnswerList(answer: FakeAnswer | readonly FakeAnswer[]): answer is readonly FakeAnswer[] {
+  return Array.isArray(answer);
 }
 
 /** A scripted e-services server on the test file's port: answers by path, records every request. */
 export class FakeServer {
   readonly received: ReceivedRequest[] = [];
-  private readonly answers = new Map<string, FakeAnswer>();
+  private readonly answers = new Map<string, FakeAnswer | FakeAnswer[]>();
   private server: Server | null = null;
   private readonly open = new Set<ServerResponse>();
   private answering = 0;
   private lastActivity = performance.now();
 
-  /** Sets the answer for a path under /eservicesweb (the query is ignored when matching). */
-  answer(path: string, answer: FakeAnswer): this {
-    this.answers.set('/eservicesweb' + path, answer);
+  /**
+   * Sets the answer for a path under /eservicesweb (the query is ignored when matching); a list
+   * answers the path's requests in turn, and the path has no answer once it is used up.
+   */
+  answer(path: string, answer: FakeAnswer | readonly FakeAnswer[]): this {
+    this.answers.set('/eservicesweb' + path, isAnswerList(answer) ? [...answer] : answer);
     return this;
+  }
+
+  private answerFor(path: string): FakeAnswer | undefined {
+    const scripted = this.answers.get(path);
+    return Array.isArray(scripted) ? scripted.shift() : scripted;
   }
 
   async start(): Promise<this> {
@@ -53,7 +67,7 @@ export class FakeServer {
           body: Buffer.concat(chunks).toString('utf8'),
         });
         const path = (request.url ?? '').split('?')[0] ?? '';
-        const answer = this.answers.get(path) ?? {
+        const answer = this.answerFor(path) ?? {
           status: 404,
           body: { error: 'no answer scripted' },
         };
@@ -68,13 +82,18 @@ export class FakeServer {
           Buffer.isBuffer(answer.body) || typeof answer.body === 'string'
             ? answer.body
             : JSON.stringify(answer.body ?? {});
-        // No kept-alive sockets: a test's next server on the same port must not be handed a
-        // socket of the one stopped before it.
-        response.writeHead(answer.status ?? 200, {
-          'content-type': answer.contentType ?? 'application/json;charset=UTF-8',
-          connection: 'close',
-        });
-        response.end(body);
+        const send = () => {
+          if (response.destroyed) return;
+          // No kept-alive sockets: a test's next server on the same port must not be handed a
+          // socket of the one stopped before it.
+          response.writeHead(answer.status ?? 200, {
+            'content-type': answer.contentType ?? 'application/json;charset=UTF-8',
+            connection: 'close',
+          });
+          response.end(body);
+        };
+        if (answer.after) void answer.after.then(send, send);
+        else send();
       });
     });
     await new Promise<void>((resolve) =>

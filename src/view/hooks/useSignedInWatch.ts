@@ -4,7 +4,10 @@ import { checkSignedIn } from '../../controller/SignedInCheck';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 
 export interface SignedInWatchState {
-  /** The answer of the check that finished last; false until one answers, kept on failure. */
+  /**
+   * The answer of the newest check that has answered; false until one answers, kept on failure.
+   * An earlier check that answers after a newer one changes nothing.
+   */
   readonly signedIn: boolean;
   /** True once any check has answered. */
   readonly answered: boolean;
@@ -29,6 +32,7 @@ export class SignedInWatch {
   private state = INITIAL;
   private readonly listeners = new Set<() => void>();
   private started = 0;
+  private newestAnswered = 0;
   private attached = true;
 
   readonly get = (): SignedInWatchState => this.state;
@@ -45,7 +49,8 @@ export class SignedInWatch {
     this.update({ running: true });
     checkSignedIn().then(
       (signedIn) => {
-        if (!this.attached) return;
+        if (!this.attached || run < this.newestAnswered) return;
+        this.newestAnswered = run;
         const latest = run === this.started;
         this.update(
           latest

@@ -1,0 +1,68 @@
+import { setTimeout as realTimeout } from 'node:timers/promises';
+
+import { FakeServer } from '../../../test/support/FakeServer';
+import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
+import { SignedInWatch, type SignedInWatchState } from './useSignedInWatch';
+
+const VALIDATE = '/api/mobile/validateSSOToken';
+
+let server: FakeServer;
+
+beforeEach(async () => {
+  server = await new FakeServer().start();
+  await LocalStorageUtil.storeAttribute('User_Session_Info', JSON.stringify({ ssoToken: 'tok' }));
+});
+
+afterEach(() => server.stop());
+
+async function until(done: () => boolean, what: string): Promise<void> {
+  for (let waited = 0; !done(); waited += 5) {
+    if (waited > 3000) throw new Error(`Still waiting for ${what}.`);
+    await realTimeout(5);
+  }
+}
+
+/** An answer that the server sends when the test releases it. */
+function heldAnswer(responseStatus: string) {
+  let release = (): void => undefined;
+  const after = new Promise<void>((resolve) => (release = resolve));
+  return { answer: { body: { responseStatus }, after }, release };
+}
+
+describe('SignedInWatch with two checks running', () => {
+  it.each<[string, 'earlier' | 'newer', Partial<SignedInWatchState>]>([
+    ['in order', 'earlier', { signedIn: true, answered: true, running: true }],
+    ['newer first', 'newer', { signedIn: false, answered: true, running: false }],
+  ])(
+    'answered %s, goes by the newer check in the end',
+    async (_case, firstToAnswer, afterFirst) => {
+      // The earlier check finds the user signed in, the newer one no longer.
+      const earlier = heldAnswer('2');
+      const newer = heldAnswer('4');
+      server.answer(VALIDATE, [earlier.answer, newer.answer]);
+      const watch = new SignedInWatch();
+      const seen: SignedInWatchState[] = [];
+      watch.subscribe(() => seen.push(watch.get()));
+
+      watch.run();
+      await until(() => server.received.length === 1, 'the earlier check');
+      watch.run();
+      await until(() => server.received.length === 2, 'the newer check');
+
+      const [first, second] = firstToAnswer === 'earlier' ? [earlier, newer] : [newer, earlier];
+      const answers = seen.length;
+      first.release();
+      await until(() => seen.length > answers, 'the first answer');
+      expect(watch.get()).toMatchObject(afterFirst);
+
+      second.release();
+      await server.settled();
+      expect(watch.get()).toEqual({
+        signedIn: false,
+        answered: true,
+        running: false,
+        failed: false,
+      });
+    },
+  );
+});
