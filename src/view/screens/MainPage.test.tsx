@@ -144,7 +144,8 @@ describe('the catalogue', () => {
   ])('back takes %s', async (_case, withSession, target) => {
     if (withSession) await signedIn();
     await openMainPage();
-    act(() => void pressSystemBack());
+    // Handled by the screen: the system does not close it as well.
+    expect(await act(() => pressSystemBack())).toBe(true);
     await screen.findByTestId(target, {}, { timeout: 3000 });
     expect(screen.queryByTestId('screen-MainPage')).toBeNull();
     if (withSession)

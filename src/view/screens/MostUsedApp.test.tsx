@@ -127,7 +127,7 @@ describe('the start screen’s cards', () => {
 describe('back on the start screen', () => {
   it('leaves the app for a guest', async () => {
     await openStart(ARABIC_UAE);
-    act(() => void pressSystemBack());
+    expect(await act(() => pressSystemBack())).toBe(true);
     expect(fakeExit.exits).toBe(1);
     expect(screen.getByTestId('screen-MostUsedApp')).toBeOnTheScreen();
   });
@@ -139,7 +139,7 @@ describe('back on the start screen', () => {
       JSON.stringify({ ssoToken: 'tok', invCode: 'INV-1' }),
     );
     const { navigation } = await openStart(ARABIC_UAE);
-    act(() => void pressSystemBack());
+    expect(await act(() => pressSystemBack())).toBe(true);
     await screen.findByTestId('screen-ViewServiceApp');
     await settle(); // the dashboard's own checks
     expect(fakeExit.exits).toBe(0);

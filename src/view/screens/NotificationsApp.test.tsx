@@ -113,7 +113,7 @@ describe('the list', () => {
     fireEvent.press(screen.getByTestId('notifications-unreachable-retry'));
     await waitFor(() => expect(screen.queryByTestId('loading-overlay') === null).toBe(true));
     expect(screen.queryByTestId('notifications-unreachable')).toBeNull();
-    act(() => void pressSystemBack());
+    expect(await act(() => pressSystemBack())).toBe(true);
     await waitFor(() => expect(route()?.name).toBe('ViewServiceApp'));
   });
 });
@@ -146,7 +146,8 @@ describe('opening a notification', () => {
 });
 
 describe('the back action', () => {
-  const back = () => act(() => void pressSystemBack());
+  // Handled by the screen each time: the system does not close it as well.
+  const back = async () => expect(await act(() => pressSystemBack())).toBe(true);
   const VIEW: RouteTarget = {
     name: 'DisplayNotificationsApp',
     params: { title: 't', body: 'b', mvnId: 5 },
@@ -158,7 +159,7 @@ describe('the back action', () => {
   ])('on %s takes a signed-in user to the dashboard', async (_c, target) => {
     await signIn();
     const route = await open(target);
-    back();
+    await back();
     await waitFor(() =>
       expect(route()?.params).toEqual({ serviceLink: 'general-inquiry/investor/dashboard.xhtml' }),
     );
@@ -166,10 +167,10 @@ describe('the back action', () => {
 
   it('takes a guest from the notification to the list, then to the start screen', async () => {
     const route = await open(VIEW);
-    back();
+    await back();
     await waitFor(() => expect(route()?.name).toBe('NotificationsApp'));
     await settle();
-    back();
+    await back();
     await waitFor(() => expect(route()?.name).toBe('MostUsedApp'));
   });
 });

@@ -210,24 +210,28 @@ describe('changing the language', () => {
 });
 
 describe('leaving the settings screen', () => {
+  // The system back is handled by the screen (true), so the system does not close it as well;
+  // the back button reports nothing.
   it.each([
     [
       'a guest, system back',
       'MostUsedApp',
       { locale: ARABIC_UAE },
       null,
-      (): void => void pressSystemBack(),
+      (): boolean | undefined => pressSystemBack(),
+      true,
     ],
     [
       'a signed-in user, the back button',
       'ViewServiceApp',
       { serviceLink: 'general-inquiry/investor/dashboard.xhtml' },
       VALID,
-      (): void => fireEvent.press(screen.getByTestId('settings-back')),
+      (): boolean | undefined => void fireEvent.press(screen.getByTestId('settings-back')),
+      undefined,
     ],
-  ])('%s: %s takes its place', async (_case, name, params, answer, back) => {
+  ])('%s: %s takes its place', async (_case, name, params, answer, back, handled) => {
     const rendered = await openSettings({}, answer);
-    act(back);
+    expect(await act(back)).toBe(handled);
     await screen.findByTestId(`screen-${name}`);
     await settle(); // the next screen's own checks
     expect(topRoute(rendered)).toEqual({ names: [name], params });

@@ -140,7 +140,7 @@ describe('the address the web view opens', () => {
       expect(screen.queryByTestId('dialog-message')).toBeNull();
 
       // Back leaves the empty screen as it leaves any other: a guest goes to the start screen.
-      pressSystemBack();
+      expect(pressSystemBack()).toBe(true);
       await screen.findByTestId('screen-MostUsedApp');
     },
   );
@@ -224,7 +224,9 @@ describe('the page-load rules', () => {
 });
 
 describe('the back action', () => {
-  const pressBack = () => act(() => void pressSystemBack());
+  // Every press is handled, by the screen or, while only the loading view is shown, by the
+  // stack; none is left to the system.
+  const pressBack = async () => expect(await act(() => pressSystemBack())).toBe(true);
 
   it('closes the screen while only the loading view is shown', async () => {
     const { navigation } = await renderAppAt({ name: 'SettingsApp' });
@@ -235,7 +237,7 @@ describe('the back action', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(screen.queryByTestId('service-web-view')).toBeNull();
 
-    pressBack();
+    await pressBack();
     await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('SettingsApp'));
     expect(screen.queryByTestId('screen-MostUsedApp')).toBeNull();
   });
@@ -243,7 +245,7 @@ describe('the back action', () => {
   it('takes a guest to the start screen whatever the page history holds', async () => {
     await open({ serviceLink: 'home.xhtml', validateToken: false });
     fakeWebView.canGoBack = true;
-    pressBack();
+    await pressBack();
     await screen.findByTestId('screen-MostUsedApp');
     expect(fakeWebView.wentBack).toBe(0);
   });
@@ -254,7 +256,7 @@ describe('the back action', () => {
     await act(() => server.settled());
     expect(load(`${BASE}/general-inquiry/investor/dashboard.xhtml`)).toBe(true);
     fakeWebView.canGoBack = true;
-    pressBack();
+    await pressBack();
     fireEvent.press(await screen.findByTestId('dialog-button-accept'));
     expect(fakeExit.exits).toBe(1);
     expect(fakeWebView.wentBack).toBe(0);
@@ -265,10 +267,10 @@ describe('the back action', () => {
     await open({ serviceLink: 'general-transactions/view.xhtml' });
     await act(() => server.settled());
     fakeWebView.canGoBack = true;
-    pressBack();
+    await pressBack();
     expect(fakeWebView.wentBack).toBe(1);
     fakeWebView.canGoBack = false;
-    pressBack();
+    await pressBack();
     await waitFor(() =>
       expect(screen.getByTestId('web-view-address').props.children).toContain('targetURL=&'),
     );
