@@ -197,3 +197,27 @@ describe('LoginScreen2', () => {
     },
   );
 });
+
+describe('a sign-in answered after the login screen has gone', () => {
+  it.each([
+    ['a signed-in user', { responseStatus: '2', ssoToken: 'token-abc', usrId: 41, invCode: 'I-1' }],
+    ['a refusal', { responseStatus: '1' }],
+  ])('with %s opens nothing and shows no dialog', async (_case, body) => {
+    let release = (): void => undefined;
+    const after = new Promise<void>((resolve) => (release = resolve));
+    server.answer('/api/mobile/loginMobile', { body, after });
+    await showLogin();
+    signIn('investor', 'secret');
+    await act(async () => {
+      while (sent('/loginMobile').length === 0) await new Promise((r) => setTimeout(r, 5));
+    });
+    fireEvent.press(screen.getByTestId('login-skip'));
+    await screen.findByTestId('opened-MostUsedApp');
+
+    release();
+    await act(() => server.settled());
+    expect(screen.getByTestId('opened-MostUsedApp')).toBeOnTheScreen();
+    expect(screen.queryByTestId('opened-ViewServiceApp')).toBeNull();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+});
