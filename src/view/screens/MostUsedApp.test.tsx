@@ -36,6 +36,10 @@ async function openStart(handedIn: AppLocale | null, stored: AppLocale | null = 
 
 const firstLabel = (id: string) =>
   within(screen.getByTestId(id)).getAllByRole('button')[0]!.props.accessibilityLabel as string;
+const buttonIds = (id: string) =>
+  within(screen.getByTestId(id))
+    .getAllByRole('button')
+    .map((button) => button.props.testID as string);
 
 describe('the start screen’s layout', () => {
   it.each([
@@ -45,11 +49,22 @@ describe('the start screen’s layout', () => {
     ['nothing handed in, Arabic stored', 'rtl', 'ltr', null, ARABIC_UAE, arTable],
     ['nothing handed in or stored', 'ltr', 'rtl', null, null, enTable],
   ] as const)(
-    '%s: shortcut grid and title %s, contact row %s',
-    async (_case, reading, contactDir, handedIn, stored, table) => {
+    '%s: shortcut grid, contact row and title %s in a screen that runs %s',
+    async (_case, reading, overall, handedIn, stored, table) => {
       await openStart(handedIn, stored);
+      expect(screen.getByTestId('screen-MostUsedApp')).toHaveStyle({ direction: overall });
       expect(screen.getByTestId('most-used-grid')).toHaveStyle({ direction: reading });
-      expect(screen.getByTestId('contact-row')).toHaveStyle({ direction: contactDir });
+      // The contact cards read from about to complaints, in the order the eye meets them: a
+      // plain row in the reading direction, not a row turned against it.
+      expect(screen.getByTestId('contact-row')).toHaveStyle({
+        direction: reading,
+        flexDirection: 'row',
+      });
+      expect(buttonIds('contact-row')).toEqual([
+        'contact-about',
+        'contact-call-centre',
+        'contact-complaints',
+      ]);
       // Written in the language's direction inside a screen that runs against it.
       expect(screen.getByTestId('most-used-title')).toHaveStyle({
         direction: reading,
@@ -57,7 +72,7 @@ describe('the start screen’s layout', () => {
       });
       expect(screen.getByTestId('most-used-title')).toHaveTextContent(table['most.used']);
       expect(firstLabel('most-used-grid')).toBe(table['licences.inquiry']);
-      expect(firstLabel('contact-row')).toBe(table.complaints);
+      expect(firstLabel('contact-row')).toBe(table['about.zavu']);
       expect(within(screen.getByTestId('most-used-grid')).getAllByRole('button')).toHaveLength(10);
     },
   );

@@ -38,7 +38,7 @@ const CONTACT_AREA_HEIGHT = 200;
 
 /**
  * The start screen of a guest: the most-used e-services and the contact cards. The screen as a
- * whole runs against its language's direction; only the shortcut grid follows it.
+ * whole runs against its language's direction; the shortcut grid and the contact cards follow it.
  */
 export function MostUsedApp({ route, navigation }: ScreenProps<'MostUsedApp'>) {
   const translate = useAppTranslations();
@@ -62,19 +62,8 @@ export function MostUsedApp({ route, navigation }: ScreenProps<'MostUsedApp'>) {
 
   useBackAction(() => (signedIn.get().signedIn ? openDashboard(navigation) : appExit.exitApp()));
 
+  // In reading order: about comes first, where reading starts, and complaints last.
   const contacts = [
-    {
-      id: 'contact-complaints',
-      image: COMPLAINTS_IMAGE,
-      label: translate('complaints'),
-      onTap: () => openPage({ serviceLink: COMPLAINTS_PAGE, validateToken: false }),
-    },
-    {
-      id: 'contact-call-centre',
-      image: PHONE_IMAGE,
-      label: translate('contact'),
-      onTap: () => void callCentreOrTell(),
-    },
     {
       id: 'contact-about',
       image: LOGO_IMAGE,
@@ -85,6 +74,18 @@ export function MostUsedApp({ route, navigation }: ScreenProps<'MostUsedApp'>) {
           validateToken: false,
           openDirectly: true,
         }),
+    },
+    {
+      id: 'contact-call-centre',
+      image: PHONE_IMAGE,
+      label: translate('contact'),
+      onTap: () => void callCentreOrTell(),
+    },
+    {
+      id: 'contact-complaints',
+      image: COMPLAINTS_IMAGE,
+      label: translate('complaints'),
+      onTap: () => openPage({ serviceLink: COMPLAINTS_PAGE, validateToken: false }),
     },
   ];
 
@@ -128,7 +129,7 @@ export function MostUsedApp({ route, navigation }: ScreenProps<'MostUsedApp'>) {
           >
             {translate('contact.as.title')}
           </Text>
-          <View {...laidOut(overall, styles.contactArea)} testID="contact-row">
+          <View {...laidOut(reading, styles.contactArea)} testID="contact-row">
             {contacts.map((contact) => (
               <View
                 key={contact.id}

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
+import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { pushMessages } from '../../platform/pushMessages';
+import { ARABIC_UAE, ENGLISH_UK } from '../../utils/AppLocale';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
 import type { RouteTarget } from '../navigation/RouteTypes';
 
@@ -22,6 +24,13 @@ afterEach(() => server.stop());
 
 // The screen's server calls have been answered and drawn.
 const settle = () => act(() => server.settled());
+// Drawn, and kept from screen readers: the bell's name says the count.
+const badge = () => screen.queryByTestId('footer-badge', { includeHiddenElements: true });
+function unreadName(count: number): string {
+  const name = arTable['notifications.unread'].replace('{count}', String(count));
+  expect(name).toContain(String(count));
+  return name;
+}
 
 async function signedIn() {
   await LocalStorageUtil.storeAttribute(
@@ -122,12 +131,19 @@ describe('the unread badge', () => {
     server.answer(NOTIFICATIONS, { body: { notificationsList: [], newNotificationsCount: count } });
     await openView();
 
-    if (count === 0) expect(screen.queryByTestId('footer-badge')).toBeNull();
-    else expect(screen.getByTestId('footer-badge')).toHaveTextContent(shown);
+    const bell = screen.getByTestId('footer-notifications');
+    if (count === 0) {
+      expect(badge()).toBeNull();
+      expect(bell).toHaveAccessibleName(arTable['notifications.title']);
+    } else {
+      expect(badge()).toHaveTextContent(shown);
+      expect(bell).toHaveAccessibleName(unreadName(count));
+    }
 
     act(() => pushMessages.deliver('onMessage', { notification: { title: 'x', body: 'y' } }));
     act(() => pushMessages.deliver('onMessage', {}));
-    expect(screen.getByTestId('footer-badge')).toHaveTextContent(String(count + 2));
+    expect(badge()).toHaveTextContent(String(count + 2));
+    expect(bell).toHaveAccessibleName(unreadName(count + 2));
   });
 
   it('launch and resume messages find no handler: no count, no other screen', async () => {
@@ -137,25 +153,80 @@ describe('the unread badge', () => {
     act(() => pushMessages.deliver('onResume', message));
     act(() => pushMessages.deliver('onLaunch', message));
     await settle();
-    expect(screen.queryByTestId('footer-badge')).toBeNull();
+    expect(badge()).toBeNull();
     expect(route()?.params).toEqual(VIEW.params);
 
     act(() => pushMessages.deliver('onMessage', 'not a message'));
     act(() => pushMessages.deliver('onMessage', message));
-    expect(screen.getByTestId('footer-badge')).toHaveTextContent('1');
+    expect(badge()).toHaveTextContent('1');
   });
 
   it('stays as it was when the count request fails', async () => {
     await signedIn();
     server.answer(NOTIFICATIONS, { status: 500, body: { newNotificationsCount: 5 } });
     await openView();
-    expect(screen.queryByTestId('footer-badge')).toBeNull();
+    expect(badge()).toBeNull();
     act(() => pushMessages.deliver('onMessage', {}));
-    expect(screen.getByTestId('footer-badge')).toHaveTextContent('1');
+    expect(badge()).toHaveTextContent('1');
   });
 });
 
+describe('the reading order', () => {
+  it.each([
+    ['Arabic', ARABIC_UAE, 'rtl', arTable],
+    ['English', ENGLISH_UK, 'ltr', enTable],
+  ] as const)(
+    'in %s runs %s from home to the main page, one tab list in the order the eye meets it',
+    async (_case, locale, direction, table) => {
+      await renderAppAt({ name: 'MostUsedApp', params: { locale } }, locale);
+      await settle();
+
+      const row = screen.getByTestId('footer-row');
+      expect(row).toHaveProp('accessibilityRole', 'tablist');
+      expect(row).toHaveStyle({ direction, flexDirection: 'row' });
+      expect(
+        within(row)
+          .getAllByRole('tab')
+          .map((tab) => tab.props.testID),
+      ).toEqual([
+        'footer-home',
+        'footer-notifications',
+        'footer-account',
+        'footer-settings',
+        'footer-mainPage',
+      ]);
+      expect(
+        within(row)
+          .getAllByRole('tab')
+          .map((tab) => tab.props.accessibilityLabel),
+      ).toEqual([
+        table['footer.home'],
+        table['notifications.title'],
+        table['footer.account'],
+        table.settings_label,
+        table['footer.main.page'],
+      ]);
+      // The icons are not read besides the names.
+      expect(screen.queryByTestId('footer-home-icon')).toBeNull();
+      expect(screen.getByTestId('footer-home-icon', { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
+});
+
 describe('the selected button', () => {
+  it.each([
+    [{ name: 'NotificationsApp', params: {} }, 'footer-notifications'],
+    [VIEW, 'footer-notifications'],
+    [{ name: 'MostUsedApp', params: {} }, 'footer-home'],
+  ] as const)('on %o is the one selected tab: %s', async (target, selected) => {
+    await renderAppAt(target);
+    await settle();
+    expect(screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.testID)).toEqual([
+      selected,
+    ]);
+    expect(screen.getAllByRole('tab', { selected: false })).toHaveLength(4);
+  });
+
   it('on the start screen is home, drawn selected; tapping it changes nothing', async () => {
     const { navigation } = await renderAppAt({ name: 'MostUsedApp', params: {} });
     await settle();

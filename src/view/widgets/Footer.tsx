@@ -12,6 +12,7 @@ import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useSignedInWatch } from '../hooks/useSignedInWatch';
 import { type AppNavigation, pushNamed, replaceWith } from '../navigation/Navigation';
 import { openDashboard, returnToStart } from '../navigation/returnToStart';
+import { hiddenFromReaders } from '../styles/Accessibility';
 import { laidOut } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import type { FrameIconRole } from '../styles/FrameIcons';
@@ -105,15 +106,17 @@ export const Footer = memo(function Footer({ locale = null, selectedIndex }: Foo
     },
   };
 
+  // The badge sits at the bell's right in both languages.
   const button = (index: number, role: FrameIconRole, label: string, size = ICON_SIZE) => (
     <Pressable
       key={index}
       onPress={tap[index]}
-      style={[styles.button, index === 3 && styles.account]}
+      {...laidOut('ltr', [styles.button, index === 3 && styles.account])}
       testID={`footer-${role}`}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: selected === index }}
+      aria-selected={selected === index}
     >
       <FrameIcon
         role={role}
@@ -122,23 +125,29 @@ export const Footer = memo(function Footer({ locale = null, selectedIndex }: Foo
         testID={`footer-${role}-icon`}
       />
       {index === 4 && unread > 0 ? (
-        <View style={styles.badge} testID="footer-badge">
+        <View style={styles.badge} testID="footer-badge" {...hiddenFromReaders}>
           <Text style={styles.badgeText}>{String(unread)}</Text>
         </View>
       ) : null}
     </Pressable>
   );
 
-  // Home sits where reading starts: the row runs left to right on an Arabic page.
-  const rowDirection = UIUtils.isArabicDir() ? 'row' : 'row-reverse';
+  // The count is part of the bell's name; the badge only shows it.
+  const bellLabel =
+    unread > 0
+      ? translate('notifications.unread').replace('{count}', String(unread))
+      : translate('notifications.title');
+  // Home comes first, where reading starts, so that the eye, a screen reader and the keyboard
+  // meet the buttons in one order.
+  const direction = UIUtils.isArabicDir() ? 'rtl' : 'ltr';
   return (
     <View style={[styles.bar, { height: height / 13 }]} testID={`footer-selected-${selected}`}>
-      <View {...laidOut('ltr', [styles.row, { flexDirection: rowDirection }])} testID="footer-row">
-        {button(1, 'mainPage', translate('footer.main.page'))}
-        {button(2, 'settings', translate('settings_label'))}
-        {button(3, 'account', translate('footer.account'), ACCOUNT_ICON_SIZE)}
-        {button(4, 'notifications', translate('notifications.title'))}
+      <View {...laidOut(direction, styles.row)} testID="footer-row" accessibilityRole="tablist">
         {button(5, 'home', translate('footer.home'))}
+        {button(4, 'notifications', bellLabel)}
+        {button(3, 'account', translate('footer.account'), ACCOUNT_ICON_SIZE)}
+        {button(2, 'settings', translate('settings_label'))}
+        {button(1, 'mainPage', translate('footer.main.page'))}
       </View>
     </View>
   );
@@ -151,15 +160,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: { alignItems: 'center', justifyContent: 'center' },
-  button: { paddingHorizontal: 8, paddingVertical: 4 },
-  account: { marginHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // 46 × 44 around a 30 icon.
+  button: { paddingHorizontal: 8, paddingVertical: 7 },
+  // 58 × 50 around its 42 icon.
+  account: { marginHorizontal: 16, paddingVertical: 4 },
   badge: {
     position: 'absolute',
-    top: 0,
+    top: 3,
     end: 2,
     minWidth: 18,
-    height: 18,
+    minHeight: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
     alignItems: 'center',
