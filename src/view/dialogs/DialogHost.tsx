@@ -2,13 +2,16 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTranslations } from '../hooks/useAppTranslations';
+import { hiddenFromReaders } from '../styles/Accessibility';
 import { Palette } from '../styles/Palette';
 import { PopupDialog } from '../widgets/PopupDialog';
 import { DialogStack } from './DialogStack';
 
 /**
  * Draws the open dialogs above every screen; mounted once in the root. Each dialog sits on a
- * dimmed layer: tapping the layer or the system back action closes the top dialog.
+ * dimmed layer: tapping the layer or the system back action closes the top dialog. Screen
+ * readers and the keyboard pass the layer by (the dialog's own buttons, the back action and
+ * VoiceOver's escape close it), so they start on the dialog.
  *
  * testIDs: "dialog-host" (the modal), "dialog-backdrop" (the layer), "dialog" (the card), "dialog-title",
  * "dialog-message", "dialog-button-close" (the warning dialog's own button),
@@ -31,13 +34,14 @@ export function DialogHost() {
       testID="dialog-host"
     >
       {shown.map((dialog) => (
-        <View key={dialog.id} style={styles.layer}>
+        <View key={dialog.id} style={styles.layer} onAccessibilityEscape={dialog.close}>
           <Pressable
             style={styles.backdrop}
             onPress={dialog.close}
             testID="dialog-backdrop"
-            accessibilityRole="button"
             accessibilityLabel={translate('dialog.close.btn')}
+            focusable={false}
+            {...hiddenFromReaders}
           />
           {dialog.content.kind === 'warning' ? (
             <PopupDialog

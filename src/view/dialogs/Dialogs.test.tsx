@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform, View } from 'react-native';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import { fakeLauncher, fakePackage } from '../../../test/fakes/platformFakes';
@@ -9,6 +9,7 @@ import { AppTranslations, translate } from '../../utils/AppTranslations';
 import { Settings } from '../../utils/Settings';
 import { UIUtils } from '../UIUtils';
 import { DialogHost } from './DialogHost';
+import { showAccessDeniedDialog } from './ServicePageDialogs';
 import { showAlertDialog } from './showAlertDialog';
 
 beforeEach(async () => {
@@ -17,7 +18,9 @@ beforeEach(async () => {
 
 const closeBy = {
   button: () => fireEvent.press(screen.getByTestId('dialog-button-close')),
-  'a tap outside': () => fireEvent.press(screen.getByTestId('dialog-backdrop')),
+  // The layer is drawn and takes taps, but screen readers pass it by.
+  'a tap outside': () =>
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })),
   'the back action': () => fireEvent(screen.getByTestId('dialog-host'), 'requestClose'),
 };
 
@@ -63,6 +66,62 @@ describe('the warning dialog', () => {
     });
     act(closeBy['the back action']);
     expect(screen.getByTestId('dialog-message')).toHaveTextContent('first');
+  });
+});
+
+describe('every dialog', () => {
+  // The views of the test renderer stand for the phone's: each keeps its props and its focus.
+  type MockView = { props: { testID?: string }; focus: () => void };
+  const idOf = (node: unknown) => (node as MockView).props.testID;
+  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+  const openers = {
+    warning: () => UIUtils.openDialog(arTable.login_invalid_credentials),
+    confirmation: () => {
+      showAlertDialog({ translationKey: 'change_lang_alert', onAccept: jest.fn() });
+    },
+    'access denied': () => showAccessDeniedDialog(false, jest.fn()),
+  };
+
+  it.each([
+    ['warning', arTable['dialog.title.warning'], 'dialog-title'],
+    ['confirmation', arTable.change_lang_alert, 'dialog-message'],
+    ['access denied', arTable['dialog.title.error'], 'dialog-title'],
+  ] as const)(
+    'the %s dialog is a modal named %p; the phone’s screen reader starts on %s',
+    async (kind, name, start) => {
+      const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      render(<DialogHost />);
+      act(openers[kind]);
+
+      const card = screen.getByTestId('dialog');
+      expect(card).toHaveAccessibleName(name);
+      expect(card).toHaveProp('role', 'alertdialog');
+      expect(card).toHaveProp('accessibilityViewIsModal', true);
+      // Nothing beneath the card is read while it is open, the layer around it included.
+      expect(screen.queryByTestId('dialog-backdrop')).toBeNull();
+      expect(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })).toHaveProp(
+        'focusable',
+        false,
+      );
+
+      await wait(400);
+      expect(sent.mock.calls.map(([node, event]) => [idOf(node), event])).toEqual([
+        [start, 'focus'],
+      ]);
+    },
+  );
+
+  it('takes the keyboard’s focus on the card itself in the browser', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const focus = jest.spyOn((View as unknown as { prototype: MockView }).prototype, 'focus');
+    render(<DialogHost />);
+    act(openers.warning);
+    expect(focus.mock.contexts.map(idOf)).toEqual(['dialog']);
+    expect(screen.getByTestId('dialog')).toHaveProp('tabIndex', -1);
+    await wait(400);
+    expect(sent).not.toHaveBeenCalled();
   });
 });
 

@@ -1,3 +1,4 @@
+import { createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appExit } from '../../platform/appExit';
@@ -18,11 +19,12 @@ export function showAccessDeniedDialog(signedIn: boolean, openLogin: () => void)
   const message = translate('access_denied');
   const login = translate('login');
   const closeLabel = translate('dialog.close.btn');
+  const titleRef = createRef<Text>();
   DialogStack.open((close) => ({
     kind: 'view',
     view: (
-      <DialogCard>
-        <Text style={styles.title} testID="dialog-title" accessibilityRole="header">
+      <DialogCard label={title} focusRef={titleRef}>
+        <Text ref={titleRef} style={styles.title} testID="dialog-title" accessibilityRole="header">
           {title}
         </Text>
         <View style={styles.content}>

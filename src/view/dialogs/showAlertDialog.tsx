@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { createRef } from 'react';
+import { Pressable, StyleSheet, type Text, View } from 'react-native';
 
 import { type TranslationKey, translate } from '../../utils/AppTranslations';
+import { MIN_TOUCH } from '../styles/Accessibility';
 import { Palette } from '../styles/Palette';
 import { DialogCard } from '../widgets/DialogCard';
 import { TextFieldWG } from '../widgets/TextFieldWG';
@@ -22,12 +24,20 @@ export function showAlertDialog({ translationKey, onAccept }: AlertDialogRequest
   const message = translate(translationKey);
   const reject = translate('reject');
   const accept = translate('accept');
+  // Without a title the question names the dialog.
+  const messageRef = createRef<Text>();
   return DialogStack.open((close) => ({
     kind: 'view',
     view: (
-      <DialogCard>
+      <DialogCard label={message} focusRef={messageRef}>
         <View style={styles.content}>
-          <TextFieldWG text={message} fontSize={20} color={Palette.red} testID="dialog-message" />
+          <TextFieldWG
+            ref={messageRef}
+            text={message}
+            fontSize={20}
+            color={Palette.red}
+            testID="dialog-message"
+          />
         </View>
         <View style={styles.actions}>
           <Pressable
@@ -57,5 +67,10 @@ export function showAlertDialog({ translationKey, onAccept }: AlertDialogRequest
 const styles = StyleSheet.create({
   content: { paddingTop: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
-  button: { paddingHorizontal: 14, paddingVertical: 6 },
+  button: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
 });

@@ -1,5 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, type Text, View } from 'react-native';
 
 import { translate } from '../../utils/AppTranslations';
 import type { SignedInWatch } from '../hooks/useSignedInWatch';
@@ -13,6 +13,7 @@ import { type CloseDialog, DialogStack } from './DialogStack';
 function LoadingDialogView({ watch, close }: { watch: SignedInWatch; close: CloseDialog }) {
   const state = useSyncExternalStore(watch.subscribe, watch.get);
   const done = state.answered && !state.running;
+  const messageRef = useRef<Text>(null);
 
   // Once the check has answered the dialog has nothing left to show; the user taps again.
   useEffect(() => {
@@ -21,8 +22,12 @@ function LoadingDialogView({ watch, close }: { watch: SignedInWatch; close: Clos
 
   if (state.failed && !state.running) {
     return (
-      <DialogCard>
-        <ServerUnreachableNotice onRetry={watch.run} testID="loading-dialog-unreachable" />
+      <DialogCard label={translate('server_unreachable')} focusRef={messageRef}>
+        <ServerUnreachableNotice
+          onRetry={watch.run}
+          testID="loading-dialog-unreachable"
+          messageRef={messageRef}
+        />
         <View style={styles.actions}>
           <ResponsiveButton
             label={translate('dialog.close.btn')}

@@ -63,6 +63,7 @@ export function DisplayNotificationsApp({
           fontSize={15}
           color={Palette.red}
           testID="notification-title"
+          header
         />
       </View>
       {checking ? null : (

@@ -20,6 +20,7 @@ import { useStillShown } from '../hooks/useStillShown';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { pushScreen, replaceWith } from '../navigation/Navigation';
 import type { ScreenProps } from '../navigation/RouteTypes';
+import { hiddenFromReaders } from '../styles/Accessibility';
 import { laidOut } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
@@ -146,7 +147,12 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
             <LoginHeader width={width} height={height * (landscape ? 0.47 : 0.29)} />
             <UAEPassAuth statusCallback={onUaePassStatus} />
             <View style={styles.form}>
-              <TextFieldWG text={translate('login_label')} fontSize={15} color={Palette.greyText} />
+              <TextFieldWG
+                text={translate('login_label')}
+                fontSize={15}
+                color={Palette.greyText}
+                header
+              />
               <RoundedInputField
                 hintText={translate('login_user_name')}
                 icon="person"
@@ -205,6 +211,7 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
                     name={arabic ? 'arrow-back' : 'arrow-forward'}
                     size={20}
                     color={Palette.textGreen}
+                    {...hiddenFromReaders}
                   />
                 </Pressable>
               </View>

@@ -69,6 +69,8 @@ function scrollRequests(): number[] {
 }
 
 const menuItem = (menuType: string) => screen.getByTestId(`side-menu-${menuType}`);
+const selectedTabs = () =>
+  screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.testID as string);
 
 describe('the catalogue', () => {
   // A tap while the signed-in check runs could open a service as a guest.
@@ -170,10 +172,20 @@ describe('the side menu', () => {
     await openMainPage();
     expect(menuItem('issue')).toBeSelected();
     expect(scrollRequests()).toEqual([]);
+    // The nine groups are one tab list; close follows it as a button.
+    const groups = screen.getByTestId('side-menu-groups');
+    expect(groups).toHaveProp('accessibilityRole', 'tablist');
+    expect(within(groups).getAllByRole('tab')).toHaveLength(9);
+    expect(within(groups).queryByTestId('side-menu-close')).toBeNull();
+    expect(menuItem('close')).toHaveProp('accessibilityRole', 'button');
+    expect(menuItem('close')).not.toBeSelected();
+    // The footer's tabs are not on this page: the selected tab is the menu's group.
+    expect(selectedTabs()).toEqual(['side-menu-issue']);
 
     fireEvent.press(screen.getByTestId('side-menu-contact'));
     expect(menuItem('contact')).toBeSelected();
     expect(menuItem('issue')).not.toBeSelected();
+    expect(selectedTabs()).toEqual(['side-menu-contact']);
     expect(
       screen.getByTestId('side-menu-icon-contact', { includeHiddenElements: true }),
     ).toHaveStyle({

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MenuType } from '../../utils/MenuInfo';
 import { menuItems } from '../../utils/menuItems';
 import { UIUtils } from '../../utils/UIUtils';
 import { useAppTranslations } from '../hooks/useAppTranslations';
@@ -22,6 +23,8 @@ export function MainPage({ route }: ScreenProps<'MainPage'>) {
   const selection = useNewMenuSelection();
   const { width, height } = useWindowDimensions();
   const direction = UIUtils.isArabicDir() ? 'rtl' : 'ltr';
+  const groups = menuItems().filter((row) => row.info.menuType !== MenuType.close);
+  const close = menuItems().filter((row) => row.info.menuType === MenuType.close);
 
   return (
     <MenuSelectionContext.Provider value={selection}>
@@ -32,7 +35,13 @@ export function MainPage({ route }: ScreenProps<'MainPage'>) {
             contentContainerStyle={styles.menu}
             testID="side-menu"
           >
-            {menuItems().map((row) => (
+            {/* The groups are the catalogue's tabs; close, after them, is a button of its own. */}
+            <View accessibilityRole="tablist" testID="side-menu-groups">
+              {groups.map((row) => (
+                <SideMenu key={row.info.menuType} menuRow={row} />
+              ))}
+            </View>
+            {close.map((row) => (
               <SideMenu key={row.info.menuType} menuRow={row} />
             ))}
           </ScrollView>

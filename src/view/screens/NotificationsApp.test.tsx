@@ -65,13 +65,19 @@ describe('the list', () => {
       server.answer(LIST, { body: { notificationsList: NOTES, newNotificationsCount: 1 } });
       await open(LIST_SCREEN, locale);
 
-      const newLabel = (locale === ENGLISH_UK ? enTable : arTable)['new.label'];
+      const table = locale === ENGLISH_UK ? enTable : arTable;
+      const newLabel = table['new.label'];
       await screen.findByTestId('notification-0');
+      expect(screen.getByRole('header')).toHaveTextContent(table['notifications.title']);
       NOTES.forEach(({ mvnId }, index) => {
         const card = screen.getByTestId(`notification-${index}`);
         expect(card).toHaveTextContent(`${title} ${mvnId}`, { exact: false });
         expect(card).toHaveTextContent(`${text} ${mvnId}`, { exact: false });
         expect(within(card).queryByText(newLabel) !== null).toBe(index === 0);
+        // A screen reader hears the card as one: "new" when it is, its title and its text.
+        const heard = [`${title} ${mvnId}`, `${text} ${mvnId}`];
+        if (index === 0) heard.unshift(newLabel);
+        expect(card).toHaveAccessibleName(heard.join(table['name.separator']));
       });
     },
   );

@@ -57,7 +57,7 @@ export function NotificationsApp({ route, navigation }: ScreenProps<'Notificatio
       contentStyle={styles.content}
     >
       <View style={styles.title}>
-        <TextFieldWG text={translate('notifications.title')} fontSize={15} />
+        <TextFieldWG text={translate('notifications.title')} fontSize={15} header />
       </View>
       {unreachable ? (
         <ServerUnreachableNotice onRetry={retry} testID="notifications-unreachable" />
@@ -65,6 +65,11 @@ export function NotificationsApp({ route, navigation }: ScreenProps<'Notificatio
       {(records ?? []).map((record, index) => {
         const title = arabic ? record.smnTitleAr : record.smnTitleEn;
         const text = arabic ? record.smnTextAr : record.smnTextEn;
+        const unread = record.status === UNREAD_STATUS;
+        // Read as one: "new" when it is, the title and the text.
+        const name = [unread ? translate('new.label') : null, title, text]
+          .filter((part) => part !== null && part !== '')
+          .join(translate('name.separator'));
         return (
           <Pressable
             key={record.mvnId ?? `at-${index}`}
@@ -72,9 +77,9 @@ export function NotificationsApp({ route, navigation }: ScreenProps<'Notificatio
             style={styles.card}
             testID={`notification-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={title ?? ''}
+            accessibilityLabel={name}
           >
-            {record.status === UNREAD_STATUS ? (
+            {unread ? (
               <View style={styles.newTag} testID={`notification-${index}-new`}>
                 <TextFieldWG text={translate('new.label')} fontSize={13} color={Palette.white} />
               </View>

@@ -134,6 +134,7 @@ export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppPr
               style={[styles.title, paragraph(titleDirection)]}
               numberOfLines={2}
               testID={`category-title-${item.category}`}
+              accessibilityRole="header"
             >
               {category.categoryName ?? ''}
             </Text>

@@ -17,6 +17,7 @@ import { resolveNamedRoute } from '../navigation/NamedRoutes';
 import { pushNamed, pushScreen, resetTo } from '../navigation/Navigation';
 import { dashboardOrStart } from '../navigation/returnToStart';
 import type { ScreenProps, ViewServiceArgs } from '../navigation/RouteTypes';
+import { hiddenFromReaders } from '../styles/Accessibility';
 import { laidOut } from '../styles/Direction';
 import { Palette } from '../styles/Palette';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
@@ -159,6 +160,7 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
             fontSize={20}
             color={Palette.darkGrey}
             testID="settings-title"
+            header
           />
         </View>
         <Pressable
@@ -172,6 +174,7 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
             name={arabic ? 'arrow-forward' : 'arrow-back'}
             size={26}
             color={Palette.darkGrey}
+            {...hiddenFromReaders}
           />
         </Pressable>
       </View>
@@ -196,6 +199,7 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
                   }
                   size={24}
                   color={colour}
+                  {...hiddenFromReaders}
                 />
                 <TextFieldWG text={label} fontSize={15} color={colour} />
               </Pressable>

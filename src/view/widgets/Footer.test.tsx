@@ -116,7 +116,8 @@ describe('before the signed-in check has answered', () => {
     server.answer(VALIDATE, { body: { responseStatus: '2' } });
     fireEvent.press(screen.getByTestId('loading-dialog-unreachable-retry'));
     // A boolean: a failed try that prints the element it found is slow to format.
-    await waitFor(() => expect(screen.queryByTestId('dialog-backdrop') === null).toBe(true));
+    const backdrop = () => screen.queryByTestId('dialog-backdrop', { includeHiddenElements: true });
+    await waitFor(() => expect(backdrop() === null).toBe(true));
     fireEvent.press(screen.getByTestId('footer-account'));
     await waitFor(() => expect(route()?.name).toBe('ViewServiceApp'));
   });

@@ -1,8 +1,9 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UIUtils } from '../../utils/UIUtils';
 import { useAppTranslations } from '../hooks/useAppTranslations';
+import { MIN_TOUCH } from '../styles/Accessibility';
 import { paragraph } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
@@ -25,10 +26,12 @@ export function PopupDialog(props: PopupDialogProps) {
     actions: props.actions,
   }));
   const closeText = translate('dialog.close.btn');
+  const title = translate('dialog.title.warning');
+  const titleRef = useRef<Text>(null);
   return (
-    <DialogCard>
-      <Text style={styles.title} testID="dialog-title">
-        {translate('dialog.title.warning')}
+    <DialogCard label={title} focusRef={titleRef}>
+      <Text ref={titleRef} style={styles.title} testID="dialog-title" accessibilityRole="header">
+        {title}
       </Text>
       <Text
         style={[styles.message, paragraph(UIUtils.isArabicDir() ? 'rtl' : 'ltr')]}
@@ -67,6 +70,8 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   closeButton: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     paddingHorizontal: 18,
     paddingVertical: 6,
     borderRadius: 6,

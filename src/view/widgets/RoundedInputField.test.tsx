@@ -39,6 +39,10 @@ describe('RoundedInputField', () => {
         testID="field"
       />,
     );
-    expect(screen.queryByTestId('field-icon') !== null).toBe(shown);
+    // Drawn, and not read: the input's own name says what it is for.
+    expect(screen.queryByTestId('field-icon', { includeHiddenElements: true }) !== null).toBe(
+      shown,
+    );
+    expect(screen.queryByTestId('field-icon')).toBeNull();
   });
 });

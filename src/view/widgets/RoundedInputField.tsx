@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { hiddenFromReaders } from '../styles/Accessibility';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
 import { useAppTranslations } from '../hooks/useAppTranslations';
@@ -43,6 +44,7 @@ export function RoundedInputField({
             size={22}
             color={Palette.green}
             testID={`${testID}-icon`}
+            {...hiddenFromReaders}
           />
         ) : null}
         <TextInput
@@ -75,6 +77,7 @@ export function RoundedInputField({
               name={obscured ? 'visibility' : 'visibility-off'}
               size={22}
               color={Palette.green}
+              {...hiddenFromReaders}
             />
           </Pressable>
         ) : null}

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, type Text, View } from 'react-native';
 
 import type { TranslationKey } from '../../utils/AppTranslations';
 import { useAppTranslations } from '../hooks/useAppTranslations';
@@ -14,6 +15,8 @@ export interface ServerUnreachableNoticeProps {
   color?: string;
   /** The notice's own id; its button is `${testID}-retry`. */
   testID: string;
+  /** The message, for a dialog that starts a screen reader on it. */
+  messageRef?: Ref<Text>;
 }
 
 /** Says that the server cannot be reached (or what else went wrong), with a button that asks again. */
@@ -22,12 +25,13 @@ export function ServerUnreachableNotice({
   messageKey = 'server_unreachable',
   color = Palette.red,
   testID,
+  messageRef,
 }: ServerUnreachableNoticeProps) {
   const translate = useAppTranslations();
   const message = translate(messageKey);
   return (
     <View style={styles.box} testID={testID} accessibilityRole="alert" accessibilityLabel={message}>
-      <TextFieldWG text={message} fontSize={14} color={color} />
+      <TextFieldWG ref={messageRef} text={message} fontSize={14} color={color} />
       <ResponsiveButton
         label={translate('retry')}
         width={160}

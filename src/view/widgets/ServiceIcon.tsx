@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 
+import { hiddenFromReaders } from '../styles/Accessibility';
 import { serviceGlyph } from '../styles/ServiceIconTable';
 import { IconGlyph } from './IconGlyph';
 
@@ -22,7 +23,7 @@ export function getServiceIcon(trnType: number | null, testID?: string): ReactEl
       testID={testID}
     />
   ) : (
-    <MaterialIcons name="dehaze" size={SIZE} color={COLOR} testID={testID} />
+    <MaterialIcons name="dehaze" size={SIZE} color={COLOR} testID={testID} {...hiddenFromReaders} />
   );
 }
 

@@ -11,6 +11,7 @@ import { useMenuSelection } from '../navigation/MenuSelection';
 import { DASHBOARD_PAGE } from '../navigation/NamedRoutes';
 import { type AppNavigation, replaceWithNamed } from '../navigation/Navigation';
 import { returnToStartInStoredLanguage } from '../navigation/returnToStart';
+import { hiddenFromReaders } from '../styles/Accessibility';
 import { Palette } from '../styles/Palette';
 import { IconGlyph } from './IconGlyph';
 import { TextFieldWG } from './TextFieldWG';
@@ -59,14 +60,22 @@ export function SideMenu({ menuRow }: SideMenuProps) {
     <Pressable
       onPress={onTap}
       testID={`side-menu-${info.menuType}`}
-      accessibilityRole="button"
+      // A group is one of the catalogue's tabs; close leaves the page.
+      accessibilityRole={isClose ? 'button' : 'tab'}
       accessibilityLabel={label}
-      aria-selected={selected}
+      accessibilityState={isClose ? undefined : { selected }}
+      aria-selected={isClose ? undefined : selected}
       style={styles.item}
     >
       <View style={styles.icon}>
         {glyph === null ? (
-          <MaterialIcons name="cancel" size={size} color={color} testID={iconID} />
+          <MaterialIcons
+            name="cancel"
+            size={size}
+            color={color}
+            testID={iconID}
+            {...hiddenFromReaders}
+          />
         ) : (
           <IconGlyph font="ZAVUIcons" codePoint={glyph} size={size} color={color} testID={iconID} />
         )}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, type ColorValue } from 'react-native';
 
 import { AppFonts } from '../styles/Fonts';
@@ -10,6 +11,9 @@ export interface TextFieldWGProps {
   /** The app's text green when absent. */
   color?: ColorValue;
   testID?: string;
+  /** A screen's or a section's title is read as a header. */
+  header?: boolean;
+  ref?: Ref<Text>;
 }
 
 /** A bold, centred label in the app's typeface. */
@@ -18,9 +22,16 @@ export function TextFieldWG({
   fontSize,
   color = Palette.textGreen,
   testID,
+  header = false,
+  ref,
 }: TextFieldWGProps) {
   return (
-    <Text style={[styles.label, { fontSize, color }]} testID={testID}>
+    <Text
+      ref={ref}
+      style={[styles.label, { fontSize, color }]}
+      testID={testID}
+      accessibilityRole={header ? 'header' : undefined}
+    >
       {text}
     </Text>
   );
