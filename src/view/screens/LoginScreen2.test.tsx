@@ -1,7 +1,7 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
@@ -178,6 +178,59 @@ describe('LoginScreen2', () => {
     await showLogin(ENGLISH_UK);
     fireEvent.press(screen.getByTestId(control));
     expect(await screen.findByTestId(opened)).toHaveTextContent(JSON.stringify(params));
+  });
+
+  it.each([
+    ['ios', 'login-user-name', 'username', 'username', 'next'],
+    ['ios', 'login-password', 'password', 'password', 'go'],
+    ['android', 'login-password', 'password', 'password', 'go'],
+    ['web', 'login-user-name', 'username', 'username', 'next'],
+    ['web', 'login-password', 'current-password', 'password', 'go'],
+  ] as const)(
+    'on %s %s tells password managers it holds the %s (%s on iOS), its enter key is %s',
+    async (os, field, autoComplete, textContentType, returnKeyType) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await showLogin();
+      const input = screen.getByTestId(field);
+      expect(input).toHaveProp('autoComplete', autoComplete);
+      expect(input).toHaveProp('textContentType', textContentType);
+      expect(input).toHaveProp('returnKeyType', returnKeyType);
+    },
+  );
+
+  it('enter on the user name moves on to the password, keeping the keyboard up', async () => {
+    type MockInput = { props: { testID?: string }; focus: () => void };
+    const focus = jest.spyOn((TextInput as unknown as { prototype: MockInput }).prototype, 'focus');
+    await showLogin();
+    expect(screen.getByTestId('login-user-name')).toHaveProp('submitBehavior', 'submit');
+    fireEvent(screen.getByTestId('login-user-name'), 'submitEditing');
+    expect(focus.mock.contexts.map((input) => (input as MockInput).props.testID)).toEqual([
+      'login-password',
+    ]);
+    expect(sent('/loginMobile')).toEqual([]);
+  });
+
+  it('enter on the password signs in, once however often it is pressed meanwhile', async () => {
+    server.answer('/api/mobile/loginMobile', {
+      body: { responseStatus: '2', ssoToken: 'token-abc', usrId: 41, invCode: 'INV-1' },
+    });
+    await showLogin();
+    fireEvent.changeText(screen.getByTestId('login-user-name'), 'investor');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'Investor#2026');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    expect(await screen.findByTestId('opened-ViewServiceApp')).toBeOnTheScreen();
+    expect(sent('/loginMobile').map((request) => JSON.parse(request.body))).toEqual([
+      expect.objectContaining({ userName: 'investor' }),
+    ]);
+  });
+
+  it('enter on an empty password lists what is missing, as the button does', async () => {
+    await showLogin();
+    fireEvent.changeText(screen.getByTestId('login-user-name'), 'investor');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    expect(await screen.findByText(passwordLine, exactly)).toBeOnTheScreen();
+    expect(sent('/loginMobile')).toEqual([]);
   });
 
   it.each([

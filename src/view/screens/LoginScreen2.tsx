@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  type TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -20,7 +21,7 @@ import { useStillShown } from '../hooks/useStillShown';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { pushScreen, replaceWith } from '../navigation/Navigation';
 import type { ScreenProps } from '../navigation/RouteTypes';
-import { hiddenFromReaders } from '../styles/Accessibility';
+import { READABLE_WIDTH, hiddenFromReaders } from '../styles/Accessibility';
 import { laidOut } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
@@ -50,6 +51,7 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
   const [password, setPassword] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const updateChecked = useRef(false);
+  const passwordInput = useRef<TextInput>(null);
   const stillShown = useStillShown();
 
   // Without a stored language the screen is laid out as Arabic and the app's direction is kept.
@@ -134,7 +136,8 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
   const enterText = translate('login_enter_btn');
   const skipText = translate('login_skip');
   const landscape = width > height;
-  const formWidth = width * 0.77;
+  const formWidth = Math.min(width * 0.77, READABLE_WIDTH);
+  const buttonWidth = Math.min(width / 3, READABLE_WIDTH / 2);
 
   return (
     <View {...laidOut(textDir, styles.page)} testID="screen-LoginScreen2">
@@ -153,18 +156,32 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
                 color={Palette.greyText}
                 header
               />
+              {/* Enter on the user name goes on to the password; enter on the password signs in. */}
               <RoundedInputField
                 hintText={translate('login_user_name')}
                 icon="person"
                 value={userName}
                 onChangeText={setUserName}
+                autoComplete="username"
+                textContentType="username"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordInput.current?.focus()}
                 testID="login-user-name"
               />
               <RoundedInputField
+                ref={passwordInput}
                 hintText={translate('login_pass_word')}
                 isPassword
                 value={password}
                 onChangeText={setPassword}
+                // The browser's password managers know the current password by its own name.
+                autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
+                textContentType="password"
+                returnKeyType="go"
+                onSubmitEditing={() => {
+                  if (!isLoading) onEnter();
+                }}
                 testID="login-password"
               />
               <View {...laidOut(rowDirection, [styles.endRow, { width: formWidth }])}>
@@ -173,6 +190,7 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
                   testID="login-forgot-password"
                   accessibilityRole="link"
                   accessibilityLabel={forgotText}
+                  style={styles.forgot}
                 >
                   <Text style={styles.link}>{forgotText}</Text>
                 </Pressable>
@@ -180,7 +198,7 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
               <View {...laidOut(rowDirection, styles.buttonPair)} testID="login-buttons">
                 <ResponsiveButton
                   label={registerText}
-                  width={width / 3}
+                  width={buttonWidth}
                   color={Palette.white}
                   textStyle={styles.registerLabel}
                   borderRadius={ROUND_START}
@@ -189,7 +207,7 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
                 />
                 <ResponsiveButton
                   label={enterText}
-                  width={width / 3}
+                  width={buttonWidth}
                   borderRadius={ROUND_END}
                   onTap={onEnter}
                   testID="login-enter"
@@ -229,9 +247,18 @@ const styles = StyleSheet.create({
   form: { alignItems: 'center', paddingTop: 8 },
   // Children sit at the end of the row's reading direction: left in Arabic, right in English.
   endRow: { flexDirection: 'row', justifyContent: 'flex-end', marginVertical: 8 },
+  // The link and skip are drawn one line high; their touch areas reach 44 high into the space
+  // around them, which the negative margins keep out of the layout.
+  forgot: { paddingVertical: 9, marginVertical: -9 },
   link: { fontFamily: AppFonts.regular, fontSize: 14, color: Palette.greyText },
   buttonPair: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
   registerLabel: { color: Palette.green },
-  skip: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  skip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 7.5,
+    marginVertical: -7.5,
+  },
   skipText: { fontFamily: AppFonts.semiBold, fontSize: 15, color: Palette.textGreen },
 });

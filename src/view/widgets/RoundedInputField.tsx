@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { type ComponentProps, type Ref, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import { hiddenFromReaders } from '../styles/Accessibility';
+import { MIN_TOUCH, hiddenFromReaders } from '../styles/Accessibility';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
 import { useAppTranslations } from '../hooks/useAppTranslations';
@@ -20,6 +20,16 @@ export interface RoundedInputFieldProps {
   /** Leading icon; a password input shows the lock when absent, other inputs none. */
   icon?: InputIcon;
   isPassword?: boolean;
+  /** What the input holds, for the system's and the browser's password managers. */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The same for iOS's keychain. */
+  textContentType?: TextInputProps['textContentType'];
+  /** The keyboard's enter key, and what it does. */
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onSubmitEditing?: () => void;
+  /** 'submit' keeps the keyboard up when enter moves on to the next input. */
+  submitBehavior?: TextInputProps['submitBehavior'];
+  ref?: Ref<TextInput>;
 }
 
 /** A single-line input in a rounded card; a password input has an eye that shows or hides it. */
@@ -30,6 +40,12 @@ export function RoundedInputField({
   testID,
   icon,
   isPassword = false,
+  autoComplete,
+  textContentType,
+  returnKeyType,
+  onSubmitEditing,
+  submitBehavior,
+  ref,
 }: RoundedInputFieldProps) {
   const translate = useAppTranslations();
   const [obscured, setObscured] = useState(isPassword);
@@ -48,6 +64,7 @@ export function RoundedInputField({
           />
         ) : null}
         <TextInput
+          ref={ref}
           style={styles.input}
           value={value}
           onChangeText={onChangeText}
@@ -62,6 +79,11 @@ export function RoundedInputField({
           autoCorrect={false}
           autoCapitalize="none"
           spellCheck={false}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          submitBehavior={submitBehavior}
           testID={testID}
           accessibilityLabel={hintText}
         />
@@ -71,7 +93,7 @@ export function RoundedInputField({
             testID={`${testID}-eye`}
             accessibilityRole="button"
             accessibilityLabel={eyeLabel}
-            hitSlop={8}
+            style={styles.eye}
           >
             <MaterialIcons
               name={obscured ? 'visibility' : 'visibility-off'}
@@ -86,8 +108,19 @@ export function RoundedInputField({
   );
 }
 
+// The eye is drawn 22 wide; its touch area reaches 11 past the glyph on every side, which the
+// negative margins keep out of the row's layout.
+const EYE_REACH = (MIN_TOUCH - 22) / 2;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  eye: {
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: -EYE_REACH,
+  },
   input: {
     flex: 1,
     marginHorizontal: 10,

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { READABLE_WIDTH } from '../styles/Accessibility';
 import { Palette } from '../styles/Palette';
 
-/** The white, softly shadowed card that holds an input; 77 % of the screen width. */
+/** The white, softly shadowed card that holds an input; 77 % of the screen width, 600 at most. */
 export function TextFieldContainer({ children }: { children: ReactNode }) {
   const { width } = useWindowDimensions();
-  return <View style={[styles.card, { width: width * 0.77 }]}>{children}</View>;
+  return (
+    <View style={[styles.card, { width: Math.min(width * 0.77, READABLE_WIDTH) }]}>{children}</View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -88,7 +88,8 @@ export function UAEPassAuth({ statusCallback }: UAEPassAuthProps) {
 const ignore = () => undefined;
 
 const styles = StyleSheet.create({
-  card: { width: 120, alignSelf: 'center', marginVertical: 12 },
+  // Drawn 40 high; the card's padding takes the touch area to 44 inside the same margins.
+  card: { width: 120, alignSelf: 'center', marginVertical: 10, paddingVertical: 2 },
   picture: { width: 120, height: 40 },
   // Full screen and running, but never seen or touched.
   hidden: { position: 'absolute', top: 0, start: 0, opacity: 0, pointerEvents: 'none' },
