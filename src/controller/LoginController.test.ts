@@ -90,9 +90,9 @@ describe('callLogin', () => {
     await expect(UserSessionUtil.getSSOToken()).resolves.toBe('token-abc');
   });
 
-  it('gives "system_error" when the server cannot be reached', async () => {
+  it('gives "server_unreachable" when the server cannot be reached', async () => {
     await server.stop();
-    await expect(signIn('investor', 'secret')).resolves.toBe('system_error');
+    await expect(signIn('investor', 'secret')).resolves.toBe('server_unreachable');
   });
 });
 

@@ -1,3 +1,4 @@
+import { ServerCallError } from '../api/ServerCallError';
 import { callServerOrRefusal } from '../api/ServerApi';
 import { parseDecimal } from '../model/dto/JsonTypes';
 import { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
@@ -10,7 +11,13 @@ import { UserSessionUtil } from '../utils/UserInfoUtil';
 
 /** Result keys of `callLogin`; each is also a translation key ("" means signed in). */
 export type LoginResult =
-  '' | TranslationKeys<'login_invalid_credentials' | 'login_invalid_need_online' | 'system_error'>;
+  | ''
+  | TranslationKeys<
+      | 'login_invalid_credentials'
+      | 'login_invalid_need_online'
+      | 'server_unreachable'
+      | 'system_error'
+    >;
 
 /** The user name and password sign-in and the check of a stored SSO token. */
 export class LoginController {
@@ -66,6 +73,9 @@ export class LoginController {
       }
     } catch (error) {
       debugLog('callLogin failed: ' + errorKind(error));
+      // No answer at all is the connection's fault, not the server's: the user can act on it.
+      if (error instanceof ServerCallError && error.kind === 'transport')
+        return 'server_unreachable';
       return 'system_error';
     }
   }

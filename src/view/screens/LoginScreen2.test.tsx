@@ -108,6 +108,19 @@ describe('LoginScreen2', () => {
     },
   );
 
+  it.each([
+    ['a server that cannot be reached', null, 'server_unreachable'],
+    ['HTTP 500', { status: 500, body: {} }, 'system_error'],
+    ['a body that is not JSON', { status: 200, body: '<html>down</html>' }, 'system_error'],
+  ] as const)('%s gets the translated %s', async (_case, answer, key) => {
+    if (answer === null) await server.stop();
+    else server.answer('/api/mobile/loginMobile', answer);
+    await showLogin(ENGLISH_UK);
+    signIn('investor', 'secret');
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(enTable[key]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   it('opens the dashboard after a successful sign-in', async () => {
     server.answer('/api/mobile/loginMobile', {
       body: { responseStatus: '2', ssoToken: 'token-abc', usrId: 41, invCode: 'INV-1' },
