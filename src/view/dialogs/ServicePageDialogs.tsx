@@ -73,7 +73,7 @@ export function showCloseAppDialog(): void {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: 'bold', color: '#8B0000', marginBottom: 8 },
+  title: { fontSize: 20, fontWeight: 'bold', color: Palette.errorTitle, marginBottom: 8 },
   content: { paddingTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
 });

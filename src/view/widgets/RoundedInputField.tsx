@@ -127,6 +127,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontSize: 14,
     fontFamily: AppFonts.regular,
-    color: '#212121',
+    color: Palette.inputText,
   },
 });

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   name: {
     fontFamily: AppFonts.semiBold,
     fontSize: 10,
-    color: 'rgba(0, 0, 0, 0.54)',
+    color: Palette.quietText,
     textAlign: 'center',
   },
 });

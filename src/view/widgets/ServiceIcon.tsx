@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 
 import { hiddenFromReaders } from '../styles/Accessibility';
+import { Palette } from '../styles/Palette';
 import { serviceGlyph } from '../styles/ServiceIconTable';
 import { IconGlyph } from './IconGlyph';
 
 const SIZE = 40;
-const COLOR = 'rgba(0, 0, 0, 0.54)';
+const COLOR = Palette.quietText;
 
 /**
  * The icon of a transaction type at size 40, black at 54 % opacity: its glyph in the app's

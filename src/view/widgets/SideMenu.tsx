@@ -23,8 +23,6 @@ export interface SideMenuProps {
   menuRow: MenuRow;
 }
 
-const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
-
 /**
  * One entry of the main page's side menu. A group entry makes itself the selection, which
  * brings its category to the top of the catalogue; the close entry leaves the main page.
@@ -41,7 +39,7 @@ export function SideMenu({ menuRow }: SideMenuProps) {
   const check = useLoadOnEntry(checkSignedIn, { what: 'signed-in check', enabled: isClose });
 
   const selected = !isClose && selection.menuType === info.menuType;
-  const color = isClose ? Palette.red : selected ? Palette.textGreen : UNSELECTED;
+  const color = isClose ? Palette.red : selected ? Palette.textGreen : Palette.menuText;
   const size = selected ? 40 : 30;
   const label = info.title === null ? '' : translate(info.title);
 
