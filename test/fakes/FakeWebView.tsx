@@ -1,7 +1,11 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import type { ServiceWebViewProps, WebViewHandle } from '../../src/platform/webView/types';
+import type {
+  PageLoadFailure,
+  ServiceWebViewProps,
+  WebViewHandle,
+} from '../../src/platform/webView/types';
 
 /** The web view as tests drive it: its props are kept so a test can play page loads. */
 export const fakeWebView = {
@@ -9,11 +13,13 @@ export const fakeWebView = {
   canGoBack: false,
   wentBack: 0,
   stopped: 0,
+  reloaded: 0,
   reset() {
     this.props = null;
     this.canGoBack = false;
     this.wentBack = 0;
     this.stopped = 0;
+    this.reloaded = 0;
   },
   /** Plays what the platform does for a load the page asks for. */
   load(url: string): boolean {
@@ -25,6 +31,14 @@ export const fakeWebView = {
     props.onLoadStop(url);
     return true;
   },
+  /** Plays a top-frame load that fails as iOS reports it: it starts, then fails, never ends. */
+  fail(url: string, kind: PageLoadFailure): void {
+    const props = this.props;
+    if (!props) throw new Error('No web view is shown.');
+    props.onLoadStart(url);
+    props.onProgress(10);
+    props.onLoadFailed?.(kind, url);
+  },
 };
 
 const handle: WebViewHandle = {
@@ -34,6 +48,9 @@ const handle: WebViewHandle = {
   },
   stopLoading: () => {
     fakeWebView.stopped += 1;
+  },
+  reload: () => {
+    fakeWebView.reloaded += 1;
   },
 };
 

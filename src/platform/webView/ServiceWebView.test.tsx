@@ -104,3 +104,34 @@ describe('the native web view settings', () => {
     expect(props.onShouldStartLoad).not.toHaveBeenCalled();
   });
 });
+
+describe('the failures of a page', () => {
+  it('reach a screen that hears them, as the kind and the address the platform names', () => {
+    const onLoadFailed = jest.fn();
+    const { webView } = showWebView({ onLoadFailed });
+    const preventDefault = jest.fn();
+    webView.onError?.({
+      nativeEvent: {
+        url: 'https://a.test/p',
+        code: -6,
+        description: 'net::ERR_CONNECTION_REFUSED',
+      },
+      preventDefault,
+    } as never);
+    webView.onHttpError?.({
+      nativeEvent: { url: 'https://a.test/q', statusCode: 500, description: '' },
+    } as never);
+    expect(onLoadFailed.mock.calls).toEqual([
+      ['unreachable', 'https://a.test/p'],
+      ['httpError', 'https://a.test/q'],
+    ]);
+    // The library draws no error view of its own over the screen's notice.
+    expect(preventDefault).toHaveBeenCalledTimes(1);
+  });
+
+  it('are left to the library for a view whose screen does not hear them', () => {
+    const { webView } = showWebView();
+    expect(webView.onError).toBeUndefined();
+    expect(webView.onHttpError).toBeUndefined();
+  });
+});

@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewProps } from 'react-native-webview';
 
 import type { ServiceWebViewProps, WebViewHandle } from './types';
 
@@ -14,9 +14,28 @@ export function ServiceWebView(props: ServiceWebViewProps) {
       canGoBack: () => canGoBack.current,
       goBack: () => view.current?.goBack(),
       stopLoading: () => view.current?.stopLoading(),
+      // The library reloads the committed page, or its source when none has committed (iOS).
+      reload: () => view.current?.reload(),
     }),
     [],
   );
+
+  // Both platforms report here only the top frame's failures: Android its main-frame errors (a
+  // sub-resource's certificate error goes to onLoadSubResourceError, which the app leaves
+  // alone), iOS a failed provisional navigation, leaving out cancelled loads and loads that
+  // became downloads. The screen shows its own notice, so the library keeps its state instead
+  // of drawing its error view.
+  const { onLoadFailed } = props;
+  const onError: WebViewProps['onError'] = onLoadFailed
+    ? (event) => {
+        event.preventDefault();
+        onLoadFailed('unreachable', event.nativeEvent.url);
+      }
+    : undefined;
+  // Reported for the main frame alone on both platforms, from status 400 on.
+  const onHttpError: WebViewProps['onHttpError'] = onLoadFailed
+    ? (event) => onLoadFailed('httpError', event.nativeEvent.url)
+    : undefined;
 
   return (
     <WebView
@@ -60,6 +79,8 @@ export function ServiceWebView(props: ServiceWebViewProps) {
       // Both platforms hand a file over by its address (Android through the patched library,
       // which saves nothing itself); the download manager decides what becomes of it.
       onFileDownload={(event) => props.onDownloadStart(event.nativeEvent.downloadUrl)}
+      onError={onError}
+      onHttpError={onHttpError}
     />
   );
 }

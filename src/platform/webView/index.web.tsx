@@ -3,6 +3,44 @@ import { View } from 'react-native';
 
 import type { ServiceWebViewProps, WebViewHandle } from './types';
 
+/** How long the server may take to answer the question whether it can be reached. */
+const REACH_CHECK_MS = 10_000;
+
+/** The status the frame's document was answered with; 0 when the browser does not tell. */
+function documentStatus(page: Window): number {
+  const entry = page.performance.getEntriesByType('navigation')[0];
+  return entry && 'responseStatus' in entry && typeof entry.responseStatus === 'number'
+    ? entry.responseStatus
+    : 0;
+}
+
+/**
+ * True when `url` gets no answer at all. Asked without the session's cookies and with a HEAD,
+ * so the question changes nothing of the user's session; a redirect is an answer too.
+ */
+async function unanswered(url: string): Promise<boolean> {
+  try {
+    await fetch(url, {
+      method: 'HEAD',
+      credentials: 'omit',
+      cache: 'no-store',
+      redirect: 'manual',
+      signal: AbortSignal.timeout(REACH_CHECK_MS),
+    });
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+function isOwnOrigin(url: string): boolean {
+  try {
+    return new URL(url).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The browser's stand-in for the in-app web view: an iframe on the server's own origin. Its
  * pages are same-origin, so their links, forms and new windows can be watched and decided
@@ -12,6 +50,10 @@ export function ServiceWebView(props: ServiceWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const history = useRef<string[]>([]);
   const goingBack = useRef(false);
+  // The address the frame was last sent to, and the address of the page it shows (the one that
+  // failed, while the browser's error page is shown).
+  const expected = useRef(props.initialUrl);
+  const shown = useRef(props.initialUrl);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -24,9 +66,19 @@ export function ServiceWebView(props: ServiceWebViewProps) {
       goBack: () => {
         if (history.current.length < 2) return;
         goingBack.current = true;
+        expected.current = history.current[history.current.length - 2] ?? expected.current;
         frame.current?.contentWindow?.history.back();
       },
       stopLoading: () => frame.current?.contentWindow?.stop(),
+      reload: () => {
+        const target = shown.current;
+        expected.current = target;
+        latest.current.onLoadStart(target);
+        latest.current.onProgress(0);
+        // Replaces the failed entry rather than adding one; allowed on the browser's error page,
+        // whose document the app cannot read.
+        frame.current?.contentWindow?.location.replace(target);
+      },
     }),
     [],
   );
@@ -39,6 +91,7 @@ export function ServiceWebView(props: ServiceWebViewProps) {
     // Starts a load that the page asked for, after the screen's decision.
     const requestLoad = (url: string, target: Window): boolean => {
       if (!latest.current.onShouldStartLoad(url)) return false;
+      expected.current = url;
       latest.current.onLoadStart(url);
       latest.current.onProgress(10);
       target.location.href = url;
@@ -52,7 +105,21 @@ export function ServiceWebView(props: ServiceWebViewProps) {
         page = element.contentWindow;
         address = page?.location.href ?? '';
       } catch {
-        page = null; // a foreign page: nothing inside it can be watched
+        page = null; // a foreign page or the browser's error page: nothing inside can be watched
+      }
+      if (page === null && isOwnOrigin(expected.current)) {
+        // A page of the server's own origin can always be read; one that cannot is the browser's
+        // error page or a redirect elsewhere, and asking the server again tells which. The busy
+        // layer stays on meanwhile, over the browser's error page.
+        const failed = expected.current;
+        shown.current = failed;
+        void unanswered(failed).then((unreachable) => {
+          if (expected.current !== failed || frame.current !== element) return;
+          if (unreachable) latest.current.onLoadFailed?.('unreachable', failed);
+          latest.current.onProgress(100);
+          latest.current.onLoadStop('');
+        });
+        return;
       }
       if (page && address && address !== 'about:blank') {
         const last = history.current[history.current.length - 1];
@@ -67,7 +134,10 @@ export function ServiceWebView(props: ServiceWebViewProps) {
           }
           history.current.push(address);
         }
+        shown.current = address;
         latest.current.onLoadStart(address);
+        // A frame has no error event: the status of its document tells an error page apart.
+        if (documentStatus(page) >= 400) latest.current.onLoadFailed?.('httpError', address);
         const document = page.document;
         document.addEventListener(
           'click',
@@ -87,8 +157,9 @@ export function ServiceWebView(props: ServiceWebViewProps) {
           'submit',
           (event) => {
             const form = event.target as HTMLFormElement;
-            if (!latest.current.onShouldStartLoad(new URL(form.action, address).href))
-              event.preventDefault();
+            const action = new URL(form.action, address).href;
+            if (!latest.current.onShouldStartLoad(action)) event.preventDefault();
+            else expected.current = action;
           },
           true,
         );

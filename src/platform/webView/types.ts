@@ -5,7 +5,19 @@ export interface WebViewHandle {
   canGoBack(): boolean;
   goBack(): void;
   stopLoading(): void;
+  /**
+   * Loads the current page again: after a failed load, the page that failed where the platform
+   * shows its error at that address (Android, the browser), else the page still shown (iOS);
+   * the first address when nothing has loaded.
+   */
+  reload(): void;
 }
+
+/**
+ * Why the top frame's page did not load: the server was not reached (no connection, no name, a
+ * time-out, a refused certificate), or it answered with an error status (400 and above).
+ */
+export type PageLoadFailure = 'unreachable' | 'httpError';
 
 export interface ServiceWebViewProps {
   /** Taken once, when the view is first shown; later changes never reload it. */
@@ -29,6 +41,12 @@ export interface ServiceWebViewProps {
   /** 0 to 100. */
   onProgress(progress: number): void;
   onDownloadStart(url: string): void;
+  /**
+   * The top frame's page did not load; `url` is the address the platform names, which after a
+   * failure to reach the server may be the page shown before it. Failures of sub-frames and of
+   * a page's resources are never reported. Absent: the platform's own error page shows.
+   */
+  onLoadFailed?(kind: PageLoadFailure, url: string): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
