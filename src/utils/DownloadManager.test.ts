@@ -5,7 +5,7 @@ import {
   fakeStorage,
 } from '../../test/fakes/FakeDownloads';
 import { TEST_SERVER_BASE_URL } from '../../test/support/testServerPort';
-import { DownloadManager } from './DownloadManager';
+import { DownloadManager, type DownloadOutcome, downloadOutcomeMessage } from './DownloadManager';
 
 const FILE = `${TEST_SERVER_BASE_URL}/files/sample-certificate.pdf`;
 const DOCUMENTS = DOWNLOAD_DIRECTORIES.app;
@@ -248,3 +248,126 @@ describe('the debug lines of a download', () => {
     expect(logged()).not.toContain('U0VDUkVU');
   });
 });
+
+describe('what the user is told of a download', () => {
+  type Case = [string, 'system' | 'app', () => void, string, DownloadOutcome, string | null];
+  const FOREIGN = 'https://evil.test/eservicesweb/files/x.pdf';
+  const refuse = () => {
+    fakeStorage.granted = false;
+    fakeStorage.grantOnRequest = false;
+  };
+  it.each<Case>([
+    ['saved by the app', 'app', () => undefined, FILE, 'done', 'download.saved'],
+    // The system's notification shows the finished file; the hand-over was said already.
+    ['saved by the system', 'system', () => undefined, FILE, 'done', null],
+    [
+      'an error answer',
+      'app',
+      () => fakeDownloads.answers.set(FILE, { status: 500 }),
+      FILE,
+      'failed',
+      'download.failed',
+    ],
+    [
+      'no connection',
+      'app',
+      () => (fakeDownloads.fetchFailure = new Error('offline')),
+      FILE,
+      'failed',
+      'download.failed',
+    ],
+    [
+      'no room left',
+      'app',
+      () => (fakeDownloads.saveFailure = new Error('ENOSPC')),
+      FILE,
+      'failed',
+      'download.failed',
+    ],
+    [
+      'the system service fails',
+      'system',
+      () => (fakeDownloads.enqueueFailure = new Error('STATUS_FAILED')),
+      FILE,
+      'failed',
+      'download.failed',
+    ],
+    [
+      'a refused permission',
+      'app',
+      refuse,
+      FILE,
+      'permissionRefused',
+      'download.permission.refused',
+    ],
+    [
+      'a refused permission',
+      'system',
+      refuse,
+      FILE,
+      'permissionRefused',
+      'download.permission.refused',
+    ],
+    [
+      'a foreign file',
+      'app',
+      () => undefined,
+      FOREIGN,
+      'refusedAddress',
+      'download.refused.address',
+    ],
+    [
+      'a foreign file',
+      'system',
+      () => undefined,
+      FOREIGN,
+      'refusedAddress',
+      'download.refused.address',
+    ],
+  ])('%s (%s road)', async (_case, road, arrange, address, outcome, message) => {
+    fakeDownloads.road = road;
+    arrange();
+    const manager = managerAt(AFTERNOON);
+    const told = await manager.onDownloadStart(address);
+    expect(told).toBe(outcome);
+    expect(manager.messageFor(told)).toBe(message);
+    expect(downloadOutcomeMessage(told, road)).toBe(message);
+  });
+});
+
+describe('a download while it runs', () => {
+  it('fetched by the app, reports its start and each share that arrives', async () => {
+    fakeDownloads.answers.set(FILE, { progress: [0.1, 0.5, 1] });
+    const progress = jest.fn();
+    const handedOver = jest.fn();
+    expect(await managerAt(AFTERNOON).onDownloadStart(FILE, { progress, handedOver })).toBe('done');
+    expect(progress.mock.calls).toEqual([[null], [0.1], [0.5], [1]]);
+    expect(handedOver).not.toHaveBeenCalled();
+  });
+
+  it('handed to the system, says so once the service has it, before the service settles', async () => {
+    fakeDownloads.road = 'system';
+    let settle = () => undefined as void;
+    fakeDownloads.answerAfter = new Promise<void>((resolve) => (settle = resolve));
+    const progress = jest.fn();
+    const handedOver = jest.fn();
+    let outcome: DownloadOutcome | null = null;
+    const running = managerAt(AFTERNOON)
+      .onDownloadStart(FILE, { progress, handedOver })
+      .then((told) => (outcome = told));
+    await waitUntil(() => fakeDownloads.enqueued.length === 1);
+    expect(handedOver).toHaveBeenCalledTimes(1);
+    expect(outcome).toBeNull();
+    settle();
+    await running;
+    expect(outcome).toBe('done');
+    expect(progress).not.toHaveBeenCalled();
+  });
+});
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 50 && !condition(); turn += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  expect(condition()).toBe(true);
+}

@@ -1,6 +1,7 @@
 import { downloads } from '../platform/downloads';
-import type { FetchedFile, SystemDownloadRequest } from '../platform/downloads/types';
+import type { DownloadRoad, FetchedFile, SystemDownloadRequest } from '../platform/downloads/types';
 import { permissions } from '../platform/permissions';
+import type { TranslationKey } from './AppTranslations';
 import { addressForLog, debugLog, errorKind } from './DebugLog';
 import { decidePageLoad } from './ServicePageRules';
 
@@ -12,8 +13,43 @@ export type DownloadOutcome =
   | 'permissionRefused'
   /** Not an address of the web application: nothing was fetched. */
   | 'refusedAddress'
-  /** The fetch, the save or the download service failed; only the log tells. */
+  /** The fetch (an error status, no connection), the save (no room) or the download service failed. */
   | 'failed';
+
+/** What the screen hears of a download while it runs. */
+export interface DownloadWatcher {
+  /**
+   * The app fetches the file itself: null when the fetch starts, then the share that has
+   * arrived, 0 to 1, where the answer names its length.
+   */
+  progress?(share: number | null): void;
+  /** The system's download service has the file now; its notification tells the rest. */
+  handedOver?(): void;
+}
+
+/** What the user is told once the system's download service has the file. */
+export const HANDED_OVER_MESSAGE: TranslationKey = 'download.handed.over';
+
+/**
+ * What the user is told of a download's outcome. A file the system's download service saved
+ * has been told of at the hand-over and is shown by its notification, so it has nothing more;
+ * every other outcome has its message.
+ */
+export function downloadOutcomeMessage(
+  outcome: DownloadOutcome,
+  road: DownloadRoad,
+): TranslationKey | null {
+  switch (outcome) {
+    case 'done':
+      return road === 'system' ? null : 'download.saved';
+    case 'permissionRefused':
+      return 'download.permission.refused';
+    case 'refusedAddress':
+      return 'download.refused.address';
+    case 'failed':
+      return 'download.failed';
+  }
+}
 
 /** The one name of every file the system's download service saves. */
 const SYSTEM_DOWNLOAD_FILE_NAME = 'download_file';
@@ -150,14 +186,21 @@ class DownloadFailure extends Error {
 export class DownloadManager {
   constructor(private readonly clock: () => Date = () => new Date()) {}
 
+  /** What the user is told of `outcome` on this platform's road. */
+  messageFor(outcome: DownloadOutcome): TranslationKey | null {
+    return downloadOutcomeMessage(outcome, downloads.road);
+  }
+
   /** The web view's download handler: takes the platform's road; never rejects. */
-  async onDownloadStart(address: string): Promise<DownloadOutcome> {
+  async onDownloadStart(address: string, watcher: DownloadWatcher = {}): Promise<DownloadOutcome> {
     debugLog('onDownloadStart ' + addressForLog(address));
     if (!isOwnFile(address)) {
       debugLog('A download from outside the web application was not started.');
       return 'refusedAddress';
     }
-    if (downloads.road === 'app') return this.download(address, attachmentNameStem(this.clock()));
+    if (downloads.road === 'app') {
+      return this.download(address, attachmentNameStem(this.clock()), watcher);
+    }
     try {
       if (!(await this._requestPermissions())) {
         debugLog('No Permission Granted To Save File');
@@ -165,12 +208,15 @@ export class DownloadManager {
       }
       const directory = await this.getDownloadDirectory();
       debugLog('Android Directory Path : ' + directory);
-      await downloads.enqueue({
+      // The service settles when it is done with the file; it has the file from the call on.
+      const finished = downloads.enqueue({
         ...SYSTEM_REQUEST_FIELDS,
         url: address,
         directory,
         fileName: SYSTEM_DOWNLOAD_FILE_NAME,
       });
+      watcher.handedOver?.();
+      await finished;
       return 'done';
     } catch (error) {
       debugLog('the download service failed: ' + errorKind(error));
@@ -183,7 +229,11 @@ export class DownloadManager {
    * extension, which the answer decides) and opens it; an earlier file of that name is kept
    * and the new one gets a "-1", "-2", ... suffix.
    */
-  async download(address: string, fileName: string): Promise<DownloadOutcome> {
+  async download(
+    address: string,
+    fileName: string,
+    watcher: DownloadWatcher = {},
+  ): Promise<DownloadOutcome> {
     if (!isOwnFile(address)) return 'refusedAddress';
     try {
       if (!PLAIN_NAME.test(fileName)) throw new DownloadFailure('name');
@@ -192,7 +242,7 @@ export class DownloadManager {
         debugLog('No Permission Granted To Save File');
         return 'permissionRefused';
       }
-      await this._startDownload(address, `${directory}/${fileName}`);
+      await this._startDownload(address, `${directory}/${fileName}`, watcher.progress);
       return 'done';
     } catch (error) {
       debugLog('the download failed: ' + errorKind(error));
@@ -211,9 +261,14 @@ export class DownloadManager {
   }
 
   /** Fetches into `pathStem` + the answer's extension (suffixed when taken), then opens it. */
-  async _startDownload(address: string, pathStem: string): Promise<string> {
+  async _startDownload(
+    address: string,
+    pathStem: string,
+    onProgress?: (share: number | null) => void,
+  ): Promise<string> {
     debugLog('Starting download from .... ' + addressForLog(address));
-    const answer = await downloads.fetch(address);
+    onProgress?.(null);
+    const answer = await downloads.fetch(address, onProgress);
     if (answer.status < 200 || answer.status > 299) {
       await answer.discard().catch(() => undefined);
       throw new DownloadFailure('status');

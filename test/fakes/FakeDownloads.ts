@@ -12,6 +12,8 @@ export interface FakeAnswer {
   status?: number;
   contentType?: string | null;
   contentDisposition?: string | null;
+  /** The shares of the body the fetch reports while it arrives; none unless given. */
+  progress?: readonly number[];
 }
 
 export const DOWNLOAD_DIRECTORIES: Readonly<Record<DownloadRoad, string>> = {
@@ -33,6 +35,13 @@ export const fakeDownloads = {
   opened: [] as string[],
   initialised: 0,
   initialiseFailure: null as Error | null,
+  /** Set: a fetch rejects with it (no connection), an enqueued download fails with it. */
+  fetchFailure: null as Error | null,
+  enqueueFailure: null as Error | null,
+  /** Set: saving a fetched file rejects with it (no room left). */
+  saveFailure: null as Error | null,
+  /** While set, a fetch answers (once its progress is reported) and an enqueued download settles only after it. */
+  answerAfter: null as Promise<void> | null,
   reset() {
     this.road = platformRoad();
     this.answers = new Map();
@@ -42,6 +51,10 @@ export const fakeDownloads = {
     this.opened = [];
     this.initialised = 0;
     this.initialiseFailure = null;
+    this.fetchFailure = null;
+    this.enqueueFailure = null;
+    this.saveFailure = null;
+    this.answerAfter = null;
   },
 };
 
@@ -60,17 +73,27 @@ export const fakeDownloadsAdapter: Downloads = {
   downloadDirectory: async () => DOWNLOAD_DIRECTORIES[fakeDownloads.road],
   enqueue: async (request) => {
     fakeDownloads.enqueued.push(request);
+    await turn();
+    if (fakeDownloads.answerAfter) await fakeDownloads.answerAfter;
+    if (fakeDownloads.enqueueFailure) throw fakeDownloads.enqueueFailure;
   },
-  fetch: async (url) => {
+  fetch: async (url, onProgress) => {
     fakeDownloads.fetched.push(url);
     await turn();
+    if (fakeDownloads.fetchFailure) throw fakeDownloads.fetchFailure;
     const answer = fakeDownloads.answers.get(url) ?? {};
+    for (const share of answer.progress ?? []) {
+      onProgress?.(share);
+      await turn();
+    }
+    if (fakeDownloads.answerAfter) await fakeDownloads.answerAfter;
     return {
       status: answer.status ?? 200,
       contentType: answer.contentType === undefined ? 'application/pdf' : answer.contentType,
       contentDisposition: answer.contentDisposition ?? null,
       saveAs: async (path) => {
         await turn();
+        if (fakeDownloads.saveFailure) throw fakeDownloads.saveFailure;
         if (fakeDownloads.files.has(path)) throw new Error('The file exists already.');
         fakeDownloads.files.set(path, url);
       },

@@ -136,6 +136,33 @@ describe(`the download adapter (${Platform.OS})`, () => {
   });
 });
 
+describe(`the progress of a file the app fetches itself (${Platform.OS})`, () => {
+  it('is the share that has arrived, heard while the answer names its length', async () => {
+    type Report = (received: number, total: number) => void;
+    let report: Report = () => undefined;
+    const request: Promise<typeof mockLibrary.answer> & { progress: jest.Mock } = Object.assign(
+      Promise.resolve(mockLibrary.answer),
+      {
+        progress: jest.fn((_config: unknown, callback: Report) => {
+          report = callback;
+          return request;
+        }),
+      },
+    );
+    const { progress } = request;
+    mockLibrary.fetch.mockReturnValueOnce(request);
+    const shares: number[] = [];
+    const fetched = downloads.fetch(FILE, (share) => shares.push(share));
+    report(50, 200);
+    // The library's total is -1 while the answer names no length.
+    report(10, -1);
+    report(300, 200);
+    await expect(fetched).resolves.toMatchObject({ status: 200 });
+    expect(progress.mock.calls).toEqual([[{ interval: 200 }, expect.any(Function)]]);
+    expect(shares).toEqual([0.25, 1]);
+  });
+});
+
 describe(`a file the app saves itself (${Platform.OS})`, () => {
   const path = `${DOCUMENTS}/attachement-2024-03-03-14-05-09.pdf`;
 

@@ -3,6 +3,9 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import type { Downloads, FetchedFile } from './types';
 
+/** How often the library reports the bytes that have arrived. */
+const PROGRESS_INTERVAL_MS = 200;
+
 function headerValue(headers: unknown, name: string): string | null {
   if (typeof headers !== 'object' || headers === null) return null;
   for (const [key, value] of Object.entries(headers)) {
@@ -61,8 +64,16 @@ export const downloads: Downloads = {
     }).fetch('GET', request.url, { ...request.headers });
   },
 
-  fetch: async (url) => {
-    const response = await ReactNativeBlobUtil.config({ fileCache: true }).fetch('GET', url);
+  fetch: async (url, onProgress) => {
+    const request = ReactNativeBlobUtil.config({ fileCache: true }).fetch('GET', url);
+    // The library gives the total as -1 while the answer names no length (iOS), and reports no
+    // more often than every interval. `progress` hands back the request itself, awaited below.
+    if (onProgress) {
+      void request.progress({ interval: PROGRESS_INTERVAL_MS }, (received, total) => {
+        if (total > 0 && received >= 0) onProgress(Math.min(1, received / total));
+      });
+    }
+    const response = await request;
     const info = response.info();
     const temporaryPath = response.path();
     const fetched: FetchedFile = {

@@ -9,6 +9,26 @@ const savedNames = new Set<string>();
 
 const lastPart = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
+/**
+ * The answer's body, read piece by piece so that `onProgress` hears each share of it; the share
+ * stays at most 1 where the length counts compressed bytes. Without a length, read at once.
+ */
+async function readBody(response: Response, onProgress?: (share: number) => void): Promise<Blob> {
+  const length = Number(response.headers.get('content-length'));
+  if (!onProgress || !response.body || !(length > 0)) return response.blob();
+  const reader = response.body.getReader();
+  const pieces: Uint8Array<ArrayBuffer>[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    pieces.push(value);
+    received += value.byteLength;
+    onProgress(Math.min(1, received / length));
+  }
+  return new Blob(pieces, { type: response.headers.get('content-type') ?? '' });
+}
+
 /** Files are fetched like on iOS and saved through a blob link with a `download` name. */
 export const downloads: Downloads = {
   road: 'app',
@@ -17,9 +37,9 @@ export const downloads: Downloads = {
   enqueue: async () => {
     throw new Error('A browser has no system download service.');
   },
-  fetch: async (url) => {
+  fetch: async (url, onProgress) => {
     const response = await fetch(url, { credentials: 'omit', cache: 'no-store' });
-    const body = await response.blob();
+    const body = await readBody(response, onProgress);
     return {
       status: response.status,
       contentType: response.headers.get('content-type'),

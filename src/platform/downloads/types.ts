@@ -52,8 +52,12 @@ export interface Downloads {
    * it. Rejects, handing nothing over, a request the service cannot carry out as asked.
    */
   enqueue(request: SystemDownloadRequest): Promise<void>;
-  /** A plain GET, without the cookies or headers of the web view's session. */
-  fetch(url: string): Promise<FetchedFile>;
+  /**
+   * A plain GET, without the cookies or headers of the web view's session. `onProgress` hears
+   * the share of the answer's body that has arrived, 0 to 1, while the answer names its length;
+   * without a length it hears nothing.
+   */
+  fetch(url: string, onProgress?: (share: number) => void): Promise<FetchedFile>;
   exists(path: string): Promise<boolean>;
   /** Shows a saved file in the system's viewer. */
   open(path: string): Promise<void>;
