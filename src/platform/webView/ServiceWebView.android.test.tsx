@@ -57,3 +57,21 @@ describe('a file a service page offers on Android', () => {
     expect(fakeDownloads.fetched).toEqual([]);
   });
 });
+
+describe('failures that are not the page’s own on Android', () => {
+  it('a sub-resource’s certificate error leaves the page shown', async () => {
+    const nativeView = await showServicePage();
+    act(() =>
+      fireEvent(nativeView, 'loadingSubResourceError', {
+        nativeEvent: {
+          url: 'https://cdn.example.org/font.woff2',
+          code: -11,
+          description: 'SSL error: The certificate authority is not trusted.',
+        },
+      }),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByTestId('service-page-failed')).toBeNull();
+    expect(screen.getByTestId('service-web-view')).toBe(nativeView);
+  });
+});

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 
 import { fakeDownloads } from '../../../test/fakes/FakeDownloads';
 import { fakeLauncher } from '../../../test/fakes/platformFakes';
@@ -125,4 +128,63 @@ describe(`the trusted payment provider’s pages (${Platform.OS})`, () => {
     expect(fakeDownloads.enqueued).toEqual([]);
     expect(fakeDownloads.fetched).toEqual([]);
   });
+});
+
+/** A platform event as the library reads it: it keeps the event and asks whether it was prevented. */
+function platformEvent<T>(nativeEvent: T) {
+  let prevented = false;
+  return {
+    nativeEvent,
+    persist: () => undefined,
+    preventDefault: () => {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+}
+
+describe(`a service page that does not load (${Platform.OS})`, () => {
+  afterEach(() => jest.restoreAllMocks());
+  const PAGE = `${BASE}/general-transactions/view.xhtml`;
+  // What each platform reports when the server cannot be reached: Android the failing address
+  // with Chromium's error, iOS the failed provisional navigation.
+  const unreachable =
+    Platform.OS === 'android'
+      ? { url: PAGE, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED', loading: false }
+      : {
+          url: PAGE,
+          domain: 'NSURLErrorDomain',
+          code: -1009,
+          description: 'The Internet connection appears to be offline.',
+          didFailProvisionalNavigation: true,
+        };
+
+  it.each([
+    ['cannot be reached', 'loadingError', unreachable, arTable['server_unreachable']],
+    [
+      'answers 503',
+      'httpError',
+      { url: PAGE, statusCode: 503, description: 'Service Unavailable' },
+      arTable['service.page.failed'],
+    ],
+  ])(
+    'when the server %s, gives way to the notice; "Try again" reloads the same view',
+    async (_case, eventName, nativeEvent, message) => {
+      const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => undefined);
+      const nativeView = await showServicePage();
+      act(() => fireEvent(nativeView, eventName, platformEvent(nativeEvent)));
+
+      const notice = await screen.findByTestId('service-page-failed');
+      expect(notice).toHaveTextContent(message, { exact: false });
+      // Neither the library's English error view nor the busy layer stays over it.
+      expect(screen.queryByText('Error loading page', { includeHiddenElements: true })).toBeNull();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('service-page-failed-retry'));
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('service-page-failed')).toBeNull();
+      expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+      expect(screen.getByTestId('service-web-view')).toBe(nativeView);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
+import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import {
   DOWNLOAD_DIRECTORIES,
   fakeDownloads,
@@ -303,4 +304,149 @@ describe('a file the page offers', () => {
     expect(fakeStorage.requests).toBe(1);
     expect(fakeDownloads.fetched).toEqual([]);
   });
+});
+
+describe('a page that does not load', () => {
+  const PAGE = `${BASE}/general-transactions/view.xhtml`;
+
+  it.each([
+    ['Arabic', 'unreachable', 'server_unreachable', undefined, arTable, 'rtl'],
+    ['Arabic', 'httpError', 'service.page.failed', undefined, arTable, 'rtl'],
+    ['English', 'unreachable', 'server_unreachable', ENGLISH_UK, enTable, 'ltr'],
+    ['English', 'httpError', 'service.page.failed', ENGLISH_UK, enTable, 'ltr'],
+  ] as const)(
+    'in %s, %s: gives way to the notice (%s); "Try again" reloads the view',
+    async (_language, kind, messageKey, locale, table, direction) => {
+      await open({ serviceLink: 'home.xhtml', validateToken: false }, locale);
+      act(() => fakeWebView.fail(PAGE, kind));
+
+      expect(screen.getByTestId('service-page-failed')).toHaveTextContent(table[messageKey], {
+        exact: false,
+      });
+      expect(screen.getByTestId('service-page-failed-retry')).toHaveTextContent(table.retry);
+      expect(screen.getByTestId('service-page-failed-area')).toHaveStyle({ direction });
+      // The busy layer goes, and the page under the notice is out of screen readers' reach.
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(screen.queryByTestId('service-web-view')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('service-page-failed-retry'));
+      expect(fakeWebView.reloaded).toBe(1);
+      expect(screen.queryByTestId('service-page-failed')).toBeNull();
+      expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+      expect(load(PAGE)).toBe(true);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(screen.getByTestId('service-web-view')).toBeOnTheScreen();
+    },
+  );
+
+  it('leaves an error answer of the access-denied page to its dialog', async () => {
+    await open({ serviceLink: 'home.xhtml', validateToken: false });
+    act(() => fakeWebView.fail(`${BASE}/401Ext.xhtml`, 'httpError'));
+    await screen.findByTestId('access-denied-close');
+    expect(screen.queryByTestId('service-page-failed')).toBeNull();
+  });
+
+  it('goes with its page when a signed-in user steps back', async () => {
+    await signedInAs(null);
+    await open({ serviceLink: 'general-transactions/view.xhtml' });
+    await act(() => server.settled());
+    act(() => fakeWebView.fail(PAGE, 'unreachable'));
+    fakeWebView.canGoBack = true;
+    act(() => void pressSystemBack());
+    expect(fakeWebView.wentBack).toBe(1);
+    expect(screen.queryByTestId('service-page-failed')).toBeNull();
+  });
+});
+
+describe('what the user is told of a download', () => {
+  const FILE = `${BASE}/files/sample-certificate.pdf`;
+  const FOREIGN_FILE = 'https://evil.test/eservicesweb/files/x.pdf';
+  const REFUSED = 'download.refused.address';
+  const offer = (url: string) => act(() => fakeWebView.props!.onDownloadStart(url));
+
+  it.each([
+    ['Arabic', undefined, arTable, 'rtl'],
+    ['English', ENGLISH_UK, enTable, 'ltr'],
+  ] as const)(
+    'in %s: the file fetched by the app shows its progress, then that it was saved',
+    async (_language, locale, table, direction) => {
+      fakeDownloads.answers.set(FILE, { progress: [0.25] });
+      let answer = () => undefined as void;
+      fakeDownloads.answerAfter = new Promise<void>((resolve) => (answer = resolve));
+      await open({ serviceLink: 'home.xhtml', validateToken: false }, locale);
+      offer(FILE);
+
+      const running = await screen.findByTestId('download-status-running');
+      await waitFor(() => expect(running).toHaveAccessibilityValue({ min: 0, max: 100, now: 25 }));
+      expect(running).toHaveAccessibleName(table['download.running']);
+      expect(screen.getByTestId('download-status-percent')).toHaveTextContent('25%');
+      expect(running).toHaveStyle({ direction });
+
+      act(answer);
+      const message = await screen.findByTestId('download-status-message');
+      expect(message).toHaveTextContent(table['download.saved']);
+      expect(fakeDownloads.opened).toHaveLength(1);
+      expect(screen.queryByTestId('download-status-running')).toBeNull();
+      expect(screen.queryByTestId('dialog-message')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('download-status-close'));
+      expect(screen.queryByTestId('download-status-told')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['Arabic', 'an error answer', FILE, 'download.failed', undefined, arTable],
+    ['English', 'an error answer', FILE, 'download.failed', ENGLISH_UK, enTable],
+    ['English', 'no connection', FILE, 'download.failed', ENGLISH_UK, enTable],
+    ['Arabic', 'no room to save it', FILE, 'download.failed', undefined, arTable],
+    ['Arabic', 'a file from outside the application', FOREIGN_FILE, REFUSED, undefined, arTable],
+    ['English', 'a file from outside the application', FOREIGN_FILE, REFUSED, ENGLISH_UK, enTable],
+  ] as const)(
+    'in %s: %s is said in a dialog, and nothing is saved',
+    async (_language, cause, url, messageKey, locale, table) => {
+      if (cause === 'an error answer') fakeDownloads.answers.set(FILE, { status: 404 });
+      if (cause === 'no connection') fakeDownloads.fetchFailure = new Error('offline');
+      if (cause === 'no room to save it') fakeDownloads.saveFailure = new Error('ENOSPC');
+      await open({ serviceLink: 'home.xhtml', validateToken: false }, locale);
+      offer(url);
+      expect(await screen.findByTestId('dialog-message')).toHaveTextContent(table[messageKey]);
+      expect(fakeDownloads.files.size).toBe(0);
+      expect(fakeDownloads.opened).toEqual([]);
+      expect(screen.queryByTestId('download-status-running')).toBeNull();
+      expect(screen.queryByTestId('download-status-told')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['finishes', 'download.handed.over', null],
+    ['fails', 'download.failed', new Error('STATUS_FAILED')],
+  ] as const)(
+    'handed to the system’s download service, is said to be handed over; when the service %s, the user reads %s',
+    async (_case, shownAtEnd, failure) => {
+      fakeDownloads.road = 'system';
+      fakeDownloads.enqueueFailure = failure;
+      let settle = () => undefined as void;
+      fakeDownloads.answerAfter = new Promise<void>((resolve) => (settle = resolve));
+      await open({ serviceLink: 'home.xhtml', validateToken: false });
+      offer(FILE);
+      expect(await screen.findByTestId('download-status-message')).toHaveTextContent(
+        arTable['download.handed.over'],
+      );
+      expect(fakeDownloads.enqueued).toHaveLength(1);
+      act(settle);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      if (shownAtEnd === 'download.failed') {
+        expect(screen.getByTestId('dialog-message')).toHaveTextContent(arTable['download.failed']);
+        expect(screen.queryByTestId('download-status-told')).toBeNull();
+      } else {
+        // The system's notification says the rest; the strip keeps what it said.
+        expect(screen.getByTestId('download-status-message')).toHaveTextContent(
+          arTable['download.handed.over'],
+        );
+        expect(screen.queryByTestId('dialog-message')).toBeNull();
+      }
+      expect(screen.queryByTestId('download-status-running')).toBeNull();
+      expect(fakeDownloads.fetched).toEqual([]);
+    },
+  );
 });

@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { checkSignedIn } from '../../controller/SignedInCheck';
 import { ServiceWebView } from '../../platform/webView';
-import type { WebViewHandle } from '../../platform/webView/types';
-import { translate } from '../../utils/AppTranslations';
-import { debugLog, errorKind } from '../../utils/DebugLog';
+import type { PageLoadFailure, WebViewHandle } from '../../platform/webView/types';
+import { translate, type TranslationKey } from '../../utils/AppTranslations';
+import { addressForLog, debugLog, errorKind } from '../../utils/DebugLog';
 import { DeviceUtils } from '../../utils/DeviceUtils';
-import { DownloadManager } from '../../utils/DownloadManager';
+import { DownloadManager, HANDED_OVER_MESSAGE } from '../../utils/DownloadManager';
 import { composeServiceAddress } from '../../utils/HandOffAddress';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
 import { decideFrameLoad, decidePageLoad, type PageDecision } from '../../utils/ServicePageRules';
@@ -22,17 +22,26 @@ import { openDashboard, returnToStartInStoredLanguage } from '../navigation/retu
 import type { ScreenProps } from '../navigation/RouteTypes';
 import { openOutsideOrTell } from '../dialogs/ExternalLaunch';
 import { showAccessDeniedDialog, showCloseAppDialog } from '../dialogs/ServicePageDialogs';
+import { laidOut } from '../styles/Direction';
 import { UIUtils } from '../UIUtils';
+import { type DownloadNote, DownloadStatus } from '../widgets/DownloadStatus';
 import { Footer } from '../widgets/Footer';
 import { Header } from '../widgets/Header';
 import { Loading } from '../widgets/Loading';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
 
 /** The user agent every service page sees; the web application hides its own header for it. */
 export const SERVICE_USER_AGENT = 'zivededuzurev?showServicesHeader=false&zoviduvezariz';
 
 const deviceTypeText = String(DeviceUtils.getDeviceType());
 const ignoreLoadStop = () => undefined;
+
+/** The notice shown instead of a page that did not load. */
+const PAGE_FAILURE_MESSAGES: Readonly<Record<PageLoadFailure, TranslationKey>> = {
+  unreachable: 'server_unreachable',
+  httpError: 'service.page.failed',
+};
 
 /**
  * An e-service page in the in-app web view, signed in through the web application's hand-off
@@ -72,6 +81,11 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   const deviceId = loadedValue(deviceIdRead, undefined, null);
   const mobileId = loadedValue(mobileIdRead, undefined, null);
   const [progress, setProgress] = useState(0);
+  // Set while the page did not load; the web view stays, under the notice, for "Try again".
+  const [failure, setFailure] = useState<PageLoadFailure | null>(null);
+  // The strip of the latest download, and which download that is.
+  const [downloadNote, setDownloadNote] = useState<DownloadNote | null>(null);
+  const latestDownload = useRef(0);
   const [webView, setWebView] = useState<WebViewHandle | null>(null);
   const [downloadManager] = useState(() => new DownloadManager());
   const onDashboard = useRef(false);
@@ -157,17 +171,58 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   // A frame of the page never leads anywhere: what the rules keep out simply does not load.
   const onShouldStartFrameLoad = useCallback((url: string): boolean => decideFrameLoad(url), []);
 
+  // A page that did not load gives way to the notice; an error answer for a page the rules keep
+  // out of the view (login, access denied) is left to what the rules do with it.
+  const onLoadFailed = useCallback((kind: PageLoadFailure, url: string) => {
+    if (kind === 'httpError' && !decidePageLoad(url).load) return;
+    debugLog(`the service page did not load (${kind}): ${addressForLog(url)}`);
+    setFailure(kind);
+  }, []);
+
+  const retry = useCallback(() => {
+    setFailure(null);
+    setProgress(0);
+    webView?.reload();
+  }, [webView]);
+
+  // A step back from the notice is the ordinary step back; the notice goes with its page.
+  const pageHandle = useMemo<WebViewHandle | null>(
+    () =>
+      webView && {
+        ...webView,
+        goBack: () => {
+          setFailure(null);
+          webView.goBack();
+        },
+      },
+    [webView],
+  );
+
   // Files a page offers go to the download manager; on iOS the page's load never finishes once
-  // it has become a download, so the busy layer goes at once.
+  // it has become a download, so the busy layer goes at once. The strip follows the latest
+  // download; a failure of any download is said in a dialog.
   const onDownloadStart = useCallback(
     (url: string) => {
       if (Platform.OS === 'ios') setProgress(1);
+      latestDownload.current += 1;
+      const run = latestDownload.current;
+      const note = (next: DownloadNote | null) => {
+        if (stillShown() && latestDownload.current === run) setDownloadNote(next);
+      };
       downloadManager
-        .onDownloadStart(url)
+        .onDownloadStart(url, {
+          progress: (share) => note({ kind: 'running', share }),
+          handedOver: () => note({ kind: 'told', messageKey: HANDED_OVER_MESSAGE }),
+        })
         .then((outcome) => {
-          if (outcome === 'permissionRefused' && stillShown()) {
-            UIUtils.openDialog(translate('download.permission.refused'));
+          const messageKey = downloadManager.messageFor(outcome);
+          if (outcome === 'done') {
+            // Nothing more on the system's road: the strip says it was handed over.
+            if (messageKey !== null) note({ kind: 'told', messageKey });
+            return;
           }
+          note(null);
+          if (messageKey !== null && stillShown()) UIUtils.openDialog(translate(messageKey));
         })
         .catch((error: unknown) => debugLog('the download did not start: ' + errorKind(error)));
     },
@@ -177,13 +232,13 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   // While only the loading view is shown, the page view with its back handling does not exist
   // yet: the system's back closes the screen.
   useBackAction(() => {
-    const canGoBack = webView?.canGoBack() ?? false;
+    const canGoBack = pageHandle?.canGoBack() ?? false;
     if (!signedIn.current) {
       returnToStartInStoredLanguage(navigation);
     } else if (onDashboard.current) {
       showCloseAppDialog();
     } else if (canGoBack) {
-      webView?.goBack();
+      pageHandle?.goBack();
     } else {
       openDashboard(navigation);
     }
@@ -191,25 +246,47 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
 
   if (waiting) return <Loading />;
 
+  const direction = UIUtils.isArabicDir() ? 'rtl' : 'ltr';
   return (
     <View style={styles.page} testID="screen-ViewServiceApp">
-      <Header webViewController={webView} />
-      <LoadingOverlay isLoading={address !== null && progress < 1} opacity={1}>
+      <Header webViewController={pageHandle} />
+      <LoadingOverlay isLoading={address !== null && failure === null && progress < 1} opacity={1}>
         {address === null || address === undefined ? null : (
-          <ServiceWebView
-            testID="service-web-view"
-            initialUrl={address}
-            userAgent={SERVICE_USER_AGENT}
-            onShouldStartLoad={onShouldStartLoad}
-            onShouldStartFrameLoad={onShouldStartFrameLoad}
-            onCreated={setWebView}
-            onLoadStart={onLoadStart}
-            onLoadStop={ignoreLoadStop}
-            onProgress={(p) => setProgress(p / 100)}
-            onDownloadStart={onDownloadStart}
-          />
+          // Hidden from screen readers while the notice covers it; never unmounted, so that
+          // "Try again" reloads the same view with its history and session.
+          <View style={styles.fill} aria-hidden={failure !== null}>
+            <ServiceWebView
+              testID="service-web-view"
+              initialUrl={address}
+              userAgent={SERVICE_USER_AGENT}
+              onShouldStartLoad={onShouldStartLoad}
+              onShouldStartFrameLoad={onShouldStartFrameLoad}
+              onCreated={setWebView}
+              onLoadStart={onLoadStart}
+              onLoadStop={ignoreLoadStop}
+              onProgress={(p) => setProgress(p / 100)}
+              onDownloadStart={onDownloadStart}
+              onLoadFailed={onLoadFailed}
+            />
+          </View>
+        )}
+        {failure === null ? null : (
+          <View {...laidOut(direction, styles.failed)} testID="service-page-failed-area">
+            <ServerUnreachableNotice
+              messageKey={PAGE_FAILURE_MESSAGES[failure]}
+              onRetry={retry}
+              testID="service-page-failed"
+            />
+          </View>
         )}
       </LoadingOverlay>
+      {downloadNote === null ? null : (
+        <DownloadStatus
+          note={downloadNote}
+          direction={direction}
+          onClose={() => setDownloadNote(null)}
+        />
+      )}
       <Footer selectedIndex={3} />
     </View>
   );
@@ -217,4 +294,7 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#eeeeee' },
+  fill: { flex: 1 },
+  // Covers the web view and whatever error page its engine drew.
+  failed: { ...StyleSheet.absoluteFill, justifyContent: 'center', backgroundColor: '#eeeeee' },
 });
