@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { AppState, type AppStateStatus, Platform } from 'react-native';
 
 import { deepLinks } from '../platform/deepLinks';
 import { urlLauncher } from '../platform/urlLauncher';
@@ -19,8 +19,18 @@ import {
 import type { AppNavigation } from '../view/navigation/Navigation';
 import { UaePassProcessController } from './UaePassProcessController';
 
-/** What a sign-in tells the hosting screen: busy, no longer busy, or failed. */
-export type UaePassStatus = 'show_loading' | 'hide_loading' | 'invalid_token';
+/**
+ * What a sign-in tells the hosting screen: busy, busy waiting for the UAE PASS app (the user
+ * may cancel), no longer busy, failed, or ended because the UAE PASS app gave no answer.
+ */
+export type UaePassStatus =
+  'show_loading' | 'waiting_for_app' | 'hide_loading' | 'invalid_token' | 'no_answer';
+
+/**
+ * Back in front after the hand-over, the app waits this long for the return link (it may land
+ * just after the app wakes) before it counts the sign-in as abandoned.
+ */
+export const UAE_PASS_RETURN_GRACE_MS = 2_000;
 
 /** Where a sign-in stands; only "waitingForApp" accepts a return link. */
 type FlowPhase = 'idle' | 'authorising' | 'waitingForApp' | 'completing' | 'exchanging';
@@ -51,6 +61,10 @@ export class UaePassFlow {
   private lastWebView = 0;
   private webView: WebViewHandle | null = null;
   private unsubscribeLinks: (() => void) | null = null;
+  private unsubscribeAppState: (() => void) | null = null;
+  /** The app went to the background while this flow waited for the UAE PASS app. */
+  private leftForApp = false;
+  private returnGrace: ReturnType<typeof setTimeout> | null = null;
   private attached = false;
 
   constructor(private readonly show: (webView: HiddenWebView | null) => void) {}
@@ -63,6 +77,13 @@ export class UaePassFlow {
 
   attach(): void {
     this.attached = true;
+    this.unsubscribeAppState?.();
+    // Some hosts (test renderers, older shims) hand back no subscription to release.
+    const subscription: { remove: () => void } | undefined = AppState.addEventListener(
+      'change',
+      (state) => this.onAppState(state),
+    );
+    this.unsubscribeAppState = () => subscription?.remove();
     this.startDeepLinksHandling().catch((error: unknown) =>
       debugLog('UAE PASS links not handled: ' + errorKind(error)),
     );
@@ -71,6 +92,9 @@ export class UaePassFlow {
   /** The screen goes: its web view goes with it, the link subscription right after. */
   detach(): void {
     this.attached = false;
+    this.stopWaitingForReturn();
+    this.unsubscribeAppState?.();
+    this.unsubscribeAppState = null;
     this.listenedTo = 0;
     this.webView?.stopLoading();
     this.webView = null;
@@ -92,13 +116,50 @@ export class UaePassFlow {
     this.launchWebView(uaePassAuthorizeAddress(this.state));
   }
 
+  /**
+   * The user gives up on the sign-in: it ends as a refusal. A return link that comes later
+   * finds the flow idle and exchanges nothing.
+   */
+  cancel(): void {
+    if (this.phase === 'idle' || this.phase === 'exchanging') return;
+    debugLog('the UAE PASS sign-in was cancelled');
+    this.endAsRefusal();
+  }
+
   /** The flow ends as the user's refusal: nothing exchanged, the login screen usable again. */
-  private endAsRefusal(): void {
+  private endAsRefusal(status: UaePassStatus = 'hide_loading'): void {
     this.phase = 'idle';
     this.successUrl = null;
     this.state = null;
+    this.stopWaitingForReturn();
     this.closeWebView();
-    this.report('hide_loading');
+    this.report(status);
+  }
+
+  private stopWaitingForReturn(): void {
+    this.leftForApp = false;
+    if (this.returnGrace !== null) clearTimeout(this.returnGrace);
+    this.returnGrace = null;
+  }
+
+  /**
+   * Back in front after a visit elsewhere, with no return link within the grace: the user left
+   * the UAE PASS app (or the store) without an answer, and the sign-in ends.
+   */
+  private onAppState(state: AppStateStatus): void {
+    if (this.phase !== 'waitingForApp') return;
+    if (state === 'background') {
+      this.leftForApp = true;
+      if (this.returnGrace !== null) clearTimeout(this.returnGrace);
+      this.returnGrace = null;
+    } else if (state === 'active' && this.leftForApp && this.returnGrace === null) {
+      this.returnGrace = setTimeout(() => {
+        this.returnGrace = null;
+        if (this.phase !== 'waitingForApp') return;
+        debugLog('back from UAE PASS without an answer; the sign-in ends');
+        this.endAsRefusal('no_answer');
+      }, UAE_PASS_RETURN_GRACE_MS);
+    }
   }
 
   /** A fresh hidden web view on `url`; the one before it is closed and no longer heard. */
@@ -146,6 +207,8 @@ export class UaePassFlow {
     const { appAddress, successUrl } = rewriteHandover(address);
     this.successUrl = successUrl !== null && isAcceptedContinuation(successUrl) ? successUrl : null;
     this.phase = 'waitingForApp';
+    this.stopWaitingForReturn();
+    this.report('waiting_for_app');
     if (Platform.OS === 'android') this.closeWebView();
     this.launchUAEPassApp(appAddress).catch((error: unknown) =>
       debugLog('the UAE PASS app did not open: ' + errorKind(error)),
@@ -171,11 +234,7 @@ export class UaePassFlow {
     const navigation = this.navigation;
     if (!redirect.stateMatches || navigation === null) {
       debugLog('the UAE PASS redirect does not carry our state; nothing is exchanged');
-      this.phase = 'idle';
-      this.successUrl = null;
-      this.state = null;
-      this.closeWebView();
-      this.report('invalid_token');
+      this.endAsRefusal('invalid_token');
       return;
     }
     if (redirect.code === null) {
@@ -184,6 +243,7 @@ export class UaePassFlow {
       return;
     }
     this.phase = 'exchanging';
+    this.stopWaitingForReturn();
     this.successUrl = null;
     this.state = null;
     this.closeWebView();
@@ -214,6 +274,7 @@ export class UaePassFlow {
       if (target === null) return;
       this.successUrl = null;
       this.phase = 'completing';
+      this.stopWaitingForReturn();
       this.report('show_loading');
       this.launchWebView(target);
     } else if (link === UAE_PASS_FAILURE_LINK) {

@@ -251,6 +251,8 @@ describe('LoginScreen2', () => {
     [['show_loading', 'hide_loading'], false, null],
     [['show_loading', 'invalid_token'], false, arTable.system_error],
     [['show_loading', 'something_else'], true, null],
+    [['show_loading', 'waiting_for_app'], true, null],
+    [['waiting_for_app', 'no_answer'], false, arTable.uaepass_no_answer],
   ])(
     'UAE PASS reporting %o leaves it busy: %s, with the dialog %p',
     async (reports, busy, message) => {

@@ -32,7 +32,7 @@ import type { CornerRadii } from '../widgets/ResponsiveButton';
 import { ResponsiveButton } from '../widgets/ResponsiveButton';
 import { RoundedInputField } from '../widgets/RoundedInputField';
 import { TextFieldWG } from '../widgets/TextFieldWG';
-import { UAEPassAuth, type UaePassStatus } from '../widgets/UAEPassAuth';
+import { UAEPassAuth, type UAEPassAuthHandle, type UaePassStatus } from '../widgets/UAEPassAuth';
 
 const RESET_PASSWORD_PAGE = 'login/reset-password/view.xhtml';
 const REGISTRATION_PAGE = 'login/user-registration/view.xhtml';
@@ -50,6 +50,9 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [isLoading, setIsLoading] = useState(false);
+  // While the UAE PASS app has the sign-in, the busy layer says so and offers a way out.
+  const [waitingForUaePass, setWaitingForUaePass] = useState(false);
+  const uaePass = useRef<UAEPassAuthHandle>(null);
   const updateChecked = useRef(false);
   const passwordInput = useRef<TextInput>(null);
   const stillShown = useStillShown();
@@ -115,11 +118,15 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
   };
 
   const onUaePassStatus = (status: UaePassStatus) => {
-    if (status === 'show_loading') setIsLoading(true);
+    setWaitingForUaePass(status === 'waiting_for_app');
+    if (status === 'show_loading' || status === 'waiting_for_app') setIsLoading(true);
     else if (status === 'hide_loading') setIsLoading(false);
     else if (status === 'invalid_token') {
       setIsLoading(false);
       UIUtils.openDialog(translate('system_error'));
+    } else if (status === 'no_answer') {
+      setIsLoading(false);
+      UIUtils.openDialog(translate('uaepass_no_answer'));
     }
   };
 
@@ -141,14 +148,26 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
 
   return (
     <View {...laidOut(textDir, styles.page)} testID="screen-LoginScreen2">
-      <LoadingOverlay isLoading={isLoading}>
+      <LoadingOverlay
+        isLoading={isLoading}
+        {...(waitingForUaePass
+          ? {
+              message: translate('uaepass_waiting'),
+              action: {
+                label: translate('uaepass_cancel'),
+                onPress: () => uaePass.current?.cancel(),
+                testID: 'login-uaepass-cancel',
+              },
+            }
+          : {})}
+      >
         <KeyboardAvoidingView
           style={styles.page}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <LoginHeader width={width} height={height * (landscape ? 0.47 : 0.29)} />
-            <UAEPassAuth statusCallback={onUaePassStatus} />
+            <UAEPassAuth ref={uaePass} statusCallback={onUaePassStatus} />
             <View style={styles.form}>
               <TextFieldWG
                 text={translate('login_label')}

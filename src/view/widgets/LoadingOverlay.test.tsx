@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
@@ -28,5 +28,22 @@ describe('LoadingOverlay', () => {
     if (layerOpacity !== null) {
       expect(screen.getByTestId('loading-overlay-veil')).toHaveStyle({ opacity: layerOpacity });
     }
+  });
+
+  it('with a message and an action, says what it waits for and offers the way out', () => {
+    const onPress = jest.fn();
+    render(
+      <LoadingOverlay
+        isLoading
+        message="waiting for the app"
+        action={{ label: 'stop', onPress, testID: 'stop' }}
+      >
+        <Text>content</Text>
+      </LoadingOverlay>,
+    );
+    expect(screen.getByTestId('loading-overlay-message')).toHaveTextContent('waiting for the app');
+    expect(screen.getByLabelText('waiting for the app')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('stop'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,19 +4,38 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { Palette } from '../styles/Palette';
 import { BouncingDots } from './BouncingDots';
+import { ResponsiveButton } from './ResponsiveButton';
+import { TextFieldWG } from './TextFieldWG';
+
+/** A way out of a wait the user can end themselves. */
+export interface OverlayAction {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
 
 export interface LoadingOverlayProps {
   children?: ReactNode;
   isLoading: boolean;
   /** Opacity of the white busy layer; 0.7 when absent. */
   opacity?: number;
+  /** What the screen waits for, under the dots; also what screen readers hear. */
+  message?: string;
+  /** A button under the dots that ends the wait. */
+  action?: OverlayAction;
 }
 
 /**
  * Draws its content and, while `isLoading`, a white layer with bouncing dots above it that
  * takes every touch, so the content cannot be used while the screen waits.
  */
-export function LoadingOverlay({ children, isLoading, opacity = 0.7 }: LoadingOverlayProps) {
+export function LoadingOverlay({
+  children,
+  isLoading,
+  opacity = 0.7,
+  message,
+  action,
+}: LoadingOverlayProps) {
   const translate = useAppTranslations();
   return (
     <View style={styles.fill}>
@@ -26,11 +45,24 @@ export function LoadingOverlay({ children, isLoading, opacity = 0.7 }: LoadingOv
           style={styles.layer}
           testID="loading-overlay"
           accessibilityRole="progressbar"
-          accessibilityLabel={translate('loading_dialog')}
+          accessibilityLabel={message ?? translate('loading_dialog')}
           onStartShouldSetResponder={() => true}
         >
           <View style={[styles.veil, { opacity }]} testID="loading-overlay-veil" />
           <BouncingDots color={Palette.textGreen} size={50} />
+          {message === undefined ? null : (
+            <View style={styles.message} testID="loading-overlay-message">
+              <TextFieldWG text={message} fontSize={15} color={Palette.textGreen} />
+            </View>
+          )}
+          {action === undefined ? null : (
+            <ResponsiveButton
+              label={action.label}
+              width={160}
+              onTap={action.onPress}
+              testID={action.testID}
+            />
+          )}
         </View>
       ) : null}
     </View>
@@ -41,4 +73,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: Palette.white },
+  message: { marginVertical: 16, paddingHorizontal: 24 },
 });

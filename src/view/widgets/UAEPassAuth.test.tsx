@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { AppState, type AppStateStatus, Platform } from 'react-native';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
+import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import { fakeDeepLinks } from '../../../test/fakes/FakeDeepLinks';
 import { fakeWebView } from '../../../test/fakes/FakeWebView';
 import { fakeLauncher, fakeStore } from '../../../test/fakes/platformFakes';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
-import { ENGLISH_UK } from '../../utils/AppLocale';
+import { UAE_PASS_RETURN_GRACE_MS } from '../../controller/UaePassFlow';
+import { ARABIC_UAE, type AppLocale, ENGLISH_UK } from '../../utils/AppLocale';
 import { Settings } from '../../utils/Settings';
 import { UIUtils } from '../../utils/UIUtils';
 
@@ -32,8 +34,8 @@ beforeEach(async () => {
 
 afterEach(() => server.stop());
 
-async function showLogin() {
-  const app = await renderAppAt({ name: 'LoginScreen2' });
+async function showLogin(locale: AppLocale = ARABIC_UAE) {
+  const app = await renderAppAt({ name: 'LoginScreen2' }, locale);
   await screen.findByTestId('screen-LoginScreen2');
   return app;
 }
@@ -70,8 +72,8 @@ function startSignIn(): void {
 
 const receive = (link: string) => act(() => fakeDeepLinks.push(link));
 
-async function waitingForTheApp(handover = HANDOVER) {
-  const app = await showLogin();
+async function waitingForTheApp(handover = HANDOVER, locale: AppLocale = ARABIC_UAE) {
+  const app = await showLogin(locale);
   startSignIn();
   expect(reach(handover)).toBe(false);
   await tick();
@@ -347,5 +349,122 @@ describe('UAEPassAuth', () => {
     expect(webView.onShouldStartLoad(`${REDIRECT}?code=${CODE}&state=${STATE}`)).toBe(false);
     await tick();
     expect(exchanges()).toEqual([]);
+  });
+});
+
+describe('a sign-in the user leaves in the UAE PASS app', () => {
+  let appState: jest.SpyInstance<
+    ReturnType<typeof AppState.addEventListener>,
+    Parameters<typeof AppState.addEventListener>
+  >;
+
+  beforeEach(() => {
+    appState = jest
+      .spyOn(AppState, 'addEventListener')
+      .mockImplementation(() => ({ remove: jest.fn() }));
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    appState.mockRestore();
+  });
+
+  /** The system reports the app's state to every listener for it. */
+  const moveTo = (...states: AppStateStatus[]) =>
+    act(() =>
+      states.forEach((state) =>
+        appState.mock.calls
+          .filter(([type]) => type === 'change')
+          .forEach(([, listener]) => listener(state)),
+      ),
+    );
+  // The fake clock starts once the screen and the hand-over are done on real time.
+  const fakeClock = () =>
+    jest.useFakeTimers({
+      doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
+    });
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const cancel = () => screen.queryByTestId('login-uaepass-cancel');
+
+  it.each([
+    [ARABIC_UAE, arTable],
+    [ENGLISH_UK, enTable],
+  ])('while it waits, the busy layer says so in %o and offers a cancel', async (locale, table) => {
+    await waitingForTheApp(HANDOVER, locale);
+    expect(screen.getByTestId('loading-overlay-message')).toHaveTextContent(table.uaepass_waiting);
+    expect(cancel()).toHaveTextContent(table.uaepass_cancel);
+    // The success link goes back to plain busy: the page flow finishes by itself.
+    receive(SUCCESS);
+    expect(busy()).toBe(true);
+    expect(screen.queryByTestId('loading-overlay-message')).toBeNull();
+    expect(cancel()).toBeNull();
+  });
+
+  it('cancel ends the flow as a refusal, and a late return link exchanges nothing', async () => {
+    await waitingForTheApp();
+    const webView = fakeWebView.props!;
+    fireEvent.press(cancel()!);
+    expect(busy()).toBe(false);
+    expect(hiddenAddress()).toBeNull();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+
+    receive(SUCCESS);
+    expect(hiddenAddress()).toBeNull();
+    expect(webView.onShouldStartLoad(`${REDIRECT}?code=${CODE}&state=${sentState}`)).toBe(false);
+    await tick();
+    expect(busy()).toBe(false);
+    expect(exchanges()).toEqual([]);
+  });
+
+  it('back in front without a return link, the flow ends with a message after the grace', async () => {
+    await waitingForTheApp(HANDOVER, ENGLISH_UK);
+    fakeClock();
+    moveTo('inactive', 'background', 'active');
+    wait(UAE_PASS_RETURN_GRACE_MS - 1);
+    expect(busy()).toBe(true);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    wait(1);
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(enTable.uaepass_no_answer);
+    expect(busy()).toBe(false);
+    expect(hiddenAddress()).toBeNull();
+    // The flow is idle: a link after the message starts nothing.
+    receive(SUCCESS);
+    expect(hiddenAddress()).toBeNull();
+    expect(exchanges()).toEqual([]);
+  });
+
+  it('a return link within the grace continues the sign-in', async () => {
+    await waitingForTheApp();
+    fakeClock();
+    moveTo('background', 'active');
+    wait(UAE_PASS_RETURN_GRACE_MS - 1);
+    receive(SUCCESS);
+    wait(UAE_PASS_RETURN_GRACE_MS);
+    expect(hiddenAddress()).toBe(CONTINUE);
+    expect(busy()).toBe(true);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('a prompt over the app that never left (inactive, then active) keeps the flow waiting', async () => {
+    await waitingForTheApp();
+    fakeClock();
+    moveTo('inactive', 'active');
+    wait(UAE_PASS_RETURN_GRACE_MS * 2);
+    expect(busy()).toBe(true);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    receive(SUCCESS);
+    expect(hiddenAddress()).toBe(CONTINUE);
+  });
+
+  it('lets go of the app state when the login screen goes', async () => {
+    await showLogin();
+    const subscriptions = appState.mock.results.map(
+      (result) => result.value as { remove: jest.Mock },
+    );
+    expect(subscriptions).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('login-skip'));
+    await screen.findByTestId('screen-MostUsedApp');
+    await tick();
+    expect(subscriptions[0]!.remove).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -23,9 +23,16 @@ const UAE_PASS_BUTTON: ImageSourcePropType = require('../../../assets/images/uae
 
 export type { UaePassStatus };
 
+/** What the hosting screen may do with a sign-in under way. */
+export interface UAEPassAuthHandle {
+  /** Ends a waiting sign-in as a refusal: nothing is exchanged. */
+  cancel: () => void;
+}
+
 export interface UAEPassAuthProps {
-  /** Receives "show_loading", "hide_loading" or "invalid_token" as the flow goes on. */
+  /** Receives the flow's statuses (`UaePassStatus`) as it goes on. */
   statusCallback: (status: UaePassStatus) => void;
+  ref?: Ref<UAEPassAuthHandle>;
 }
 
 /**
@@ -34,12 +41,13 @@ export interface UAEPassAuthProps {
  * "invalid_token" to the hosting screen, and a successful exchange navigates from that screen
  * by itself.
  */
-export function UAEPassAuth({ statusCallback }: UAEPassAuthProps) {
+export function UAEPassAuth({ statusCallback, ref }: UAEPassAuthProps) {
   const translate = useAppTranslations();
   const navigation = useNavigation<AppNavigation>();
   const { width, height } = useWindowDimensions();
   const [hidden, setHidden] = useState<HiddenWebView | null>(null);
   const [flow] = useState(() => new UaePassFlow(setHidden));
+  useImperativeHandle(ref, () => ({ cancel: () => flow.cancel() }), [flow]);
 
   // The latest screen context and callback, for results that arrive later.
   useEffect(() => flow.remember(navigation, statusCallback));
