@@ -1,8 +1,16 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { followBrowserBack } from './browserBack';
+import type { BrowserBack } from './browserBackTypes';
+import { followAppLanguage } from './documentLanguage';
 import { setUpRootPushMessages } from './rootPushMessages';
 import { AppRootState } from './utils/AppRootState';
 import { AppTranslationsDelegate } from './utils/AppTranslationsDelegate';
@@ -10,6 +18,7 @@ import { debugLog, errorKind } from './utils/DebugLog';
 import { Settings } from './utils/Settings';
 import { DialogHost } from './view/dialogs/DialogHost';
 import { AppStack } from './view/navigation/AppStack';
+import type { RootStackParamList } from './view/navigation/RouteTypes';
 import { appFonts } from './view/styles/Fonts';
 
 // The standard material theme with its blue primary colour.
@@ -20,7 +29,8 @@ const appTheme: Theme = {
 
 /**
  * The root: loads the translation table for the current locale before the first frame and on
- * every redraw, and holds the screen stack with the splash screen as home.
+ * every redraw, and holds the screen stack with the splash screen as home. In the browser it
+ * also gives the page the app's language and turns the browser's back into the app's.
  */
 export function MyApp() {
   const [delegate] = useState(() => new AppTranslationsDelegate());
@@ -28,6 +38,8 @@ export function MyApp() {
   const [tableReady, setTableReady] = useState(false);
   // A font that fails to load falls back to the system face rather than blocking the app.
   const [fontsLoaded, fontError] = useFonts(appFonts);
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const browserBack = useRef<BrowserBack | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -45,10 +57,29 @@ export function MyApp() {
 
   useEffect(() => setUpRootPushMessages(redrawRoot), []);
 
+  useEffect(() => followAppLanguage(), []);
+
+  useEffect(() => {
+    const back = followBrowserBack(navigation);
+    browserBack.current = back;
+    return () => {
+      back.stop();
+      browserBack.current = null;
+    };
+  }, [navigation]);
+
+  const screenShown = () => browserBack.current?.screenShown();
+
   if (!tableReady || (!fontsLoaded && !fontError)) return null;
   return (
     <SafeAreaProvider>
-      <NavigationContainer theme={appTheme} documentTitle={{ formatter: () => Settings.appTitle }}>
+      <NavigationContainer
+        ref={navigation}
+        theme={appTheme}
+        documentTitle={{ formatter: () => Settings.appTitle }}
+        onReady={screenShown}
+        onStateChange={screenShown}
+      >
         <AppStack initialRouteName="SplashScreen" />
       </NavigationContainer>
       <DialogHost />
