@@ -1,9 +1,12 @@
+import { ServerCallError } from '../api/ServerCallError';
 import { callServerOrRefusal } from '../api/ServerApi';
 import { ARABIC_UAE, type AppLocale, ENGLISH_UK } from '../utils/AppLocale';
 import { AppRootState } from '../utils/AppRootState';
 import { AppTranslations } from '../utils/AppTranslations';
 import { debugLog, errorKind } from '../utils/DebugLog';
 import { DeviceUtils } from '../utils/DeviceUtils';
+import { LocalStorageUtil } from '../utils/LocalStorageUtil';
+import { StorageKeys } from '../utils/StorageKeys';
 import { UIUtils } from '../utils/UIUtils';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
 import { Utils } from '../utils/Utils';
@@ -15,6 +18,13 @@ import { LoginController } from './LoginController';
  * used at all; a validation that cannot answer in time counts as one that failed.
  */
 export const START_CALL_DEADLINES_MS = { registration: 5_000, validation: 10_000 };
+
+/**
+ * The stored session at the start: none or unusable (`signIn`), confirmed (`valid`), refused by
+ * the server and not yet told to the user (`ended`), or not checked because the server cannot
+ * be reached (`unreachable`; the record is kept).
+ */
+export type StoredSession = 'signIn' | 'valid' | 'ended' | 'unreachable';
 
 /** Brings the app in step with the device and the server while the splash screen plays. */
 export class SplashController {
@@ -70,9 +80,17 @@ export class SplashController {
 
   /** True when the user must sign in; false when the stored session is still valid. */
   async syncLoginData(): Promise<boolean> {
-    const token = await UserSessionUtil.getSSOToken();
-    if (!Utils.isNotEmpty(token)) return true;
+    return (await this.checkStoredSession()) !== 'valid';
+  }
+
+  /**
+   * Asks the server about the stored session; never fails. The record stays either way (the
+   * next start asks again); a refused session is reported as `ended` once per token.
+   */
+  async checkStoredSession(): Promise<StoredSession> {
     try {
+      const token = await UserSessionUtil.getSSOToken();
+      if (!Utils.isNotEmpty(token)) return 'signIn';
       const deviceId = await DeviceUtils.getDeviceId();
       const valid = await LoginController.instance().validateSsoToken(
         token,
@@ -80,10 +98,23 @@ export class SplashController {
         DeviceUtils.getDeviceType(),
         START_CALL_DEADLINES_MS.validation,
       );
-      return !valid;
+      return valid ? 'valid' : await this.endedOnce(token);
     } catch (error) {
       debugLog('session validation failed: ' + errorKind(error));
-      return true;
+      const unreachable = error instanceof ServerCallError && error.kind === 'transport';
+      return unreachable ? 'unreachable' : 'signIn';
     }
+  }
+
+  private async endedOnce(token: string): Promise<StoredSession> {
+    try {
+      const told = await LocalStorageUtil.getStoredText(StorageKeys.endedSessionNotice);
+      if (told === token) return 'signIn';
+      await LocalStorageUtil.storeAttribute(StorageKeys.endedSessionNotice, token);
+    } catch (error) {
+      // Unmarked, the notice may come once more on the next start; still better than silence.
+      debugLog('marking the ended session failed: ' + errorKind(error));
+    }
+    return 'ended';
   }
 }

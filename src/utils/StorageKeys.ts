@@ -4,6 +4,8 @@ export const StorageKeys = {
   mobileId: 'mobileId',
   deviceId: 'deviceId',
   appLanguage: 'ZAVU_App_Language',
+  /** The session token whose end the user has been told of, so that they hear it once. */
+  endedSessionNotice: 'Ended_Session_Notice',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

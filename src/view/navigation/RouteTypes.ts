@@ -11,10 +11,13 @@ export interface ViewServiceArgs {
   openDirectly?: boolean;
 }
 
+/** Why the start-up sends the user to sign in, when they should be told. */
+export type LoginReason = 'sessionEnded' | 'serverUnreachable';
+
 /** Every screen of the app's stack and the arguments it is built with. */
 export type RootStackParamList = {
   SplashScreen: undefined;
-  LoginScreen2: undefined;
+  LoginScreen2: { reason?: LoginReason } | undefined;
   MainPage: { locale?: AppLocale | null } | undefined;
   MostUsedApp: { locale?: AppLocale | null } | undefined;
   LinkUAEPassWithZAVUScreen: { response: JsonObject };

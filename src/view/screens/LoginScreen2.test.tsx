@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Text, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { FakeServer } from '../../../test/support/FakeServer';
 import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../../utils/AppLocale';
 import { AppRootState } from '../../utils/AppRootState';
 import { AppTranslations } from '../../utils/AppTranslations';
+import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
 import { DialogHost } from '../dialogs/DialogHost';
 import type { RootStackParamList } from '../navigation/RouteTypes';
 import { UIUtils } from '../UIUtils';
@@ -45,14 +46,17 @@ afterEach(async () => {
   AppRootState.currentTextDir = 'rtl';
 });
 
-async function showLogin(stored: AppLocale | null = null) {
+async function showLogin(
+  stored: AppLocale | null = null,
+  params?: RootStackParamList['LoginScreen2'],
+) {
   if (stored) await UIUtils.saveAppLocale(stored);
   await AppTranslations.load(stored ?? ARABIC_UAE);
   render(
     <SafeAreaProvider>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="LoginScreen2" component={LoginScreen2} />
+          <Stack.Screen name="LoginScreen2" component={LoginScreen2} initialParams={params} />
           <Stack.Screen name="ViewServiceApp" component={Opened} />
           <Stack.Screen name="MostUsedApp" component={Opened} />
         </Stack.Navigator>
@@ -287,5 +291,79 @@ describe('a sign-in answered after the login screen has gone', () => {
     expect(screen.getByTestId('opened-MostUsedApp')).toBeOnTheScreen();
     expect(screen.queryByTestId('opened-ViewServiceApp')).toBeNull();
     expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+});
+
+describe('a stored session the start could not open', () => {
+  const tables = [
+    [ARABIC_UAE, arTable],
+    [ENGLISH_UK, enTable],
+  ] as const;
+
+  it.each(tables)(
+    'an ended session is told once in %o, with sign-in as the way on',
+    async (locale, table) => {
+      await showLogin(locale, { reason: 'sessionEnded' });
+      expect(screen.getByTestId('dialog-message')).toHaveTextContent(table.session_ended);
+      expect(screen.getByTestId('dialog-button-login')).toHaveTextContent(table.login);
+      expect(screen.queryByTestId('login-session-kept')).toBeNull();
+      fireEvent.press(screen.getByTestId('dialog-button-login'));
+      // Typing redraws the screen; the notice does not come back.
+      fireEvent.changeText(screen.getByTestId('login-user-name'), 'investor');
+      expect(screen.queryByTestId('dialog')).toBeNull();
+    },
+  );
+
+  it.each(tables)(
+    'an unreachable server is told in %o, with the session kept',
+    async (locale, table) => {
+      await showLogin(locale, { reason: 'serverUnreachable' });
+      expect(screen.getByTestId('login-session-kept')).toHaveProp(
+        'accessibilityLabel',
+        table.session_kept_unreachable,
+      );
+      expect(screen.getByText(table.session_kept_unreachable)).toBeOnTheScreen();
+      expect(screen.getByTestId('login-session-kept-retry')).toHaveTextContent(table.retry);
+      expect(screen.queryByTestId('dialog')).toBeNull();
+    },
+  );
+
+  it('other ways to the login screen tell nothing', async () => {
+    await showLogin();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(screen.queryByTestId('login-session-kept')).toBeNull();
+  });
+
+  it.each([
+    ['still out of reach', null, 'login-session-kept', null],
+    ['refused by then', { responseStatus: '4' }, null, 'session_ended'],
+  ] as const)(
+    '"Try again" with the server %s keeps the login screen',
+    async (_case, body, notice, dialog) => {
+      await LocalStorageUtil.storeAttribute(
+        'User_Session_Info',
+        JSON.stringify({ ssoToken: 'tok-9' }),
+      );
+      if (body === null) await server.stop();
+      else server.answer('/api/mobile/validateSSOToken', { body });
+      await showLogin(null, { reason: 'serverUnreachable' });
+      fireEvent.press(screen.getByTestId('login-session-kept-retry'));
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      expect(screen.queryByTestId('login-session-kept') !== null).toBe(notice !== null);
+      if (dialog) expect(screen.getByTestId('dialog-message')).toHaveTextContent(arTable[dialog]);
+      else expect(screen.queryByTestId('dialog')).toBeNull();
+    },
+  );
+
+  it('"Try again" on a session the server confirms opens the dashboard', async () => {
+    await LocalStorageUtil.storeAttribute(
+      'User_Session_Info',
+      JSON.stringify({ ssoToken: 'tok-9', invCode: 'INV-1' }),
+    );
+    server.answer('/api/mobile/validateSSOToken', { body: { responseStatus: '2' } });
+    await showLogin(null, { reason: 'serverUnreachable' });
+    fireEvent.press(screen.getByTestId('login-session-kept-retry'));
+    expect(await screen.findByTestId('opened-ViewServiceApp')).toBeOnTheScreen();
+    expect(sent('/validateSSOToken')).toHaveLength(1);
   });
 });

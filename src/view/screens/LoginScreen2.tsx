@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { LoginController } from '../../controller/LoginController';
+import { SplashController } from '../../controller/SplashController';
 import { AppRootState } from '../../utils/AppRootState';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { Utils } from '../../utils/Utils';
@@ -31,6 +32,7 @@ import { LoginHeader } from '../widgets/LoginHeader';
 import type { CornerRadii } from '../widgets/ResponsiveButton';
 import { ResponsiveButton } from '../widgets/ResponsiveButton';
 import { RoundedInputField } from '../widgets/RoundedInputField';
+import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
 import { TextFieldWG } from '../widgets/TextFieldWG';
 import { UAEPassAuth, type UAEPassAuthHandle, type UaePassStatus } from '../widgets/UAEPassAuth';
 
@@ -43,7 +45,7 @@ const ROUND_START: CornerRadii = { topStart: 10, bottomStart: 10, topEnd: 0, bot
 const ROUND_END: CornerRadii = { topStart: 0, bottomStart: 0, topEnd: 10, bottomEnd: 10 };
 
 /** Sign-in by user name and password or UAE PASS, with registration, password reset and skip. */
-export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
+export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>) {
   const translate = useAppTranslations();
   const { width, height } = useWindowDimensions();
   const locale = useStoredLocale();
@@ -56,6 +58,10 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
   const updateChecked = useRef(false);
   const passwordInput = useRef<TextInput>(null);
   const stillShown = useStillShown();
+  const reason = route.params?.reason;
+  // A stored session the start could not check: kept, and checked again on "Try again".
+  const [sessionKept, setSessionKept] = useState(reason === 'serverUnreachable');
+  const endedTold = useRef(false);
 
   // Without a stored language the screen is laid out as Arabic and the app's direction is kept.
   const arabic = locale === null || UIUtils.isArabic(locale);
@@ -74,6 +80,49 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
       UIUtils.checkAppUpdates();
     }
   }, []);
+
+  const tellSessionEnded = () =>
+    UIUtils.openCustomDialog(translate('session_ended'), (close) => [
+      <ResponsiveButton
+        key="login"
+        label={translate('login')}
+        width={130}
+        onTap={close}
+        testID="dialog-button-login"
+      />,
+    ]);
+
+  useEffect(() => {
+    // Once per display: the start marks the session as told, so it is not said again.
+    if (reason === 'sessionEnded' && !endedTold.current) {
+      endedTold.current = true;
+      tellSessionEnded();
+    }
+  });
+
+  const checkKeptSession = async () => {
+    setIsLoading(true);
+    const session = await SplashController.instance().checkStoredSession();
+    if (!stillShown()) return;
+    if (session === 'valid') {
+      // The overlay stays until the dashboard replaces this screen.
+      await UIUtils.openUserDashBoard(navigation);
+      return;
+    }
+    setIsLoading(false);
+    if (session === 'unreachable') return;
+    setSessionKept(false);
+    if (session === 'ended') tellSessionEnded();
+  };
+
+  const retryKeptSession = () => {
+    checkKeptSession().catch((error: unknown) => {
+      debugLog('the dashboard after the session check did not open: ' + errorKind(error));
+      if (!stillShown()) return;
+      setIsLoading(false);
+      UIUtils.openDialog(translate('system_error'));
+    });
+  };
 
   const validateUser = async () => {
     setIsLoading(true);
@@ -167,6 +216,13 @@ export function LoginScreen2({ navigation }: ScreenProps<'LoginScreen2'>) {
         >
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <LoginHeader width={width} height={height * (landscape ? 0.47 : 0.29)} />
+            {sessionKept ? (
+              <ServerUnreachableNotice
+                messageKey="session_kept_unreachable"
+                onRetry={retryKeptSession}
+                testID="login-session-kept"
+              />
+            ) : null}
             <UAEPassAuth ref={uaePass} statusCallback={onUaePassStatus} />
             <View style={styles.form}>
               <TextFieldWG

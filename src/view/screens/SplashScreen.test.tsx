@@ -126,6 +126,17 @@ describe('the start-up', () => {
     });
   });
 
+  it('a session the server refuses is told as ended on the login screen', async () => {
+    await session({ ssoToken: 'tok' });
+    server.answer('/api/mobile/validateSSOToken', { body: { responseStatus: '4' } });
+    await startApp();
+    await waitFor(() => expect(screen.getByTestId('screen-LoginScreen2')).toBeOnTheScreen(), {
+      timeout: 5000,
+    });
+    await waitFor(() => expect(screen.getByTestId('dialog-button-login')).toBeOnTheScreen());
+    expect(screen.queryByTestId('login-session-kept')).toBeNull();
+  });
+
   it('on a server that never answers, gives up on both calls and still moves to the login', async () => {
     const usual = { ...START_CALL_DEADLINES_MS };
     Object.assign(START_CALL_DEADLINES_MS, { registration: 400, validation: 800 });
@@ -149,8 +160,9 @@ describe('the start-up', () => {
         '/eservicesweb/api/mobile/registerDevice',
         '/eservicesweb/api/mobile/validateSSOToken',
       ]);
-      // Not answering is no sign-out: the session stays for the next start.
+      // Not answering is no sign-out: the session stays for the next start, and the user hears so.
       expect(await LocalStorageUtil.getStoredText('User_Session_Info')).toBe(record);
+      expect(screen.getByTestId('login-session-kept')).toBeOnTheScreen();
     } finally {
       Object.assign(START_CALL_DEADLINES_MS, usual);
     }

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { SplashController } from '../../controller/SplashController';
+import { SplashController, type StoredSession } from '../../controller/SplashController';
 import {
   type PushMessage,
   type PushMessagePartName,
@@ -20,6 +20,7 @@ import { debugLog, errorKind } from '../../utils/DebugLog';
 import { Settings } from '../../utils/Settings';
 import { useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { type AppNavigation, replaceWith, replaceWithNamed } from '../navigation/Navigation';
+import type { LoginReason } from '../navigation/RouteTypes';
 import { laidOut } from '../styles/Direction';
 import { UIUtils } from '../UIUtils';
 import { DepartmentText } from '../widgets/DepartmentText';
@@ -52,13 +53,19 @@ interface SplashAnimations {
   names: Animated.Value;
 }
 
-/** Language, device registration, stored session: true when the user must sign in. */
-async function synchronise(): Promise<boolean> {
+/** Language, device registration, stored session: what the stored session turned out to be. */
+async function synchronise(): Promise<StoredSession> {
   const controller = SplashController.instance();
   await controller.syncAppLanguage();
   await controller.registerDevice();
-  return controller.syncLoginData();
+  return controller.checkStoredSession();
 }
+
+/** What the login screen tells a user whose stored session did not open the dashboard. */
+const LOGIN_REASONS: Partial<Record<StoredSession, LoginReason>> = {
+  ended: 'sessionEnded',
+  unreachable: 'serverUnreachable',
+};
 
 /** The message that opened the app, recorded by the splash screen's message handlers. */
 export interface OpeningMessage {
@@ -145,7 +152,10 @@ export function SplashScreen({
       }),
   });
   // Nothing readable on the device must stop the start: the user signs in again.
-  const needsLogin = sync.state === 'loading' ? null : sync.state === 'failed' || sync.value;
+  const session: StoredSession | null =
+    sync.state === 'loading' ? null : sync.state === 'failed' ? 'signIn' : sync.value;
+  const needsLogin = session === null ? null : session !== 'valid';
+  const loginReason = session === null ? undefined : LOGIN_REASONS[session];
 
   useEffect(() => () => clearTimeout(navigationTimer.current), []);
 
@@ -159,7 +169,8 @@ export function SplashScreen({
         replaceWith(navigation, { name: 'DisplayNotificationsApp', params: message });
       } else if (needsLogin) {
         debugLog('proceed');
-        replaceWithNamed(navigation, 'LoginScreen2');
+        if (loginReason === undefined) replaceWithNamed(navigation, 'LoginScreen2');
+        else replaceWith(navigation, { name: 'LoginScreen2', params: { reason: loginReason } });
       } else {
         UIUtils.openUserDashBoard(navigation).catch((error: unknown) => {
           debugLog('opening the dashboard failed: ' + errorKind(error));
@@ -167,7 +178,7 @@ export function SplashScreen({
         });
       }
     }, timings.navigationDelay);
-  }, [logoDone, namesDone, needsLogin, navigation, timings.navigationDelay]);
+  }, [logoDone, namesDone, needsLogin, loginReason, navigation, timings.navigationDelay]);
 
   if (!animations) return <View style={styles.page} testID="screen-SplashScreen" />;
   const top = height / 5;
