@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform, View } from 'react-native';
+import { AccessibilityInfo, Dimensions, Platform, View } from 'react-native';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import { fakeLauncher, fakePackage } from '../../../test/fakes/platformFakes';
@@ -148,10 +148,17 @@ describe('showAlertDialog', () => {
 
 describe('UIUtils.checkAppUpdates', () => {
   let server: FakeServer;
+  // The test renderer's window has twice the normal text size; the button's width is the one
+  // it has at the normal size.
+  const window = Dimensions.get('window');
   beforeEach(async () => {
+    Dimensions.set({ window: { ...window, fontScale: 1 } });
     server = await new FakeServer().start();
   });
-  afterEach(() => server.stop());
+  afterEach(async () => {
+    Dimensions.set({ window });
+    await server.stop();
+  });
 
   it.each([
     ['android', Settings.androidStoreLink],

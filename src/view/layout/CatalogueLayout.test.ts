@@ -1,3 +1,4 @@
+import { CAIRO_LINE_HEIGHT } from '../styles/Fonts';
 import { catalogueLayout, categoryOffset, roomBelowLast } from './CatalogueLayout';
 
 describe('the catalogue layout', () => {
@@ -39,5 +40,34 @@ describe('the catalogue layout', () => {
     [[], 760, 0],
   ])('leaves room below %j in a list %i high: %i', (counts, viewport, room) => {
     expect(roomBelowLast(catalogueLayout(800, counts), viewport)).toBe(room);
+  });
+});
+
+describe('the catalogue under the system font scale', () => {
+  // What the texts need: the title's two lines at 15, the card's icon (40), gap (6) and three
+  // lines of its name at 10.
+  const titleNeeds = (scale: number) => 2 * 15 * CAIRO_LINE_HEIGHT * scale;
+  const cardNeeds = (scale: number) => 40 + 6 + 3 * 10 * CAIRO_LINE_HEIGHT * scale;
+
+  it.each([
+    [0.85, 50, 160, 0],
+    [1, 50, 160, 0],
+    [1.3, 74, 160, 120],
+    [2, 113, 171, 159],
+    [3.1, 175, 233, 221],
+  ])('at %d: title bands %i high, rows %i, cards at least %i', (scale, title, row, card) => {
+    const layout = catalogueLayout(800, [5, 2], scale);
+    expect(layout.titleHeight).toBe(title);
+    expect(Math.round(layout.rowHeight)).toBe(row);
+    expect(layout.cardHeight).toBe(card);
+    if (scale > 1) {
+      expect(layout.titleHeight).toBeGreaterThanOrEqual(titleNeeds(scale));
+      expect(layout.cardHeight).toBeGreaterThanOrEqual(cardNeeds(scale));
+      // A card and its margins fit in its row.
+      expect(layout.rowHeight).toBeGreaterThanOrEqual(layout.cardHeight + 12);
+    }
+    // Every entry still has its place, so a group still brings its category to the top.
+    expect(layout.blocks).toEqual([3 * layout.rowHeight + title, layout.rowHeight + title]);
+    expect(categoryOffset(layout, 1)).toBe(Math.round(3 * layout.rowHeight + title));
   });
 });

@@ -1,5 +1,31 @@
-/** Height of a category's title band (title and the grid's margins). */
+import { CAIRO_LINE_HEIGHT } from '../styles/Fonts';
+
+/** Height of a category's title band (title and the grid's margins) at the normal font size. */
 export const CATEGORY_TITLE_HEIGHT = 50;
+
+/** A category's title: its size and the lines it may take. */
+export const CATEGORY_TITLE = { fontSize: 15, lines: 2 } as const;
+/** A service card: its icon, the gap below it, its name's size and lines, its margin. */
+export const SERVICE_CARD = { icon: 40, gap: 6, fontSize: 10, lines: 3, margin: 6 } as const;
+
+/**
+ * What the system font scale asks of the catalogue: the title band's height and the least
+ * height of a card. At the normal size or below the catalogue keeps its own proportions; above
+ * it both grow so that the title's two lines and the name's three fit.
+ */
+export function fontNeeds(fontScale: number): { titleHeight: number; cardHeight: number } {
+  if (fontScale <= 1) return { titleHeight: CATEGORY_TITLE_HEIGHT, cardHeight: 0 };
+  const line = (fontSize: number) => fontSize * CAIRO_LINE_HEIGHT * fontScale;
+  return {
+    titleHeight: Math.max(
+      CATEGORY_TITLE_HEIGHT,
+      Math.ceil(CATEGORY_TITLE.lines * line(CATEGORY_TITLE.fontSize)),
+    ),
+    cardHeight: Math.ceil(
+      SERVICE_CARD.icon + SERVICE_CARD.gap + SERVICE_CARD.lines * line(SERVICE_CARD.fontSize),
+    ),
+  };
+}
 
 /** One entry of the catalogue's flat list: a category title or one row of two services. */
 export type CatalogueItem =
@@ -7,8 +33,12 @@ export type CatalogueItem =
   | { kind: 'row'; category: number; row: number; offset: number; length: number };
 
 export interface CatalogueLayout {
-  /** Height of one row of two service cards: a fifth of the screen. */
+  /** Height of one row of two service cards: a fifth of the screen, or what a card needs. */
   rowHeight: number;
+  /** Height of a category's title band. */
+  titleHeight: number;
+  /** The least height of a card under the system font scale; 0 at the normal size. */
+  cardHeight: number;
   /** Where each category begins, from the top of the list. */
   starts: readonly number[];
   /** Height of each category: its rows and the title band. */
@@ -26,14 +56,17 @@ export function rowsFor(services: number): number {
 }
 
 /**
- * The catalogue's geometry on a screen `screenHeight` high. Every entry has a fixed height, so
- * the list can place any category without drawing the ones before it.
+ * The catalogue's geometry on a screen `screenHeight` high under the system font scale. Every
+ * entry has a fixed height, so the list can place any category without drawing the ones
+ * before it.
  */
 export function catalogueLayout(
   screenHeight: number,
   serviceCounts: readonly number[],
+  fontScale = 1,
 ): CatalogueLayout {
-  const rowHeight = 0.2 * screenHeight;
+  const { titleHeight, cardHeight } = fontNeeds(fontScale);
+  const rowHeight = Math.max(0.2 * screenHeight, cardHeight + 2 * SERVICE_CARD.margin);
   const starts: number[] = [];
   const blocks: number[] = [];
   const items: CatalogueItem[] = [];
@@ -41,9 +74,9 @@ export function catalogueLayout(
   serviceCounts.forEach((count, category) => {
     starts.push(offset);
     const rows = rowsFor(count);
-    blocks.push(rows * rowHeight + CATEGORY_TITLE_HEIGHT);
-    items.push({ kind: 'title', category, offset, length: CATEGORY_TITLE_HEIGHT });
-    offset += CATEGORY_TITLE_HEIGHT;
+    blocks.push(rows * rowHeight + titleHeight);
+    items.push({ kind: 'title', category, offset, length: titleHeight });
+    offset += titleHeight;
     for (let row = 0; row < rows; row += 1) {
       items.push({ kind: 'row', category, row, offset, length: rowHeight });
       offset += rowHeight;
@@ -51,6 +84,8 @@ export function catalogueLayout(
   });
   return {
     rowHeight,
+    titleHeight,
+    cardHeight,
     starts,
     blocks,
     totalHeight: offset,

@@ -13,6 +13,10 @@ import { Palette } from '../styles/Palette';
 import { SideMenu } from '../widgets/SideMenu';
 import { ServiceApp } from './ServiceApp';
 
+/** The shares of the screen's width that the menu and the catalogue take at the normal font size. */
+const MENU_SHARE = 0.13;
+const CONTENT_SHARE = 0.85;
+
 /**
  * The catalogue of e-services beside a narrow side menu of its groups. The side column is at
  * the side where reading starts. Back is the catalogue's own.
@@ -21,7 +25,11 @@ export function MainPage({ route }: ScreenProps<'MainPage'>) {
   useAppTranslations();
   const locale = useStoredLocale(route.params?.locale);
   const selection = useNewMenuSelection();
-  const { width, height } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
+  // A larger system font widens the menu's column, up to twice, for its labels; the catalogue
+  // gives up what it takes.
+  const menuWidth = MENU_SHARE * width * Math.min(Math.max(fontScale, 1), 2);
+  const contentWidth = CONTENT_SHARE * width - (menuWidth - MENU_SHARE * width);
   const direction = UIUtils.isArabicDir() ? 'rtl' : 'ltr';
   const groups = menuItems().filter((row) => row.info.menuType !== MenuType.close);
   const close = menuItems().filter((row) => row.info.menuType === MenuType.close);
@@ -31,7 +39,7 @@ export function MainPage({ route }: ScreenProps<'MainPage'>) {
       <SafeAreaView {...laidOut(direction, styles.page)} testID="screen-MainPage">
         <View style={styles.row}>
           <ScrollView
-            style={{ width: 0.13 * width }}
+            style={{ width: menuWidth }}
             contentContainerStyle={styles.menu}
             testID="side-menu"
           >
@@ -47,7 +55,7 @@ export function MainPage({ route }: ScreenProps<'MainPage'>) {
           </ScrollView>
           <View style={styles.divider} />
           <View
-            style={{ width: 0.85 * width, height: 0.95 * height, maxHeight: '100%' }}
+            style={{ width: contentWidth, height: 0.95 * height, maxHeight: '100%' }}
             testID="main-page-content"
           >
             <ServiceApp locale={locale} menuSelection={selection} />

@@ -47,7 +47,7 @@ export function MostUsedApp({ route, navigation }: ScreenProps<'MostUsedApp'>) {
   const selection = useNewMenuSelection();
   // Checked again after every redraw; the back action reads the latest answer.
   const signedIn = useSignedInWatch();
-  const { width, height } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
 
   // Before the language is known the screen counts as not Arabic.
   const arabic = isArabicUae(locale);
@@ -56,6 +56,11 @@ export function MostUsedApp({ route, navigation }: ScreenProps<'MostUsedApp'>) {
   const columns = width > height ? 4 : 2;
   const cell = (width - 2 * PADDING) / columns;
   const contactCell = Math.min((width - 2 * PADDING) / 3, CONTACT_AREA_HEIGHT);
+  // Under a larger system font a contact card widens to its label and the row wraps.
+  const contactSize =
+    fontScale > 1
+      ? { minWidth: contactCell, maxWidth: '100%' as const, minHeight: contactCell }
+      : { width: contactCell, minHeight: contactCell };
 
   const openPage = (args: ViewServiceArgs) =>
     pushScreen(navigation, { name: 'ViewServiceApp', params: args });
@@ -105,7 +110,7 @@ export function MostUsedApp({ route, navigation }: ScreenProps<'MostUsedApp'>) {
             {mostUsedShortcuts.map((shortcut, index) => (
               <View
                 key={shortcut.titleKey}
-                style={[styles.cell, { width: cell, height: cell }]}
+                style={[styles.cell, { width: cell, minHeight: cell }]}
                 testID={`most-used-cell-${index}`}
               >
                 <Pressable
@@ -129,11 +134,15 @@ export function MostUsedApp({ route, navigation }: ScreenProps<'MostUsedApp'>) {
           >
             {translate('contact.as.title')}
           </Text>
-          <View {...laidOut(reading, styles.contactArea)} testID="contact-row">
+          <View
+            {...laidOut(reading, [styles.contactArea, fontScale > 1 && styles.wrap])}
+            testID="contact-row"
+          >
             {contacts.map((contact) => (
               <View
                 key={contact.id}
-                style={[styles.cell, { width: contactCell, height: contactCell }]}
+                style={[styles.cell, contactSize]}
+                testID={`${contact.id}-cell`}
               >
                 <Pressable
                   style={[styles.card, styles.contactCard]}
@@ -169,8 +178,9 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { padding: 6 },
+  // Square cells at most font sizes; a larger system font makes a cell and its card taller.
   card: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 12,
@@ -178,11 +188,12 @@ const styles = StyleSheet.create({
     boxShadow: `0px 1px 3px ${Palette.shadow}`,
   },
   contactArea: {
-    height: CONTACT_AREA_HEIGHT,
+    minHeight: CONTACT_AREA_HEIGHT,
     flexDirection: 'row',
     justifyContent: 'center',
-    overflow: 'hidden',
+    alignItems: 'flex-start',
   },
+  wrap: { flexWrap: 'wrap' },
   contactCard: { gap: 8 },
   contactLabel: {
     fontFamily: AppFonts.semiBold,

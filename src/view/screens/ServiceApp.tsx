@@ -22,8 +22,9 @@ import { useBackAction } from '../hooks/useBackAction';
 import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { useSignedIn } from '../hooks/useSignedIn';
 import {
-  CATEGORY_TITLE_HEIGHT,
+  CATEGORY_TITLE,
   type CatalogueItem,
+  SERVICE_CARD,
   catalogueLayout,
   categoryOffset,
   roomBelowLast,
@@ -45,8 +46,8 @@ export interface ServiceAppProps {
   menuSelection?: MenuInfo | null;
 }
 
-const CARD_MARGIN = 6;
-// Cards are 1.2 times as wide as they are high.
+const CARD_MARGIN = SERVICE_CARD.margin;
+// Cards are 1.2 times as wide as they are high, unless a larger system font needs them higher.
 const CARD_RATIO = 1.2;
 
 const keyOf = (item: CatalogueItem) =>
@@ -59,7 +60,7 @@ const keyOf = (item: CatalogueItem) =>
 export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppProps) {
   useAppTranslations();
   const navigation = useNavigation<AppNavigation>();
-  const { height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight, fontScale } = useWindowDimensions();
   const { signedIn, checking } = useSignedIn();
   const catalogue = useLoadOnEntry(() => ServicesController.instance().getServiceCategories(), {
     what: 'the catalogue call',
@@ -76,8 +77,9 @@ export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppPr
       catalogueLayout(
         screenHeight,
         (categories ?? []).map((category) => category.services.length),
+        fontScale,
       ),
-    [screenHeight, categories],
+    [screenHeight, categories, fontScale],
   );
 
   // Brings the selected category to the top: on every change of the selection (the same group
@@ -120,7 +122,8 @@ export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppPr
     0,
     Math.min(listWidth / 2 - 2 * CARD_MARGIN, (layout.rowHeight - 2 * CARD_MARGIN) * CARD_RATIO),
   );
-  const cardHeight = cardWidth / CARD_RATIO;
+  const cardHeight = Math.max(cardWidth / CARD_RATIO, layout.cardHeight);
+  const titleHeight = layout.titleHeight;
   const titleDirection = UIUtils.isArabicDir() ? 'rtl' : 'ltr';
 
   const renderItem = useCallback(
@@ -129,10 +132,13 @@ export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppPr
       if (!category) return null;
       if (item.kind === 'title') {
         return (
-          <View style={styles.titleBand} testID={`category-${item.category}`}>
+          <View
+            style={[styles.titleBand, { height: titleHeight }]}
+            testID={`category-${item.category}`}
+          >
             <Text
               style={[styles.title, paragraph(titleDirection)]}
-              numberOfLines={2}
+              numberOfLines={CATEGORY_TITLE.lines}
               testID={`category-title-${item.category}`}
               accessibilityRole="header"
             >
@@ -162,7 +168,7 @@ export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppPr
         </View>
       );
     },
-    [categories, cardWidth, cardHeight, openService, titleDirection],
+    [categories, cardWidth, cardHeight, titleHeight, openService, titleDirection],
   );
 
   const getItemLayout = useCallback(
@@ -213,11 +219,10 @@ export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppPr
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleBand: {
-    height: CATEGORY_TITLE_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: CARD_MARGIN,
   },
-  title: { fontFamily: AppFonts.bold, fontSize: 15, color: '#000000' },
+  title: { fontFamily: AppFonts.bold, fontSize: CATEGORY_TITLE.fontSize, color: '#000000' },
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

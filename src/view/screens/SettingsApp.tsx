@@ -17,7 +17,7 @@ import { resolveNamedRoute } from '../navigation/NamedRoutes';
 import { pushNamed, pushScreen, resetTo } from '../navigation/Navigation';
 import { dashboardOrStart } from '../navigation/returnToStart';
 import type { ScreenProps, ViewServiceArgs } from '../navigation/RouteTypes';
-import { hiddenFromReaders } from '../styles/Accessibility';
+import { hiddenFromReaders, readableColumn } from '../styles/Accessibility';
 import { laidOut } from '../styles/Direction';
 import { Palette } from '../styles/Palette';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
@@ -27,6 +27,8 @@ import { callCentreOrTell } from '../dialogs/ExternalLaunch';
 import { UIUtils } from '../UIUtils';
 
 const UPDATE_USER_PAGE = 'login/update-user/view.xhtml?chk=1';
+/** The top bar's height at the normal font size, and its back button's width and height. */
+const BAR_HEIGHT = 56;
 const CHANGE_PASSWORD_PAGE = 'login/change-password/view.xhtml?chk=1';
 
 type Audience = 'guest' | 'signedIn' | 'everyone';
@@ -153,16 +155,9 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
   const backLabel = translate('back');
   return (
     <SafeAreaView {...laidOut(arabic ? 'rtl' : 'ltr', styles.page)} testID="screen-SettingsApp">
+      {/* Back at the start, the title centred across the bar and clear of the button, so a
+          large font makes the bar taller instead of running the title under the entries. */}
       <View style={styles.topBar}>
-        <View style={styles.titleBox} pointerEvents="none">
-          <TextFieldWG
-            text={translate('settings_label')}
-            fontSize={20}
-            color={Palette.darkGrey}
-            testID="settings-title"
-            header
-          />
-        </View>
         <Pressable
           onPress={onBack}
           style={styles.back}
@@ -177,10 +172,22 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
             {...hiddenFromReaders}
           />
         </Pressable>
+        <View style={styles.titleBox} pointerEvents="none">
+          <TextFieldWG
+            text={translate('settings_label')}
+            fontSize={20}
+            color={Palette.darkGrey}
+            testID="settings-title"
+            header
+          />
+        </View>
       </View>
       {failed ? <ServerUnreachableNotice onRetry={recheck} testID="settings-check-failed" /> : null}
       <LoadingOverlay isLoading={checking}>
-        <ScrollView contentContainerStyle={styles.entries} testID="settings-entries">
+        <ScrollView
+          contentContainerStyle={[styles.entries, readableColumn]}
+          testID="settings-entries"
+        >
           {shown.map((entry) => {
             const label = translate(entry.labelKey);
             const colour = entry.signOut ? Palette.red : Palette.darkGrey;
@@ -213,9 +220,23 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.lightGrey },
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  titleBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  topBar: { minHeight: BAR_HEIGHT, justifyContent: 'center' },
+  titleBox: {
+    minHeight: BAR_HEIGHT,
+    paddingHorizontal: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    zIndex: 1,
+    width: BAR_HEIGHT,
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   entries: { gap: 1, paddingTop: 4 },
   entry: {
     flexDirection: 'row',

@@ -19,6 +19,9 @@ export const iconGlyphFonts: Record<IconFontFamily, FontSource> = {
 /** Every font the root loads before the first frame: the labels' faces and the icon glyphs. */
 export const appFonts = { ...cairoFonts, ...MaterialIcons.font, ...iconGlyphFonts };
 
+/** One line of a Cairo text, per point of its size: the faces' ascent and descent. */
+export const CAIRO_LINE_HEIGHT = 1.875;
+
 // One family per weight: Android does not pick a weight out of a custom family by itself.
 export const AppFonts = {
   regular: 'Cairo_400Regular',

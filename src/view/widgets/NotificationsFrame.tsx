@@ -3,6 +3,7 @@ import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppLocale } from '../../utils/AppLocale';
+import { readableColumn } from '../styles/Accessibility';
 import { laidOut } from '../styles/Direction';
 import { Palette } from '../styles/Palette';
 import { Footer } from './Footer';
@@ -22,8 +23,8 @@ export interface NotificationsFrameProps {
 }
 
 /**
- * The frame both notification screens share: header, a scrolling column, and the footer with
- * the bell selected, under the busy layer of the signed-in check.
+ * The frame both notification screens share: header, a scrolling column (at most 600 wide on a
+ * tablet), and the footer with the bell selected, under the busy layer of the signed-in check.
  */
 export function NotificationsFrame({
   testID,
@@ -38,7 +39,7 @@ export function NotificationsFrame({
       <LoadingOverlay isLoading={busy}>
         <SafeAreaView style={styles.column}>
           <Header />
-          <ScrollView style={styles.scroll} contentContainerStyle={contentStyle}>
+          <ScrollView style={styles.scroll} contentContainerStyle={[readableColumn, contentStyle]}>
             {children}
           </ScrollView>
           <Footer locale={footerLocale ?? null} selectedIndex={4} />

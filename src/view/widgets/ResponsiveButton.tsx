@@ -6,6 +6,7 @@ import {
   type ColorValue,
   type StyleProp,
   type TextStyle,
+  useWindowDimensions,
 } from 'react-native';
 
 import { AppFonts } from '../styles/Fonts';
@@ -42,6 +43,8 @@ export interface ResponsiveButtonProps {
 }
 
 const ROUND: CornerRadii = { topStart: 10, topEnd: 10, bottomStart: 10, bottomEnd: 10 };
+const SCREEN_MARGIN = 16;
+const LABEL_PADDING = 8;
 const OUTLINE: ButtonBorder = { width: 1.5, color: Palette.green };
 
 /** The app's labelled button: a filled, outlined box with a light shadow. */
@@ -55,8 +58,19 @@ export function ResponsiveButton({
   textStyle,
   border = OUTLINE,
 }: ResponsiveButtonProps) {
+  const { fontScale, width: screenWidth } = useWindowDimensions();
+  // Under a larger system font a word of the label may be wider than the button: the button
+  // widens with the font, up to the screen's width less a margin, and wraps the rest.
+  const size =
+    fontScale > 1
+      ? {
+          minWidth: width,
+          maxWidth: Math.max(width, Math.min(width * fontScale, screenWidth - 2 * SCREEN_MARGIN)),
+          paddingHorizontal: LABEL_PADDING,
+        }
+      : { width };
   const shape = {
-    width,
+    ...size,
     backgroundColor: color,
     borderWidth: border.width,
     borderColor: border.color,

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ServiceEntry } from '../../controller/ServicesController';
+import { SERVICE_CARD } from '../layout/CatalogueLayout';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
 import { ServiceIcon } from './ServiceIcon';
@@ -35,7 +36,7 @@ export const ServiceCard = memo(function ServiceCard({
       style={[styles.card, { width, height }]}
     >
       <ServiceIcon trnType={service.trnType} testID={`${testID}-icon`} />
-      <Text style={styles.name} numberOfLines={3}>
+      <Text style={styles.name} numberOfLines={SERVICE_CARD.lines}>
         {name}
       </Text>
     </Pressable>
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
   card: {
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: SERVICE_CARD.gap,
     paddingHorizontal: 6,
     borderRadius: 10,
     backgroundColor: Palette.white,
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   },
   name: {
     fontFamily: AppFonts.semiBold,
-    fontSize: 10,
+    fontSize: SERVICE_CARD.fontSize,
     color: Palette.quietText,
     textAlign: 'center',
   },
