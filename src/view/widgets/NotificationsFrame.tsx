@@ -39,7 +39,11 @@ export function NotificationsFrame({
       <LoadingOverlay isLoading={busy}>
         <SafeAreaView style={styles.column}>
           <Header />
-          <ScrollView style={styles.scroll} contentContainerStyle={[readableColumn, contentStyle]}>
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={[readableColumn, contentStyle]}
+            testID={`${testID}-content`}
+          >
             {children}
           </ScrollView>
           <Footer locale={footerLocale ?? null} selectedIndex={4} />

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { hiddenFromReaders } from '../styles/Accessibility';
 import { SvgImages, type SvgImagePath } from '../styles/SvgImages';
 
 export interface SVGImageWGProps {
@@ -8,10 +9,13 @@ export interface SVGImageWGProps {
   testID?: string;
 }
 
-/** A vector asset stretched to fill its box, centred and clipped to it. */
+/**
+ * A vector asset stretched to fill its box, centred and clipped to it: artwork, which screen
+ * readers pass by.
+ */
 export function SVGImageWG({ imagePath, testID }: SVGImageWGProps) {
   return (
-    <View style={styles.box} testID={testID}>
+    <View style={styles.box} testID={testID} {...hiddenFromReaders}>
       <SvgXml xml={SvgImages[imagePath]} width="100%" height="100%" preserveAspectRatio="none" />
     </View>
   );

@@ -1,0 +1,84 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+
+import { FakeServer } from '../../../test/support/FakeServer';
+import { renderAppAt } from '../../../test/support/renderApp';
+import { ENGLISH_UK } from '../../utils/AppLocale';
+import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
+import { UIUtils } from '../UIUtils';
+import type { RouteTarget } from '../navigation/RouteTypes';
+
+// An upright tablet at the normal text size.
+const TABLET = { width: 1024, height: 1366, scale: 2, fontScale: 1 };
+const window = Dimensions.get('window');
+const screenSize = Dimensions.get('screen');
+
+type Element = ReturnType<typeof screen.getByTestId>;
+const styleOf = (style: unknown): ViewStyle => StyleSheet.flatten(style as ViewStyle) ?? {};
+
+let server: FakeServer;
+
+beforeEach(async () => {
+  act(() => Dimensions.set({ window: TABLET, screen: TABLET }));
+  server = await new FakeServer().start();
+});
+
+afterEach(async () => {
+  act(() => Dimensions.set({ window, screen: screenSize }));
+  await server.stop();
+});
+
+async function open(target: RouteTarget) {
+  await renderAppAt(target, ENGLISH_UK);
+  await act(() => server.settled());
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+}
+
+/** The nearest enclosing view whose style sets a width. */
+function sizedBox(element: Element): ViewStyle {
+  for (let node: Element | null = element.parent; node; node = node.parent) {
+    const style = styleOf(node.props.style);
+    if (style.width !== undefined) return style;
+  }
+  throw new Error('No enclosing view sets a width.');
+}
+
+// A column at most 600 wide, in the middle of the screen.
+const READABLE = { maxWidth: 600, alignSelf: 'center', width: '100%' };
+
+describe('on a tablet', () => {
+  it('the login form keeps a readable width instead of spanning the screen', async () => {
+    await open({ name: 'LoginScreen2', params: undefined });
+    expect(sizedBox(screen.getByTestId('login-user-name')).width).toBe(600);
+    expect(sizedBox(screen.getByTestId('login-password')).width).toBe(600);
+    expect(styleOf(screen.getByTestId('login-register').props.style).width).toBe(300);
+    expect(styleOf(screen.getByTestId('login-enter').props.style).width).toBe(300);
+  });
+
+  it('the settings entries stand in a centred column 600 wide at most', async () => {
+    await open({ name: 'SettingsApp', params: { locale: ENGLISH_UK } });
+    expect(
+      styleOf(screen.getByTestId('settings-entries').props.contentContainerStyle),
+    ).toMatchObject(READABLE);
+  });
+
+  it.each<[string, RouteTarget]>([
+    ['the list', { name: 'NotificationsApp', params: { locale: ENGLISH_UK } }],
+    ['one notification', { name: 'DisplayNotificationsApp', params: { title: 't', body: 'b' } }],
+  ])('the notifications (%s) stand in a centred column 600 wide at most', async (_c, target) => {
+    await LocalStorageUtil.storeAttribute('User_Session_Info', JSON.stringify({ ssoToken: 't' }));
+    server.answer('/api/mobile/validateSSOToken', { body: { responseStatus: '2' } });
+    await open(target);
+    const content = screen.getByTestId(`screen-${target.name}-content`);
+    expect(styleOf(content.props.contentContainerStyle)).toMatchObject(READABLE);
+  });
+
+  it('a dialog stays 420 wide at most', async () => {
+    await open({ name: 'SettingsApp', params: { locale: ENGLISH_UK } });
+    act(() => UIUtils.openDialog('message'));
+    expect(styleOf(screen.getByTestId('dialog').props.style)).toMatchObject({
+      maxWidth: 420,
+      width: '100%',
+    });
+  });
+});
