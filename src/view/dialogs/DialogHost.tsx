@@ -40,7 +40,9 @@ export function DialogHost() {
             onPress={dialog.close}
             testID="dialog-backdrop"
             accessibilityLabel={translate('dialog.close.btn')}
+            // Not a tab stop: focusable on the phone, tabIndex in the browser.
             focusable={false}
+            tabIndex={-1}
             {...hiddenFromReaders}
           />
           {dialog.content.kind === 'warning' ? (

@@ -100,10 +100,9 @@ describe('every dialog', () => {
       expect(card).toHaveProp('accessibilityViewIsModal', true);
       // Nothing beneath the card is read while it is open, the layer around it included.
       expect(screen.queryByTestId('dialog-backdrop')).toBeNull();
-      expect(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })).toHaveProp(
-        'focusable',
-        false,
-      );
+      const backdrop = screen.getByTestId('dialog-backdrop', { includeHiddenElements: true });
+      expect(backdrop).toHaveProp('focusable', false);
+      expect(backdrop).toHaveProp('tabIndex', -1);
 
       await wait(400);
       expect(sent.mock.calls.map(([node, event]) => [idOf(node), event])).toEqual([
