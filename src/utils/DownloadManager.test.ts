@@ -3,6 +3,7 @@ import {
   type FakeAnswer,
   fakeDownloads,
   fakeStorage,
+  expectedSystemRequest,
 } from '../../test/fakes/FakeDownloads';
 import { TEST_SERVER_BASE_URL } from '../../test/support/testServerPort';
 import { DownloadManager, type DownloadOutcome, downloadOutcomeMessage } from './DownloadManager';
@@ -177,20 +178,7 @@ describe('a file handed to the system download service (Android)', () => {
 
   it('asks for it with the fixed request and no permission prompt', async () => {
     expect(await managerAt(AFTERNOON).onDownloadStart(FILE)).toBe('done');
-    expect(fakeDownloads.enqueued).toEqual([
-      {
-        url: FILE,
-        directory: DOWNLOAD_DIRECTORIES.system,
-        fileName: 'download_file',
-        headers: {},
-        showNotification: true,
-        openOnTap: true,
-        requiresStorageNotLow: true,
-        savePublicly: false,
-        timeoutMs: 15_000,
-        allowCellular: true,
-      },
-    ]);
+    expect(fakeDownloads.enqueued).toEqual([expectedSystemRequest(FILE)]);
     expect(fakeDownloads.fetched).toEqual([]);
     expect(fakeStorage.requests).toBe(0);
   });

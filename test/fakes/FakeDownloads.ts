@@ -21,6 +21,25 @@ export const DOWNLOAD_DIRECTORIES: Readonly<Record<DownloadRoad, string>> = {
   app: '/var/mobile/Containers/Data/Application/ZAVU/Documents',
 };
 
+/** What the system download service is asked for `url` in `directory`, field by field. */
+export function expectedSystemRequest(
+  url: string,
+  directory: string = DOWNLOAD_DIRECTORIES.system,
+): SystemDownloadRequest {
+  return {
+    url,
+    directory,
+    fileName: 'download_file',
+    headers: {},
+    showNotification: true,
+    openOnTap: true,
+    requiresStorageNotLow: true,
+    savePublicly: false,
+    timeoutMs: 15_000,
+    allowCellular: true,
+  };
+}
+
 // Each platform's own road, as the real adapter takes it; a test may switch it.
 const platformRoad = (): DownloadRoad => (Platform.OS === 'android' ? 'system' : 'app');
 

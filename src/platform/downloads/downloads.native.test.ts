@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { SystemDownloadRequest } from './types';
+import { expectedSystemRequest } from '../../../test/fakes/FakeDownloads';
 
 // The real adapter on a stand-in for the file library's JavaScript surface.
 jest.unmock('./index');
@@ -53,18 +54,7 @@ jest.mock('react-native-blob-util', () => ({
 const { downloads } = jest.requireActual<typeof import('./index')>('./index');
 const android = Platform.OS === 'android';
 
-const REQUEST: SystemDownloadRequest = {
-  url: FILE,
-  directory: EXTERNAL_FILES,
-  fileName: 'download_file',
-  headers: {},
-  showNotification: true,
-  openOnTap: true,
-  requiresStorageNotLow: true,
-  savePublicly: false,
-  timeoutMs: 15_000,
-  allowCellular: true,
-};
+const REQUEST: SystemDownloadRequest = expectedSystemRequest(FILE, EXTERNAL_FILES);
 
 beforeEach(() => {
   mockLibrary.dirs.SDCardDir = EXTERNAL_FILES;

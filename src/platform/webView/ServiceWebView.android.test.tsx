@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DOWNLOAD_DIRECTORIES, fakeDownloads } from '../../../test/fakes/FakeDownloads';
+import { fakeDownloads, expectedSystemRequest } from '../../../test/fakes/FakeDownloads';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
 
@@ -40,20 +40,7 @@ describe('a file a service page offers on Android', () => {
     offer('https://evil.test/eservicesweb/files/x.pdf');
     offer(FILE);
     await waitFor(() => expect(fakeDownloads.enqueued).toHaveLength(1));
-    expect(fakeDownloads.enqueued).toEqual([
-      {
-        url: FILE,
-        directory: DOWNLOAD_DIRECTORIES.system,
-        fileName: 'download_file',
-        headers: {},
-        showNotification: true,
-        openOnTap: true,
-        requiresStorageNotLow: true,
-        savePublicly: false,
-        timeoutMs: 15_000,
-        allowCellular: true,
-      },
-    ]);
+    expect(fakeDownloads.enqueued).toEqual([expectedSystemRequest(FILE)]);
     expect(fakeDownloads.fetched).toEqual([]);
   });
 });
