@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { type Browser, type BrowserContextOptions, type Page, chromium } from 'playwright-core';
 
+import { checkAccessibility } from './accessibility';
 import { CHROMIUM_ARGS, findChromium } from './chromiumPath';
 
 export const repoRoot = join(__dirname, '..', '..');
@@ -40,7 +41,9 @@ export async function openPhonePage(
   return { page, consoleLines };
 }
 
+/** Keeps a picture of what the page shows, after the accessibility check of that state. */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await checkAccessibility(page, name);
   mkdirSync(outputDir, { recursive: true });
   await page.screenshot({ path: join(outputDir, `${name}.png`) });
 }
