@@ -1,4 +1,4 @@
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 
 import { type StandIn, startStandIn } from '../../server/src/server';
 import type { RequestRecord } from '../../server/src/standInState';
@@ -9,7 +9,7 @@ export function startAppServer(): Promise<StandIn> {
   return startStandIn({
     port: 0,
     quiet: true,
-    webDir: join(repoRoot, process.env.E2E_WEB_DIR ?? 'dist'),
+    webDir: resolve(repoRoot, process.env.E2E_WEB_DIR ?? 'dist'),
   });
 }
 
