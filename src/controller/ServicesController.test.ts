@@ -48,6 +48,16 @@ describe('getServiceCategories', () => {
     expect(request.headers.authorization).toMatch(/^Basic /);
   });
 
+  it.each([
+    ['Ar', ENGLISH_UK],
+    ['En', ARABIC_UAE],
+  ] as const)('asks in %s when told to, whatever is stored', async (language, stored) => {
+    await UIUtils.saveAppLocale(stored);
+    server.answer(PATH, { body: catalogue });
+    await ServicesController.instance().getServiceCategories(language);
+    expect(server.lastRequest().url).toBe(`/eservicesweb${PATH}?language=${language}&userType=1`);
+  });
+
   it('reads the categories in order, Arabic intact even when the answer declares Latin-1', async () => {
     server.answer(PATH, {
       body: Buffer.from(JSON.stringify(catalogue), 'utf8'),

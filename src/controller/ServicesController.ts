@@ -83,10 +83,11 @@ export class ServicesController {
    * The categories with their services; null when the server answers with a status other
    * than 200 or without a catalogue. No answer, an unreadable body or lists and categories of
    * the wrong type fail the call, so the caller can tell the user the server cannot be
-   * reached; a single bad service is read as far as it can be, or left out.
+   * reached; a single bad service is read as far as it can be, or left out. `language`, for
+   * the search over both languages' names, asks for another than the stored app language.
    */
-  async getServiceCategories(): Promise<ServiceCategory[] | null> {
-    const language = serverLanguage(await UIUtils.getStoredAppLocale());
+  async getServiceCategories(language?: 'Ar' | 'En'): Promise<ServiceCategory[] | null> {
+    language ??= serverLanguage(await UIUtils.getStoredAppLocale());
     const path = composeQuery('/api/mobile/services/getServicesList', [
       ['language', language],
       ['userType', 1],

@@ -6,6 +6,8 @@ export const StorageKeys = {
   appLanguage: 'ZAVU_App_Language',
   /** The session token whose end the user has been told of, so that they hear it once. */
   endedSessionNotice: 'Ended_Session_Notice',
+  /** The services each user (and the guest) opened last, newest first: their pages only. */
+  recentServices: 'Recent_Services',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
