@@ -6,6 +6,11 @@ export const StorageKeys = {
   appLanguage: 'ZAVU_App_Language',
   /** The session token whose end the user has been told of, so that they hear it once. */
   endedSessionNotice: 'Ended_Session_Notice',
+  /**
+   * Quick sign-in with the device's biometrics: the users who have answered its offer on this
+   * device, and the protected session's user while it is on (holds no session data).
+   */
+  biometricSignIn: 'Biometric_Sign_In',
   /** The services each user (and the guest) opened last, newest first: their pages only. */
   recentServices: 'Recent_Services',
 } as const;
