@@ -1,6 +1,6 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeMessaging } from '../test/fakes/FakePushMessages';
+import { fakeMessaging, pushMessages } from '../test/fakes/FakePushMessages';
 import { MyApp } from './MyApp';
 import { ENGLISH_UK } from './utils/AppLocale';
 import { LocalStorageUtil } from './utils/LocalStorageUtil';
@@ -63,5 +63,34 @@ describe('the root set-up of push messages', () => {
     expect(lines.includes('proceed')).toBe(development);
     expect(lines.some((line) => line.includes('fcm-sentinel-9f3'))).toBe(development);
     if (development) expect(lines).toContain('Mobile ID : fcm-sentinel-9f3');
+  });
+});
+
+describe('a push message while the app is open', () => {
+  it('over the splash screen is the splash screen’s to open; later a banner opens it on the notification screen', async () => {
+    render(<MyApp />);
+    // Once the start-up synchronisation is done the splash screen's own handlers take messages.
+    await waitFor(() => expect(fakeMessaging.installs).toHaveLength(2));
+    expect(screen.getByTestId('screen-SplashScreen')).toBeOnTheScreen();
+    act(() => pushMessages.deliver('onMessage', { notification: { title: 'Early', body: 'x' } }));
+    expect(screen.queryByTestId('message-banner')).toBeNull();
+    await screen.findByTestId('screen-DisplayNotificationsApp', {}, { timeout: 5000 });
+    expect(screen.getByTestId('notification-title')).toHaveTextContent('Early');
+
+    act(() =>
+      pushMessages.deliver('onMessage', {
+        notification: { title: 'تم اعتماد طلبك', body: 'يمكنك الآن متابعة الخدمة' },
+      }),
+    );
+    fireEvent.press(screen.getByTestId('message-banner-open'));
+
+    await waitFor(() =>
+      expect(screen.getByTestId('notification-title')).toHaveTextContent('تم اعتماد طلبك'),
+    );
+    expect(await screen.findByTestId('notification-text')).toHaveTextContent(
+      'يمكنك الآن متابعة الخدمة',
+    );
+    expect(screen.getAllByTestId('screen-DisplayNotificationsApp')).toHaveLength(1);
+    expect(screen.queryByTestId('message-banner')).toBeNull();
   });
 });

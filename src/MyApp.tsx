@@ -11,15 +11,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { followBrowserBack } from './browserBack';
 import type { BrowserBack } from './browserBackTypes';
 import { followAppLanguage } from './documentLanguage';
+import type { PushMessageText } from './platform/pushMessages';
 import { setUpRootPushMessages } from './rootPushMessages';
 import { AppRootState } from './utils/AppRootState';
 import { AppTranslationsDelegate } from './utils/AppTranslationsDelegate';
 import { debugLog, errorKind } from './utils/DebugLog';
 import { Settings } from './utils/Settings';
 import { DialogHost } from './view/dialogs/DialogHost';
+import { offerQuickSignInAfterSignIns } from './view/dialogs/QuickSignIn';
 import { AppStack } from './view/navigation/AppStack';
+import { replaceWith } from './view/navigation/Navigation';
 import type { RootStackParamList } from './view/navigation/RouteTypes';
 import { appFonts } from './view/styles/Fonts';
+import { MessageBanner } from './view/widgets/MessageBanner';
 
 // The standard material theme with its blue primary colour.
 const appTheme: Theme = {
@@ -59,6 +63,9 @@ export function MyApp() {
 
   useEffect(() => followAppLanguage(), []);
 
+  // A user who has just signed in is offered quick sign-in with the device's biometrics, once.
+  useEffect(() => offerQuickSignInAfterSignIns(), []);
+
   useEffect(() => {
     const back = followBrowserBack(navigation);
     browserBack.current = back;
@@ -69,6 +76,13 @@ export function MyApp() {
   }, [navigation]);
 
   const screenShown = () => browserBack.current?.screenShown();
+
+  // A foreground message opens on the notification screen as one from the list does; the
+  // splash screen opens such a message itself.
+  const showsMessages = () =>
+    navigation.isReady() && navigation.getCurrentRoute()?.name !== 'SplashScreen';
+  const openMessage = (message: PushMessageText) =>
+    replaceWith(navigation, { name: 'DisplayNotificationsApp', params: message });
 
   if (!tableReady || (!fontsLoaded && !fontError)) return null;
   return (
@@ -82,6 +96,7 @@ export function MyApp() {
       >
         <AppStack initialRouteName="SplashScreen" />
       </NavigationContainer>
+      <MessageBanner onOpen={openMessage} showsMessages={showsMessages} />
       <DialogHost />
     </SafeAreaProvider>
   );

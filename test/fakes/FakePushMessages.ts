@@ -52,6 +52,7 @@ export const pushMessages: PushMessages = {
     holder.installHandlers(handlers);
   },
   deliver: (event, message) => holder.deliver(event, message),
+  watchForegroundMessages: (watcher) => holder.watchForegroundMessages(watcher),
   readLaunchMessage: () => holder.readLaunchMessage(),
   requestPermission: () => holder.requestPermission(),
   getToken: () => holder.getToken(),

@@ -79,6 +79,36 @@ describe('the one set of handlers', () => {
   );
 });
 
+describe('a foreground watcher', () => {
+  it('sees every foreground message beside the installed set, none after its stop', () => {
+    const seen: string[] = [];
+    const stop = pushMessages.watchForegroundMessages((message) => {
+      seen.push('watcher ' + String(readMessageText(message, 'notification').title));
+    });
+    pushMessages.installHandlers(recordingSet('footer', ['onMessage'], seen));
+
+    for (const event of EVENTS) pushMessages.deliver(event, GOOD);
+    // One whose notification the watcher cannot read still reaches the set, and the next one
+    // still reaches the watcher.
+    pushMessages.deliver('onMessage', { notification: { title: 7 } });
+    pushMessages.installHandlers(recordingSet('next', ['onMessage'], seen));
+    pushMessages.deliver('onMessage', GOOD);
+    stop();
+    pushMessages.deliver('onMessage', GOOD);
+
+    expect(seen).toEqual([
+      'footer onMessage n-title',
+      'watcher n-title',
+      'next onMessage n-title',
+      'watcher n-title',
+      'next onMessage n-title',
+    ]);
+    expect(logLines()).toContain(
+      'a foreground watcher failed: MalformedPushMessage(notification.title not text)',
+    );
+  });
+});
+
 describe('a malformed message', () => {
   const SECRET = 'private-words-of-the-message';
   it.each<[string, unknown, string]>([

@@ -5,6 +5,7 @@ import type {
   PushEvent,
   PushHandlerSet,
   PushMessage,
+  PushMessageHandler,
   PushMessagePartName,
   PushMessageText,
   PushMessages,
@@ -52,11 +53,16 @@ export function createPushMessages(client: PushClient): PushMessages {
   let launchMessage: PushMessage | null = null;
   // Answers of an earlier root's request are dropped.
   let launchRequest = 0;
+  // They see foreground messages beside the installed set, which keeps its own rules.
+  const watchers = new Set<PushMessageHandler>();
 
   function run(set: PushHandlerSet, event: PushEvent, message: PushMessage): void {
     const handler = set[event];
-    if (!handler) return;
-    const failed = (error: unknown) => debugLog(`the ${event} handler failed: ` + errorKind(error));
+    if (handler) runOne(handler, `the ${event} handler`, message);
+  }
+
+  function runOne(handler: PushMessageHandler, name: string, message: PushMessage): void {
+    const failed = (error: unknown) => debugLog(`${name} failed: ` + errorKind(error));
     try {
       const result = handler(message);
       if (result instanceof Promise) result.catch(failed);
@@ -99,6 +105,15 @@ export function createPushMessages(client: PushClient): PushMessages {
       // with an on-launch handler takes it.
       if (event === 'onLaunch') launchMessage = message;
       run(installed, event, message);
+      if (event === 'onMessage') {
+        for (const watcher of [...watchers]) runOne(watcher, 'a foreground watcher', message);
+      }
+    },
+    watchForegroundMessages(watcher) {
+      watchers.add(watcher);
+      return () => {
+        watchers.delete(watcher);
+      };
     },
     requestPermission: () => client.requestPermission(),
     async getToken() {

@@ -50,6 +50,11 @@ export interface PushMessages {
    */
   deliver(event: PushEvent, message: unknown): void;
   /**
+   * Also hands every foreground message to `watcher`, whatever set is installed and besides its
+   * on-message handler; a watcher that throws is logged like a handler. Answers the stop.
+   */
+  watchForegroundMessages(watcher: PushMessageHandler): () => void;
+  /**
    * Asks to show notifications where the system asks the user (iOS; Android 13 and later);
    * answers whether they may be shown.
    */

@@ -10,8 +10,11 @@ import type { RootStackParamList, RouteTarget } from './RouteTypes';
 
 export type AppNavigation = NavigationProp<RootStackParamList>;
 
-/** Puts `target` in place of the current screen. */
-export function replaceWith(navigation: AppNavigation, target: RouteTarget): void {
+/** Puts `target` in place of the current screen; the root does it through its container. */
+export function replaceWith(
+  navigation: Pick<AppNavigation, 'dispatch'>,
+  target: RouteTarget,
+): void {
   navigation.dispatch(StackActions.replace(target.name, target.params));
 }
 

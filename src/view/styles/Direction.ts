@@ -31,3 +31,22 @@ export function laidOut(direction: TextDirection, style?: StyleProp<ViewStyle>):
 export function paragraph(direction: TextDirection): TextStyle {
   return { direction, writingDirection: direction };
 }
+
+// Hebrew, Arabic, Syriac, Thaana, N'Ko and the Arabic presentation forms read right to left;
+// Latin, Greek and Cyrillic letters left to right; digits (Arabic-Indic ones too), marks and
+// signs such as × lean neither way.
+const RIGHT_TO_LEFT = '\u0590-\u065F\u066A-\u06EF\u06FA-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC';
+const LEFT_TO_RIGHT = 'A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u02B8\u0370-\u052F';
+const STRONG_LETTER = new RegExp(`[${RIGHT_TO_LEFT}${LEFT_TO_RIGHT}]`);
+const RIGHT_TO_LEFT_LETTER = new RegExp(`[${RIGHT_TO_LEFT}]`);
+
+/**
+ * The direction a text of unknown language reads in (a push message's, say): that of its first
+ * letter with a direction of its own, as the Unicode paragraph rule has it; `fallback` for a
+ * text of digits and marks only.
+ */
+export function textDirectionOf(text: string, fallback: TextDirection): TextDirection {
+  const letter = STRONG_LETTER.exec(text)?.[0];
+  if (letter === undefined) return fallback;
+  return RIGHT_TO_LEFT_LETTER.test(letter) ? 'rtl' : 'ltr';
+}
