@@ -46,6 +46,9 @@ jest.mock('./src/platform/randomness', () => ({
 jest.mock('./src/platform/permissions', () => ({
   permissions: jest.requireActual('./test/fakes/FakeDownloads').fakePermissions,
 }));
+jest.mock('./src/platform/biometrics', () => ({
+  biometrics: jest.requireActual('./test/fakes/FakeBiometrics').fakeBiometrics,
+}));
 
 // The app's settings as a build with no APP_* variables gets them: the local stand-in server.
 jest.mock('expo-constants', () => {
@@ -79,4 +82,5 @@ beforeEach(() => {
   jest.requireActual('./test/fakes/FakeDeepLinks').fakeDeepLinks.reset();
   jest.requireActual('./test/fakes/FakeDownloads').resetDownloadFakes();
   jest.requireActual('./test/fakes/FakePushMessages').fakeMessaging.reset();
+  jest.requireActual('./test/fakes/FakeBiometrics').resetFakeBiometrics();
 });

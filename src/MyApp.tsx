@@ -18,6 +18,7 @@ import { AppTranslationsDelegate } from './utils/AppTranslationsDelegate';
 import { debugLog, errorKind } from './utils/DebugLog';
 import { Settings } from './utils/Settings';
 import { DialogHost } from './view/dialogs/DialogHost';
+import { offerQuickSignInAfterSignIns } from './view/dialogs/QuickSignIn';
 import { AppStack } from './view/navigation/AppStack';
 import { replaceWith } from './view/navigation/Navigation';
 import type { RootStackParamList } from './view/navigation/RouteTypes';
@@ -61,6 +62,9 @@ export function MyApp() {
   useEffect(() => setUpRootPushMessages(redrawRoot), []);
 
   useEffect(() => followAppLanguage(), []);
+
+  // A user who has just signed in is offered quick sign-in with the device's biometrics, once.
+  useEffect(() => offerQuickSignInAfterSignIns(), []);
 
   useEffect(() => {
     const back = followBrowserBack(navigation);

@@ -5,8 +5,15 @@ import { LocalStorageUtil } from './LocalStorageUtil';
 import { StorageKeys } from './StorageKeys';
 import { kSharedAttributeTypes } from './enums';
 
+// Set while the device's own check of its owner has not passed in this run: the record stays
+// stored but reads as absent, so every screen treats the user as a guest until they pass it or
+// sign in again.
+let sessionHeld = false;
+const savedListeners = new Set<() => void>();
+
 /** Reads the stored session record; a record that is not a JSON object counts as absent. */
 async function readSessionRecord(): Promise<JsonObject | null> {
+  if (sessionHeld) return null;
   const text = await LocalStorageUtil.getStoredText(StorageKeys.userSession);
   if (text === null || text === 'null') return null;
   try {
@@ -27,11 +34,30 @@ export class UserSessionUtil {
       JSON.stringify(record.toJson()),
       kSharedAttributeTypes.STRING,
     );
+    // A record saved now is a fresh sign-in's.
+    sessionHeld = false;
+    savedListeners.forEach((listener) => listener());
   }
 
   /** Removes the session record; the language, device id and messaging token stay. */
   static async clearUserSession(): Promise<void> {
+    sessionHeld = false;
     await LocalStorageUtil.removeAttribute();
+  }
+
+  /** Keeps the stored record but has it read as absent (`true`), or readable again (`false`). */
+  static holdSession(held: boolean): void {
+    sessionHeld = held;
+  }
+
+  static get sessionHeld(): boolean {
+    return sessionHeld;
+  }
+
+  /** Calls `listener` after each sign-in has saved its record; answers the unsubscribe. */
+  static whenSaved(listener: () => void): () => void {
+    savedListeners.add(listener);
+    return () => savedListeners.delete(listener);
   }
 
   static async getSSOToken(): Promise<string | null> {

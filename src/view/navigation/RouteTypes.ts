@@ -11,14 +11,18 @@ export interface ViewServiceArgs {
   openDirectly?: boolean;
 }
 
-/** Why the start-up sends the user to sign in, when they should be told. */
-export type LoginReason = 'sessionEnded' | 'serverUnreachable';
+/**
+ * Why the start-up sends the user to sign in, when they should be told; `biometricRefused`:
+ * the device's check for quick sign-in did not pass, and the session is kept but held.
+ */
+export type LoginReason = 'sessionEnded' | 'serverUnreachable' | 'biometricRefused';
 
 /** Every screen of the app's stack and the arguments it is built with. */
 export type RootStackParamList = {
   SplashScreen: undefined;
   LoginScreen2: { reason?: LoginReason } | undefined;
-  MainPage: { locale?: AppLocale | null } | undefined;
+  /** `search`: the catalogue's search takes the keyboard (the start screen's search entry). */
+  MainPage: { locale?: AppLocale | null; search?: boolean } | undefined;
   MostUsedApp: { locale?: AppLocale | null } | undefined;
   LinkUAEPassWithZAVUScreen: { response: JsonObject };
   ViewServiceApp: ViewServiceArgs | undefined;

@@ -12,11 +12,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { BiometricSignInController } from '../../controller/BiometricSignInController';
 import { LoginController } from '../../controller/LoginController';
 import { SplashController } from '../../controller/SplashController';
 import { AppRootState } from '../../utils/AppRootState';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { Utils } from '../../utils/Utils';
+import { quickSignInPrompt } from '../dialogs/QuickSignIn';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useStillShown } from '../hooks/useStillShown';
 import { useStoredLocale } from '../hooks/useStoredLocale';
@@ -62,6 +64,9 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
   // A stored session the start could not check: kept, and checked again on "Try again".
   const [sessionKept, setSessionKept] = useState(reason === 'serverUnreachable');
   const endedTold = useRef(false);
+  // A session held back because the device's check did not pass: kept, with the check again on
+  // "Try again"; signing in by password or UAE PASS replaces it.
+  const [sessionHeld, setSessionHeld] = useState(reason === 'biometricRefused');
 
   // Without a stored language the screen is laid out as Arabic and the app's direction is kept.
   const arabic = locale === null || UIUtils.isArabic(locale);
@@ -110,7 +115,10 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
       return;
     }
     setIsLoading(false);
-    if (session === 'unreachable') return;
+    if (session === 'unreachable') {
+      setSessionKept(true);
+      return;
+    }
     setSessionKept(false);
     if (session === 'ended') tellSessionEnded();
   };
@@ -118,6 +126,24 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
   const retryKeptSession = () => {
     checkKeptSession().catch((error: unknown) => {
       debugLog('the dashboard after the session check did not open: ' + errorKind(error));
+      if (!stillShown()) return;
+      setIsLoading(false);
+      UIUtils.openDialog(translate('system_error'));
+    });
+  };
+
+  const checkHeldSession = async () => {
+    const unlock = await BiometricSignInController.instance().unlockStoredSession(
+      quickSignInPrompt('biometric_prompt_start'),
+    );
+    if (!stillShown() || unlock === 'held') return;
+    setSessionHeld(false);
+    if (unlock === 'open') await checkKeptSession();
+  };
+
+  const retryHeldSession = () => {
+    checkHeldSession().catch((error: unknown) => {
+      debugLog('the dashboard after the biometric check did not open: ' + errorKind(error));
       if (!stillShown()) return;
       setIsLoading(false);
       UIUtils.openDialog(translate('system_error'));
@@ -221,6 +247,13 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
                 messageKey="session_kept_unreachable"
                 onRetry={retryKeptSession}
                 testID="login-session-kept"
+              />
+            ) : null}
+            {sessionHeld ? (
+              <ServerUnreachableNotice
+                messageKey="biometric_check_failed"
+                onRetry={retryHeldSession}
+                testID="login-session-held"
               />
             ) : null}
             <UAEPassAuth ref={uaePass} statusCallback={onUaePassStatus} />

@@ -3,14 +3,21 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import {
+  BiometricSignInController,
+  type QuickSignInState,
+} from '../../controller/BiometricSignInController';
 import { ARABIC_UAE, ENGLISH_UK, isArabicUae, type AppLocale } from '../../utils/AppLocale';
 import { AppTranslations, type TranslationKey } from '../../utils/AppTranslations';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { publicSitePage } from '../../utils/PublicSite';
+import { RecentServices } from '../../utils/RecentServices';
 import { UserSessionUtil } from '../../utils/UserInfoUtil';
+import { turnOnQuickSignIn } from '../dialogs/QuickSignIn';
 import { showAlertDialog } from '../dialogs/showAlertDialog';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useBackAction } from '../hooks/useBackAction';
+import { useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { useSignedIn } from '../hooks/useSignedIn';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { resolveNamedRoute } from '../navigation/NamedRoutes';
@@ -39,6 +46,10 @@ interface Entry {
   audience: Audience;
   onTap: () => void;
   signOut?: boolean;
+  /** An entry that switches something on and off, and its state. */
+  switchedOn?: boolean;
+  /** Left out while false. */
+  shown?: boolean;
 }
 
 /** Account and app actions; which ones are offered depends on the confirmed sign-in. */
@@ -48,6 +59,13 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
   const storedLocale = useStoredLocale(handedIn, { onlyWhenAbsent: true });
   const [chosenLocale, setChosenLocale] = useState<AppLocale | null>(null);
   const { signedIn, checking, failed, recheck } = useSignedIn();
+  const [quickSignIn, setQuickSignIn] = useState<QuickSignInState | null>(null);
+  // One change at a time: the system's prompt may still be up from the last tap.
+  const [switching, setSwitching] = useState(false);
+  useLoadOnEntry(() => BiometricSignInController.instance().state(), {
+    what: 'the quick sign-in state',
+    onDone: setQuickSignIn,
+  });
 
   useEffect(() => debugLog('Setting localLang  ', handedIn), []); // eslint-disable-line react-hooks/exhaustive-deps -- on entry
 
@@ -74,8 +92,34 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
       },
     });
 
+  const switchQuickSignIn = async () => {
+    if (switching || quickSignIn === null) return;
+    setSwitching(true);
+    try {
+      const controller = BiometricSignInController.instance();
+      if (quickSignIn.on) await controller.turnOff();
+      else await turnOnQuickSignIn();
+      setQuickSignIn(await controller.state());
+    } catch (error) {
+      debugLog('switching quick sign-in failed: ' + errorKind(error));
+      UIUtils.openDialog(translate('system_error'));
+    } finally {
+      setSwitching(false);
+    }
+  };
+
   const signOut = async () => {
     try {
+      // The next user of the device starts without the last one's protection.
+      await BiometricSignInController.instance()
+        .turnOff()
+        .catch((error: unknown) =>
+          debugLog('turning quick sign-in off failed: ' + errorKind(error)),
+        );
+      // The user's recent services are theirs: they go with the session, the guest's stay.
+      await RecentServices.forgetSignedInUser().catch((error: unknown) =>
+        debugLog('forgetting the recent services failed: ' + errorKind(error)),
+      );
       await UserSessionUtil.clearUserSession();
     } catch (error) {
       debugLog('signing out failed: ' + errorKind(error));
@@ -117,6 +161,14 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
       onTap: () => openPage({ serviceLink: CHANGE_PASSWORD_PAGE, validateToken: true }),
     },
     {
+      testID: 'settings-quick-sign-in',
+      labelKey: 'settings_biometric_sign_in',
+      audience: 'signedIn',
+      onTap: () => void switchQuickSignIn(),
+      switchedOn: quickSignIn?.on ?? false,
+      shown: quickSignIn?.offered ?? false,
+    },
+    {
       testID: 'settings-change-language',
       labelKey: 'settings_change_language',
       audience: 'everyone',
@@ -149,7 +201,9 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
     },
   ];
   const shown = entries.filter(
-    (entry) => entry.audience === 'everyone' || (entry.audience === 'signedIn') === signedIn,
+    (entry) =>
+      entry.shown !== false &&
+      (entry.audience === 'everyone' || (entry.audience === 'signedIn') === signedIn),
   );
 
   const backLabel = translate('back');
@@ -197,8 +251,11 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
                 onPress={entry.onTap}
                 style={styles.entry}
                 testID={entry.testID}
-                accessibilityRole="button"
+                accessibilityRole={entry.switchedOn === undefined ? 'button' : 'switch'}
                 accessibilityLabel={label}
+                {...(entry.switchedOn === undefined
+                  ? {}
+                  : { accessibilityState: { checked: entry.switchedOn } })}
               >
                 <MaterialIcons
                   name={
@@ -208,13 +265,29 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
                   color={colour}
                   {...hiddenFromReaders}
                 />
-                <TextFieldWG text={label} fontSize={15} color={colour} />
+                <View style={styles.label}>
+                  <TextFieldWG text={label} fontSize={15} color={colour} />
+                </View>
+                {entry.switchedOn === undefined ? null : <SwitchLook on={entry.switchedOn} />}
               </Pressable>
             );
           })}
         </ScrollView>
       </LoadingOverlay>
     </SafeAreaView>
+  );
+}
+
+/** The drawn track and knob of a switch entry; its state is the entry's own for screen readers. */
+function SwitchLook({ on }: { on: boolean }) {
+  return (
+    <View
+      style={[styles.track, on ? styles.trackOn : styles.trackOff]}
+      testID={on ? 'switch-on' : 'switch-off'}
+      {...hiddenFromReaders}
+    >
+      <View style={styles.knob} />
+    </View>
   );
 }
 
@@ -246,4 +319,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: Palette.white,
   },
+  label: { flexShrink: 1, flexGrow: 1 },
+  // The knob sits at the end when on and at the start when off, in the reading direction.
+  track: { width: 44, height: 24, borderRadius: 12, padding: 3, flexDirection: 'row' },
+  trackOn: { backgroundColor: Palette.green, justifyContent: 'flex-end' },
+  trackOff: { backgroundColor: Palette.grey, justifyContent: 'flex-start' },
+  knob: { width: 18, height: 18, borderRadius: 9, backgroundColor: Palette.white },
 });

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { BiometricSignInController } from '../../controller/BiometricSignInController';
 import { SplashController, type StoredSession } from '../../controller/SplashController';
 import {
   type PushMessage,
@@ -18,6 +19,7 @@ import {
 } from '../../platform/pushMessages';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { Settings } from '../../utils/Settings';
+import { quickSignInPrompt } from '../dialogs/QuickSignIn';
 import { useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { type AppNavigation, replaceWith, replaceWithNamed } from '../navigation/Navigation';
 import type { LoginReason } from '../navigation/RouteTypes';
@@ -53,18 +55,29 @@ interface SplashAnimations {
   names: Animated.Value;
 }
 
+/** The stored session at the start, or `held`: kept, but the device's check did not pass. */
+type StartSession = StoredSession | 'held';
+
 /** Language, device registration, stored session: what the stored session turned out to be. */
-async function synchronise(): Promise<StoredSession> {
+async function synchronise(): Promise<StartSession> {
   const controller = SplashController.instance();
   await controller.syncAppLanguage();
   await controller.registerDevice();
+  // With quick sign-in on, the device's check comes before the session is used, even by the
+  // server's validation of it.
+  const unlock = await BiometricSignInController.instance().unlockStoredSession(
+    quickSignInPrompt('biometric_prompt_start'),
+  );
+  if (unlock === 'held') return 'held';
+  if (unlock === 'unreadable') return 'signIn';
   return controller.checkStoredSession();
 }
 
 /** What the login screen tells a user whose stored session did not open the dashboard. */
-const LOGIN_REASONS: Partial<Record<StoredSession, LoginReason>> = {
+const LOGIN_REASONS: Partial<Record<StartSession, LoginReason>> = {
   ended: 'sessionEnded',
   unreachable: 'serverUnreachable',
+  held: 'biometricRefused',
 };
 
 /** The message that opened the app, recorded by the splash screen's message handlers. */
@@ -152,7 +165,7 @@ export function SplashScreen({
       }),
   });
   // Nothing readable on the device must stop the start: the user signs in again.
-  const session: StoredSession | null =
+  const session: StartSession | null =
     sync.state === 'loading' ? null : sync.state === 'failed' ? 'signIn' : sync.value;
   const needsLogin = session === null ? null : session !== 'valid';
   const loginReason = session === null ? undefined : LOGIN_REASONS[session];
@@ -193,6 +206,7 @@ export function SplashScreen({
             source={require('../../../assets/images/zavu_short_logo.png')}
             style={styles.logo}
             resizeMode="contain"
+            accessibilityRole="image"
             accessibilityLabel={Settings.departmentNameEn}
             testID="splash-logo"
           />

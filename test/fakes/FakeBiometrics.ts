@@ -1,0 +1,48 @@
+import type {
+  BiometricAvailability,
+  BiometricCheckResult,
+  BiometricEnrolment,
+  BiometricPrompt,
+  BiometricUser,
+  Biometrics,
+} from '../../src/platform/biometrics/types';
+
+/** The device's biometric check as a test sets it up: no hardware unless a test gives some. */
+export const fakeBiometricDevice = {
+  availability: 'no_hardware' as BiometricAvailability,
+  /** What the next checks answer, in turn; `result` once these are used up. */
+  answers: [] as BiometricCheckResult[],
+  result: 'passed' as BiometricCheckResult,
+  /** The prompts shown, in order, enrolments included. */
+  prompts: [] as BiometricPrompt[],
+  enrolled: [] as BiometricUser[],
+  /** The enrolments the checks were asked with. */
+  checkedWith: [] as BiometricEnrolment[],
+};
+
+const answer = (): BiometricCheckResult =>
+  fakeBiometricDevice.answers.shift() ?? fakeBiometricDevice.result;
+
+export const fakeBiometrics: Biometrics = {
+  availability: async () => fakeBiometricDevice.availability,
+  enrol: async (user, prompt) => {
+    fakeBiometricDevice.prompts.push(prompt);
+    if (answer() !== 'passed') return null;
+    fakeBiometricDevice.enrolled.push(user);
+    return { credentialId: `credential-of-${user.id}` };
+  },
+  check: async (prompt, enrolment) => {
+    fakeBiometricDevice.prompts.push(prompt);
+    fakeBiometricDevice.checkedWith.push(enrolment);
+    return answer();
+  },
+};
+
+export function resetFakeBiometrics(): void {
+  fakeBiometricDevice.availability = 'no_hardware';
+  fakeBiometricDevice.answers = [];
+  fakeBiometricDevice.result = 'passed';
+  fakeBiometricDevice.prompts = [];
+  fakeBiometricDevice.enrolled = [];
+  fakeBiometricDevice.checkedWith = [];
+}
