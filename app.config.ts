@@ -95,6 +95,11 @@ const withStoragePermissionUpTo: ConfigPlugin<number> = (config, maxSdkVersion) 
     return modded;
   });
 
+// Why the app asks for Face ID, shown by iOS the first time it asks: quick sign-in protects the
+// stored session with it.
+const FACE_ID_USAGE =
+  'Face ID protects your e-services sign-in on this device: the app asks for it when it starts.';
+
 const appConfig = (
   { config }: ConfigContext,
   settings: AppSettings,
@@ -107,6 +112,8 @@ const appConfig = (
   version: '1.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
+  // The system's own texts about the app (the Face ID usage text) in both languages (iOS).
+  locales: { ar: './config/locales/ar.json', en: './config/locales/en.json' },
   ios: {
     bundleIdentifier: 'ae.gov.zavu.eservices',
     supportsTablet: true,
@@ -136,8 +143,12 @@ const appConfig = (
     output: 'single',
   },
   plugins: [
-    // The store is used without biometrics, so no Face ID usage text.
-    ['expo-secure-store', { faceIDPermission: false }],
+    // The store itself asks for no biometrics, but its plugin writes the Face ID usage text too:
+    // both give quick sign-in's, whichever runs last.
+    ['expo-secure-store', { faceIDPermission: FACE_ID_USAGE }],
+    // Quick sign-in: Face ID, Touch ID or a fingerprint (USE_BIOMETRIC, and USE_FINGERPRINT for
+    // Android 6 to 8), with the device passcode as the fallback.
+    ['expo-local-authentication', { faceIDPermission: FACE_ID_USAGE }],
     // Each screen lays itself out from the app's own language, as in the browser; a phone set to
     // a right-to-left language must not mirror the whole app on top of that.
     ['expo-localization', { supportsRTL: false }],

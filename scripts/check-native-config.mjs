@@ -2,8 +2,9 @@
 // in a temporary copy of the project (no SDK needed), once as a development build and once as a
 // release build, and checks the facts that the app relies on: no backups, the permissions
 // (notifications among them), the launcher's queries, the link scheme, push messaging's
-// entitlement and background mode, the Firebase files, the iOS framework linkage, and no
-// local-network exception in a release. A release without the settings it must set does not
+// entitlement and background mode, the Firebase files, the iOS framework linkage, quick sign-in's
+// biometric permissions and Face ID usage text (in both languages), and no local-network
+// exception in a release. A release without the settings it must set does not
 // build at all, and says which ones are missing.
 import { spawnSync } from 'node:child_process';
 import {
@@ -27,7 +28,13 @@ const GRANTED_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // Quick sign-in: the biometric prompt, and the fingerprint service before Android 9.
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
 ];
+// The only usage description: quick sign-in's Face ID, in the plist and in both languages.
+const USAGE_TEXTS = ['NSFaceIDUsageDescription'];
+const USAGE_LANGUAGES = ['ar', 'en'];
 
 // The schemes the app hands to the launcher; Android 11 and later answer "cannot open" for any
 // scheme the manifest does not query.
@@ -183,7 +190,22 @@ function checkIos() {
     'iOS may mirror the whole app for a right-to-left device language',
   );
   const usageTexts = [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map((m) => m[1]);
-  expect(usageTexts.length === 0, `usage descriptions without a feature: ${usageTexts.join(', ')}`);
+  expect(
+    JSON.stringify(usageTexts.sort()) === JSON.stringify(USAGE_TEXTS),
+    `the usage descriptions are ${usageTexts.join(', ') || 'none'}, not ${USAGE_TEXTS.join(', ')}`,
+  );
+  const faceId = /<key>NSFaceIDUsageDescription<\/key>\s*<string>([^<]*)<\/string>/.exec(
+    plist,
+  )?.[1];
+  // The library's default text ("Allow $(PRODUCT_NAME) to use Face ID") says nothing of why.
+  expect(faceId?.includes('Face ID') && !faceId.includes('$('), 'no Face ID usage text of the app');
+  for (const language of USAGE_LANGUAGES) {
+    const strings = join(folder, 'Supporting', `${language}.lproj`, 'InfoPlist.strings');
+    expect(
+      existsSync(strings) && readFileSync(strings, 'utf8').includes('NSFaceIDUsageDescription = "'),
+      `no ${language} Face ID usage text`,
+    );
+  }
   const entitlements = readFileSync(join(folder, `${appFolder}.entitlements`), 'utf8');
   expect(
     /<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/.test(entitlements),
