@@ -88,8 +88,16 @@ describe('the folded text', () => {
   });
 });
 
+type SearchCase = [
+  name: string,
+  query: string,
+  found: string[] | null,
+  shown?: Category[],
+  other?: Category[] | null,
+];
+
 describe('searching the catalogue', () => {
-  it.each<[string, string, string[] | null, Category[]?, Category[] | null?]>([
+  it.each<SearchCase>([
     // Each folding rule, both ways: what the user types and what the name holds.
     ['hamza alef typed bare', 'اصدار', ['إصدار: إصدار رخصة تجارية جديدة']],
     ['bare alef typed with hamza', 'أستعلام', ['استعلام: استعلام عن مستشفى']],

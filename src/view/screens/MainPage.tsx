@@ -58,7 +58,11 @@ export function MainPage({ route }: ScreenProps<'MainPage'>) {
             style={{ width: contentWidth, height: 0.95 * height, maxHeight: '100%' }}
             testID="main-page-content"
           >
-            <ServiceApp locale={locale} menuSelection={selection} />
+            <ServiceApp
+              locale={locale}
+              menuSelection={selection}
+              searchFirst={route.params?.search === true}
+            />
           </View>
         </View>
       </SafeAreaView>

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   Pressable,
   ScrollView,
@@ -17,9 +18,10 @@ import { useBackAction } from '../hooks/useBackAction';
 import { useSignedInWatch } from '../hooks/useSignedInWatch';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { MenuSelectionContext, useNewMenuSelection } from '../navigation/MenuSelection';
-import { pushScreen } from '../navigation/Navigation';
+import { pushScreen, replaceWith } from '../navigation/Navigation';
 import { openDashboard } from '../navigation/returnToStart';
 import type { ScreenProps, ViewServiceArgs } from '../navigation/RouteTypes';
+import { MIN_TOUCH, hiddenFromReaders } from '../styles/Accessibility';
 import { laidOut, paragraph } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
@@ -27,6 +29,7 @@ import { Footer } from '../widgets/Footer';
 import { Header } from '../widgets/Header';
 import { ImageWG } from '../widgets/ImageWG';
 import { MostUsedIcon } from '../widgets/MostUsedIcon';
+import { RecentServicesSection } from '../widgets/RecentServicesSection';
 import { callCentreOrTell } from '../dialogs/ExternalLaunch';
 
 const COMPLAINTS_IMAGE: ImageSourcePropType = require('../../../lib/src/view/styles/resources/images/sentiment_dissatisfied.png');
@@ -99,6 +102,29 @@ export function MostUsedApp({ route, navigation }: ScreenProps<'MostUsedApp'>) {
       <View {...laidOut(overall, styles.page)} testID="screen-MostUsedApp">
         <Header webViewController={null} />
         <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+          <Pressable
+            {...laidOut(reading, styles.search)}
+            onPress={() =>
+              replaceWith(navigation, {
+                name: 'MainPage',
+                params: { locale: handedIn, search: true },
+              })
+            }
+            testID="start-search"
+            accessibilityRole="button"
+            accessibilityLabel={translate('search.services')}
+          >
+            <MaterialIcons name="search" size={22} color={Palette.green} {...hiddenFromReaders} />
+            <Text style={[styles.searchText, paragraph(reading)]} {...hiddenFromReaders}>
+              {translate('search.services')}
+            </Text>
+          </Pressable>
+          <RecentServicesSection
+            signedIn={signedIn}
+            direction={reading}
+            width={width - 2 * PADDING}
+            columns={columns === 2 ? 3 : 6}
+          />
           <Text
             style={[styles.title, paragraph(reading)]}
             testID="most-used-title"
@@ -176,6 +202,19 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
   },
   centred: { textAlign: 'center' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: MIN_TOUCH + 4,
+    marginHorizontal: 6,
+    marginTop: 4,
+    paddingHorizontal: 14,
+    borderRadius: 24,
+    backgroundColor: Palette.white,
+    boxShadow: `0px 1px 3px ${Palette.shadow}`,
+  },
+  searchText: { flex: 1, fontFamily: AppFonts.regular, fontSize: 14, color: Palette.green },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { padding: 6 },
   // Square cells at most font sizes; a larger system font makes a cell and its card taller.

@@ -15,8 +15,9 @@ import {
   type ServiceEntry,
   ServicesController,
 } from '../../controller/ServicesController';
-import type { AppLocale } from '../../utils/AppLocale';
+import { type AppLocale, serverLanguage } from '../../utils/AppLocale';
 import type { MenuInfo } from '../../utils/MenuInfo';
+import { buildCatalogueIndex, searchCatalogue } from '../../utils/ServiceSearch';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useBackAction } from '../hooks/useBackAction';
 import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
@@ -29,13 +30,16 @@ import {
   categoryOffset,
   roomBelowLast,
 } from '../layout/CatalogueLayout';
-import { type AppNavigation, replaceWith } from '../navigation/Navigation';
+import type { AppNavigation } from '../navigation/Navigation';
+import { openCatalogueService } from '../navigation/openService';
 import { dashboardOrStart } from '../navigation/returnToStart';
 import { paragraph } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
 import { UIUtils } from '../UIUtils';
+import { CatalogueSearchField } from '../widgets/CatalogueSearchField';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { ResponsiveButton } from '../widgets/ResponsiveButton';
 import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
 import { ServiceCard } from '../widgets/ServiceCard';
 
@@ -44,6 +48,8 @@ export interface ServiceAppProps {
   locale?: AppLocale | null;
   /** The side menu's selection; its `code` is the category to show on top. */
   menuSelection?: MenuInfo | null;
+  /** The search takes the keyboard once the catalogue is shown (the start screen's entry). */
+  searchFirst?: boolean;
 }
 
 const CARD_MARGIN = SERVICE_CARD.margin;
@@ -53,12 +59,20 @@ const CARD_RATIO = 1.2;
 const keyOf = (item: CatalogueItem) =>
   item.kind === 'title' ? `c${item.category}` : `c${item.category}r${item.row}`;
 
+/** The ids of the list's titles, rows and cards: the whole catalogue's, or a search's results. */
+const CATALOGUE_IDS = { title: 'category', row: 'service-row', card: 'service-card' } as const;
+const RESULT_IDS = { title: 'result-category', row: 'result-row', card: 'result-card' } as const;
+
 /**
  * The catalogue of e-services beside the side menu: each category's title over its services,
  * two cards to a row. Choosing a group in the menu brings its category to the top.
  */
-export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppProps) {
-  useAppTranslations();
+export function ServiceApp({
+  locale = null,
+  menuSelection = null,
+  searchFirst = false,
+}: ServiceAppProps) {
+  const translate = useAppTranslations();
   const navigation = useNavigation<AppNavigation>();
   const { height: screenHeight, fontScale } = useWindowDimensions();
   const { signedIn, checking } = useSignedIn();
@@ -70,8 +84,40 @@ export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppPr
 
   // Undefined while it loads; null when there was no answer the app could use.
   const loaded: ServiceCategory[] | null | undefined = loadedValue(catalogue, undefined, null);
-  const categories = loaded != null && loaded.length > 0 ? loaded : null;
+  const catalogueCategories = loaded != null && loaded.length > 0 ? loaded : null;
   const retry = catalogue.reload;
+
+  // The search: the names of the other language are fetched once the user first types.
+  const [query, setQuery] = useState('');
+  const [searched, setSearched] = useState(false);
+  const onChangeQuery = useCallback((typed: string) => {
+    setQuery(typed);
+    if (typed !== '') setSearched(true);
+  }, []);
+  const otherLanguage = useLoadOnEntry(
+    async () => {
+      const shown = serverLanguage(await UIUtils.getStoredAppLocale());
+      return ServicesController.instance().getServiceCategories(shown === 'Ar' ? 'En' : 'Ar');
+    },
+    { what: 'the catalogue in the other language', enabled: searched },
+  );
+  const otherCategories = loadedValue(otherLanguage, null, null);
+  const index = useMemo(
+    () =>
+      catalogueCategories === null
+        ? null
+        : buildCatalogueIndex(catalogueCategories, otherCategories),
+    [catalogueCategories, otherCategories],
+  );
+  // Null while there is no query: the whole catalogue is shown.
+  const results = useMemo(
+    () => (index === null ? null : searchCatalogue(index, query)),
+    [index, query],
+  );
+  const categories = results ?? catalogueCategories;
+  const ids = results === null ? CATALOGUE_IDS : RESULT_IDS;
+  const found = results?.reduce((count, category) => count + category.services.length, 0) ?? 0;
+
   const layout = useMemo(
     () =>
       catalogueLayout(
@@ -83,15 +129,22 @@ export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppPr
   );
 
   // Brings the selected category to the top: on every change of the selection (the same group
-  // again included) and whenever the catalogue's geometry changes.
+  // again included) and whenever the catalogue's geometry changes. Search results start at
+  // their top; a group chosen while searching ends the search and shows that group.
+  const searching = results !== null;
   const scrollToSelection = useCallback(() => {
+    if (searching) {
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+      return;
+    }
     const offset = categoryOffset(layout, menuSelection?.code ?? null);
     if (offset !== null) list.current?.scrollToOffset({ offset, animated: true });
-  }, [layout, menuSelection]);
-  useEffect(
-    () => menuSelection?.addListener(scrollToSelection),
-    [menuSelection, scrollToSelection],
+  }, [layout, menuSelection, searching]);
+  const onSelection = useCallback(
+    () => (searching ? setQuery('') : scrollToSelection()),
+    [searching, scrollToSelection],
   );
+  useEffect(() => menuSelection?.addListener(onSelection), [menuSelection, onSelection]);
   useEffect(() => {
     if (listSize !== null) scrollToSelection();
   }, [listSize, scrollToSelection]);
@@ -101,10 +154,7 @@ export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppPr
   const openService = useCallback(
     (service: ServiceEntry) => {
       if (service.serviceLink === null) return;
-      replaceWith(navigation, {
-        name: 'ViewServiceApp',
-        params: { serviceLink: service.serviceLink, validateToken: signedIn },
-      });
+      openCatalogueService(navigation, service.serviceLink, signedIn);
     },
     [navigation, signedIn],
   );
@@ -134,12 +184,12 @@ export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppPr
         return (
           <View
             style={[styles.titleBand, { height: titleHeight }]}
-            testID={`category-${item.category}`}
+            testID={`${ids.title}-${item.category}`}
           >
             <Text
               style={[styles.title, paragraph(titleDirection)]}
               numberOfLines={CATEGORY_TITLE.lines}
-              testID={`category-title-${item.category}`}
+              testID={`${ids.title}-title-${item.category}`}
               accessibilityRole="header"
             >
               {category.categoryName ?? ''}
@@ -151,7 +201,7 @@ export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppPr
       return (
         <View
           style={[styles.row, { height: item.length }]}
-          testID={`service-row-${item.category}-${item.row}`}
+          testID={`${ids.row}-${item.category}-${item.row}`}
         >
           {category.services.slice(first, first + 2).map((service, column) => (
             <View style={styles.cell} key={column}>
@@ -159,7 +209,7 @@ export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppPr
                 service={service}
                 width={cardWidth}
                 height={cardHeight}
-                testID={`service-card-${item.category}-${first + column}`}
+                testID={`${ids.card}-${item.category}-${first + column}`}
                 onOpen={openService}
               />
             </View>
@@ -168,7 +218,7 @@ export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppPr
         </View>
       );
     },
-    [categories, cardWidth, cardHeight, titleHeight, openService, titleDirection],
+    [categories, cardWidth, cardHeight, titleHeight, openService, titleDirection, ids],
   );
 
   const getItemLayout = useCallback(
@@ -182,6 +232,36 @@ export function ServiceApp({ locale = null, menuSelection = null }: ServiceAppPr
   return (
     <View style={styles.fill} testID="screen-ServiceApp">
       <LoadingOverlay isLoading={loaded === undefined || checking}>
+        {catalogueCategories !== null ? (
+          <CatalogueSearchField
+            query={query}
+            onChangeQuery={onChangeQuery}
+            direction={titleDirection}
+            autoFocus={searchFirst}
+          />
+        ) : null}
+        {results !== null ? (
+          <Text
+            style={[styles.found, paragraph(titleDirection)]}
+            testID="search-found"
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+          >
+            {translate('search.results').replace('{count}', String(found))}
+          </Text>
+        ) : null}
+        {results?.length === 0 ? (
+          <View style={styles.none} testID="search-none">
+            <Text style={styles.noneText}>{translate('search.no.results')}</Text>
+            <ResponsiveButton
+              label={translate('search.whole.catalogue')}
+              width={200}
+              onTap={() => setQuery('')}
+              testID="search-whole-catalogue"
+              textStyle={styles.noneButton}
+            />
+          </View>
+        ) : null}
         {loaded === null ? (
           <ServerUnreachableNotice onRetry={retry} testID="services-unreachable" />
         ) : loaded?.length === 0 ? (
@@ -225,4 +305,26 @@ const styles = StyleSheet.create({
   title: { fontFamily: AppFonts.bold, fontSize: CATEGORY_TITLE.fontSize, color: '#000000' },
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  found: {
+    marginHorizontal: CARD_MARGIN + 6,
+    fontFamily: AppFonts.semiBold,
+    fontSize: 12,
+    color: Palette.darkGrey,
+  },
+  none: {
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    marginHorizontal: CARD_MARGIN,
+    marginVertical: 8,
+    borderRadius: 10,
+    backgroundColor: Palette.white,
+  },
+  noneText: {
+    fontFamily: AppFonts.bold,
+    fontSize: 14,
+    color: Palette.darkGrey,
+    textAlign: 'center',
+  },
+  noneButton: { fontSize: 15 },
 });

@@ -1,0 +1,205 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
+import enTable from '../../../lib/src/view/styles/resources/language/en.json';
+import { FakeServer } from '../../../test/support/FakeServer';
+import { renderAppAt } from '../../../test/support/renderApp';
+import { ARABIC_UAE, type AppLocale, ENGLISH_UK } from '../../utils/AppLocale';
+import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
+import { RecentServices } from '../../utils/RecentServices';
+import { UIUtils } from '../../utils/UIUtils';
+
+const CATALOGUE = '/api/mobile/services/getServicesList';
+const VALIDATE = '/api/mobile/validateSSOToken';
+
+const catalogueOf = (
+  categories: [string, [name: string, link: string][]][],
+): { responseStatus: string; digitalServicesCategoriesList: unknown[] } => ({
+  responseStatus: '2',
+  digitalServicesCategoriesList: categories.map(([categoryName, services]) => ({
+    categoryName,
+    digitalServicesList: services.map(([serviceName, serviceLink], n) => ({
+      serviceName,
+      serviceLink,
+      trnType: n + 1,
+    })),
+  })),
+});
+
+const ARABIC = catalogueOf([
+  [
+    'إصدار',
+    [
+      ['إصدار رخصة تجارية', 'licensing/new.xhtml'],
+      ['تجديد رخصة مطعم', 'licensing/restaurant.xhtml'],
+    ],
+  ],
+  ['استعلام', [['استعلام عن مستشفى', 'inquiry/hospital.xhtml']]],
+]);
+const ENGLISH = catalogueOf([
+  [
+    'Issuance',
+    [
+      ['Issue a trade licence', 'licensing/new.xhtml'],
+      ['Renew a restaurant licence', 'licensing/restaurant.xhtml'],
+    ],
+  ],
+  ['Inquiry', [['Hospital inquiry', 'inquiry/hospital.xhtml']]],
+]);
+
+let server: FakeServer;
+
+beforeAll(() => {
+  Dimensions.set({
+    window: { width: 400, height: 800, scale: 1, fontScale: 1 },
+    screen: { width: 400, height: 800, scale: 1, fontScale: 1 },
+  });
+});
+
+beforeEach(async () => {
+  server = await new FakeServer().start();
+  server.answer(VALIDATE, { body: { responseStatus: '2' } });
+});
+
+afterEach(() => server.stop());
+
+/** The main page in `locale`: its catalogue first, then the other language's for the search. */
+async function openCatalogue(locale: AppLocale = ARABIC_UAE, search = false) {
+  const arabic = locale === ARABIC_UAE;
+  server.answer(CATALOGUE, [
+    { body: arabic ? ARABIC : ENGLISH },
+    { body: arabic ? ENGLISH : ARABIC },
+  ]);
+  await UIUtils.saveAppLocale(locale);
+  const rendered = await renderAppAt({ name: 'MainPage', params: { search } }, locale);
+  await screen.findByTestId('catalogue-search-input', {}, { timeout: 3000 });
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  return rendered;
+}
+
+const type = async (query: string) => {
+  fireEvent.changeText(screen.getByTestId('catalogue-search-input'), query);
+  await act(() => server.settled());
+};
+
+/** What the list shows: each category title, then its cards' names. */
+const shownResults = () =>
+  screen
+    .queryAllByTestId(/^(result-category-title-\d+|result-card-\d+-\d+)$/)
+    .map((node) =>
+      (node.props.testID as string).startsWith('result-category')
+        ? `# ${String(node.props.children)}`
+        : (node.props.accessibilityLabel as string),
+    );
+
+describe('searching the catalogue', () => {
+  it.each<[string, AppLocale, string, string[], string]>([
+    [
+      'Arabic, by the Arabic names',
+      ARABIC_UAE,
+      'رخصه',
+      ['# إصدار', 'إصدار رخصة تجارية', 'تجديد رخصة مطعم'],
+      'Ar',
+    ],
+    ['Arabic, by the English names', ARABIC_UAE, 'hosp', ['# استعلام', 'استعلام عن مستشفى'], 'Ar'],
+    [
+      'English, by the Arabic names',
+      ENGLISH_UK,
+      'مطعم',
+      ['# Issuance', 'Renew a restaurant licence'],
+      'En',
+    ],
+  ])(
+    'in %s shows the matching cards under their category',
+    async (_case, locale, query, shown, language) => {
+      await openCatalogue(locale);
+      await type(query);
+      expect(shownResults()).toEqual(shown);
+      const table = locale === ARABIC_UAE ? arTable : enTable;
+      expect(screen.getByTestId('search-found')).toHaveTextContent(
+        table['search.results'].replace('{count}', String(shown.length - 1)),
+      );
+      // The other language's names were asked for once the user typed.
+      const languages = server.received
+        .filter((request) => request.url.includes(CATALOGUE))
+        .map((request) => new URL(request.url, 'http://x').searchParams.get('language'));
+      expect(languages).toEqual([language, language === 'Ar' ? 'En' : 'Ar']);
+    },
+  );
+
+  it('asks for nothing more while nobody searches', async () => {
+    await openCatalogue();
+    await act(() => server.settled());
+    expect(server.received.filter((request) => request.url.includes(CATALOGUE))).toHaveLength(1);
+    expect(screen.getByTestId('category-title-0')).toHaveTextContent('إصدار');
+    expect(screen.queryByTestId('search-found')).toBeNull();
+  });
+
+  it('says when nothing matches and brings the whole catalogue back', async () => {
+    await openCatalogue();
+    await type('zzz');
+    expect(shownResults()).toEqual([]);
+    expect(
+      within(screen.getByTestId('search-none')).getByText(arTable['search.no.results']),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText(arTable['search.whole.catalogue']));
+    expect(screen.getByTestId('catalogue-search-input').props.value).toBe('');
+    expect(screen.queryByTestId('search-none')).toBeNull();
+    expect(screen.getByTestId('category-title-1')).toHaveTextContent('استعلام');
+    expect(within(screen.getByTestId('service-row-0-0')).getAllByRole('button')).toHaveLength(2);
+  });
+
+  it('clears the query with its button, and an empty query shows the whole catalogue', async () => {
+    await openCatalogue();
+    await type('مطعم');
+    expect(screen.queryByTestId('category-title-0')).toBeNull();
+    fireEvent.press(screen.getByLabelText(arTable['search.clear']));
+    expect(screen.getByTestId('category-title-0')).toHaveTextContent('إصدار');
+    expect(shownResults()).toEqual([]);
+    expect(screen.queryByLabelText(arTable['search.clear'])).toBeNull();
+  });
+
+  it('opens a result signed in through the hand-off and keeps it among the recent services', async () => {
+    await LocalStorageUtil.storeAttribute(
+      'User_Session_Info',
+      JSON.stringify({ ssoToken: 'tok', usrId: 5 }),
+    );
+    const rendered = await openCatalogue();
+    await type('hospital');
+    fireEvent.press(screen.getByLabelText('استعلام عن مستشفى'));
+    await waitFor(() =>
+      expect(rendered.navigation.current?.getCurrentRoute()?.name).toBe('ViewServiceApp'),
+    );
+    expect(rendered.navigation.current?.getCurrentRoute()?.params).toEqual({
+      serviceLink: 'inquiry/hospital.xhtml',
+      validateToken: true,
+    });
+    await expect(RecentServices.list()).resolves.toEqual(['inquiry/hospital.xhtml']);
+    await act(() => server.settled());
+  });
+
+  it('takes the keyboard when the start screen’s search entry opened it', async () => {
+    await openCatalogue(ARABIC_UAE, true);
+    expect(screen.getByTestId('catalogue-search-input').props.autoFocus).toBe(true);
+  });
+});
+
+describe('the start screen’s search entry', () => {
+  it.each([
+    ['Arabic', ARABIC_UAE, arTable],
+    ['English', ENGLISH_UK, enTable],
+  ] as const)('in %s opens the catalogue with its search', async (_case, locale, table) => {
+    server.answer(CATALOGUE, { body: ARABIC });
+    const rendered = await renderAppAt({ name: 'MostUsedApp', params: { locale } }, locale);
+    fireEvent.press(await screen.findByLabelText(table['search.services']));
+    await waitFor(() =>
+      expect(rendered.navigation.current?.getCurrentRoute()?.name).toBe('MainPage'),
+    );
+    expect(rendered.navigation.current?.getCurrentRoute()?.params).toEqual({
+      locale,
+      search: true,
+    });
+    expect(await screen.findByTestId('catalogue-search-input')).toBeOnTheScreen();
+  });
+});

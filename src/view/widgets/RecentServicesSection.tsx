@@ -1,0 +1,127 @@
+import { useNavigation } from '@react-navigation/native';
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type ServiceEntry, ServicesController } from '../../controller/ServicesController';
+import type { TextDirection } from '../../utils/AppLocale';
+import { RecentServices, recentEntries } from '../../utils/RecentServices';
+import { useAppTranslations } from '../hooks/useAppTranslations';
+import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
+import type { SignedInWatch } from '../hooks/useSignedInWatch';
+import type { AppNavigation } from '../navigation/Navigation';
+import { openCatalogueService } from '../navigation/openService';
+import { laidOut, paragraph } from '../styles/Direction';
+import { AppFonts } from '../styles/Fonts';
+import { Palette } from '../styles/Palette';
+import { ServiceIcon } from './ServiceIcon';
+
+export interface RecentServicesSectionProps {
+  /** The start screen's signed-in check: a service opens signed in when it says so. */
+  signedIn: SignedInWatch;
+  /** The language's own direction, in which the cards are laid out. */
+  direction: TextDirection;
+  /** The width the cards share. */
+  width: number;
+  /** Cards to a row. */
+  columns: number;
+}
+
+/** The recent services that are still in the catalogue, with its names in the stored language. */
+async function loadRecent(): Promise<ServiceEntry[]> {
+  const links = await RecentServices.list();
+  if (links.length === 0) return [];
+  const categories = await ServicesController.instance().getServiceCategories();
+  return recentEntries(
+    links,
+    (categories ?? []).flatMap((category) => category.services),
+  );
+}
+
+/**
+ * The services the user opened last, newest first, one tap away on the start screen; nothing at
+ * all while there are none (or the catalogue cannot say what they are now). It draws on its own,
+ * so its arrival does not redraw the start screen and start another signed-in check there.
+ */
+export function RecentServicesSection({
+  signedIn,
+  direction,
+  width,
+  columns,
+}: RecentServicesSectionProps) {
+  const translate = useAppTranslations();
+  const navigation = useNavigation<AppNavigation>();
+  const recent = useLoadOnEntry(loadRecent, { what: 'the recently used services' });
+  const check = useSyncExternalStore(signedIn.subscribe, signedIn.get);
+  const services = loadedValue(recent, [], []);
+  if (services.length === 0) return null;
+
+  // Until the check has answered nobody can tell how the service should open.
+  const ready = check.answered || check.failed;
+  const cell = width / columns;
+  return (
+    <View testID="recent-services">
+      <Text
+        style={[styles.title, paragraph(direction)]}
+        testID="recent-services-title"
+        accessibilityRole="header"
+      >
+        {translate('recent.services')}
+      </Text>
+      <View {...laidOut(direction, styles.grid)} testID="recent-services-grid">
+        {services.map((service, index) => {
+          const name = service.serviceName ?? '';
+          const link = service.serviceLink;
+          return (
+            <View key={link ?? index} style={[styles.cell, { width: cell }]}>
+              <Pressable
+                style={styles.card}
+                disabled={!ready || link === null}
+                onPress={() =>
+                  link !== null && openCatalogueService(navigation, link, signedIn.get().signedIn)
+                }
+                testID={`recent-service-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                accessibilityState={{ disabled: !ready }}
+              >
+                <ServiceIcon trnType={service.trnType} testID={`recent-service-${index}-icon`} />
+                <Text style={styles.name} numberOfLines={3}>
+                  {name}
+                </Text>
+              </Pressable>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontFamily: AppFonts.bold,
+    fontSize: 15,
+    color: Palette.darkGrey,
+    marginVertical: 10,
+    marginHorizontal: 6,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { padding: 6 },
+  card: {
+    flexGrow: 1,
+    minHeight: 96,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    padding: 6,
+    borderRadius: 12,
+    backgroundColor: Palette.white,
+    boxShadow: `0px 1px 3px ${Palette.shadow}`,
+  },
+  name: {
+    fontFamily: AppFonts.semiBold,
+    fontSize: 11,
+    color: Palette.darkGrey,
+    textAlign: 'center',
+  },
+});
