@@ -18,6 +18,189 @@ interface Finding {
   readonly impact: string | null;
   readonly help: string;
   readonly targets: readonly string[];
+  /** The first element's markup and axe's reason, to find it in the code. */
+  readonly first: string;
+}
+
+export interface AccessibilityReport {
+  readonly where: string;
+  readonly language: string;
+  readonly findings: readonly Finding[];
+}
+
+declare global {
+  interface Window {
+    /** One axe run at a time: axe refuses a second run while one is going. */
+    __checkAccessibility?: () => Promise<{ language: string; findings: Finding[] }>;
+    /** Checks the state shown now unless it was checked before; settles when reported. */
+    __accessibilityLook?: () => Promise<unknown>;
+    /** Settles when the checks asked for so far have run. */
+    __accessibilityChecked?: () => Promise<unknown>;
+  }
+}
+
+/**
+ * In the app's own document only (not the service pages' frames): axe, one run at a time, and a
+ * watcher that checks each new state once the page has been quiet for a moment. A state is the
+ * shown screens, the dialog's title and the notices a screen can show instead of its content.
+ */
+function installInPage(): void {
+  if (window !== window.top) return;
+  type Axe = {
+    run: (
+      context: Document,
+      options: object,
+    ) => Promise<{
+      violations: {
+        id: string;
+        impact?: string | null;
+        help: string;
+        nodes: { target: unknown[]; html: string; failureSummary?: string }[];
+      }[];
+    }>;
+  };
+  let queue: Promise<unknown> = Promise.resolve();
+  window.__checkAccessibility = () => {
+    const run = queue.then(async () => {
+      // A dialog fading in or out is checked once it stands still, as a reader meets it; the
+      // endless ones (a spinner) are not waited for.
+      const moving = document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined));
+      await Promise.race([
+        Promise.all(moving),
+        new Promise((settle) => window.setTimeout(settle, 1500)),
+      ]);
+      // One frame more for what the end of an animation renders.
+      await new Promise((settle) => requestAnimationFrame(() => setTimeout(settle, 0)));
+      const axe = (window as unknown as { axe: Axe }).axe;
+      const result = await axe.run(document, { iframes: false, resultTypes: ['violations'] });
+      return {
+        language: document.documentElement.lang,
+        findings: result.violations.map((violation) => ({
+          id: violation.id,
+          impact: violation.impact ?? null,
+          help: violation.help,
+          targets: violation.nodes.map((node) => node.target.map(String).join(' ')),
+          first: `${violation.nodes[0]?.html.slice(0, 300) ?? ''} ${violation.nodes[0]?.failureSummary ?? ''}`,
+        })),
+      };
+    });
+    queue = run.catch(() => undefined);
+    return run;
+  };
+  window.__accessibilityChecked = () => queue;
+  const report = (window as unknown as { __reportAccessibility?: (r: unknown) => void })
+    .__reportAccessibility;
+  if (!report) return;
+  const NOTICE =
+    /unreachable|failed|empty|none|session-kept|loading-overlay$|loading-dialog$|download-status-(running|told)|duplicate/;
+  const seen = new Set<string>();
+  const stateNow = (): string => {
+    const parts: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('[data-testid]')) {
+      const id = element.dataset.testid ?? '';
+      const wanted = id.startsWith('screen-') || id === 'dialog-title' || NOTICE.test(id);
+      if (!wanted || !element.checkVisibility()) continue;
+      parts.push(id === 'dialog-title' ? `dialog "${element.textContent ?? ''}"` : id);
+    }
+    return parts.join(' + ');
+  };
+  const look = (): Promise<unknown> => {
+    const state = stateNow();
+    const key = `${document.documentElement.lang}: ${state}`;
+    if (!state || seen.has(key)) return Promise.resolve();
+    seen.add(key);
+    return window.__checkAccessibility!().then(
+      (result) => report({ where: state, ...result }),
+      () => seen.delete(key),
+    );
+  };
+  window.__accessibilityLook = look;
+  let timer: number | undefined;
+  let since = 0;
+  const changed = () => {
+    const now = performance.now();
+    if (since === 0) since = now;
+    if (timer !== undefined) window.clearTimeout(timer);
+    // Quiet for 300 ms, or at the latest 2 s after the first change of a busy stretch.
+    const quiet = () => {
+      timer = undefined;
+      since = 0;
+      void look();
+    };
+    timer = window.setTimeout(quiet, now - since > 2000 ? 0 : 300);
+  };
+  const start = () =>
+    new MutationObserver(changed).observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start);
+}
+
+function failures(report: AccessibilityReport): string | null {
+  const failing = report.findings.filter((finding) => FAILING.has(finding.impact ?? ''));
+  if (failing.length === 0) return null;
+  const lines = failing.map(
+    (finding) =>
+      `${finding.impact} ${finding.id}: ${finding.help}\n    ${finding.targets.join('\n    ')}\n    ${finding.first}`,
+  );
+  return `${report.where} (${report.language}):\n  ${lines.join('\n  ')}`;
+}
+
+function logReport(report: AccessibilityReport): void {
+  const counts: Record<string, number> = {};
+  for (const finding of report.findings) {
+    const impact = finding.impact ?? 'unknown';
+    counts[impact] = (counts[impact] ?? 0) + finding.targets.length;
+  }
+  mkdirSync(outputDir, { recursive: true });
+  appendFileSync(accessibilityLog, JSON.stringify({ ...report, counts }) + '\n');
+}
+
+const reportOnly = () => process.env.ACCESSIBILITY_REPORT_ONLY === '1';
+
+/**
+ * Checks every screen and dialog the page reaches from now on, in whatever language it shows
+ * them; `verdict()` answers the serious and critical findings met (null when there were none).
+ */
+export async function watchAccessibility(
+  page: Page,
+): Promise<{ settled: () => Promise<void>; verdict: () => string | null }> {
+  const failed: string[] = [];
+  await page.exposeFunction('__reportAccessibility', (report: AccessibilityReport) => {
+    logReport(report);
+    const failure = failures(report);
+    if (failure) failed.push(failure);
+  });
+  await page.addInitScript({
+    content: `if (window === window.top) {\n${axeSource}\n}\n(${installInPage.toString()})();`,
+  });
+  // Before each action: a dialog the journey answers at once has no quiet moment of its own.
+  await page.addLocatorHandler(
+    page.locator('body'),
+    async () => {
+      await page.evaluate(() => window.__accessibilityLook?.()).catch(() => undefined);
+    },
+    { noWaitAfter: true },
+  );
+  return {
+    settled: async () => {
+      if (page.isClosed()) return;
+      // A state shown at the very end is looked at after its quiet moment.
+      await page.waitForTimeout(400);
+      await page.evaluate(() => window.__accessibilityChecked?.()).catch(() => undefined);
+    },
+    verdict: () =>
+      failed.length === 0 || reportOnly()
+        ? null
+        : `Accessibility findings:\n${[...new Set(failed)].join('\n')}`,
+  };
 }
 
 /**
@@ -27,50 +210,13 @@ interface Finding {
  * `ACCESSIBILITY_REPORT_ONLY=1` counts without failing.
  */
 export async function checkAccessibility(page: Page, where: string): Promise<void> {
-  if (!(await page.evaluate(() => 'axe' in window))) {
+  if (!(await page.evaluate(() => '__checkAccessibility' in window))) {
     await page.addScriptTag({ content: axeSource });
+    await page.evaluate(`(${installInPage.toString()})()`);
   }
-  const { language, findings } = await page.evaluate(async () => {
-    type Axe = {
-      run: (
-        context: Document,
-        options: object,
-      ) => Promise<{
-        violations: {
-          id: string;
-          impact?: string | null;
-          help: string;
-          nodes: { target: unknown[] }[];
-        }[];
-      }>;
-    };
-    const axe = (window as unknown as { axe: Axe }).axe;
-    const result = await axe.run(document, {
-      iframes: false,
-      resultTypes: ['violations'],
-    });
-    return {
-      language: document.documentElement.lang,
-      findings: result.violations.map((violation) => ({
-        id: violation.id,
-        impact: violation.impact ?? null,
-        help: violation.help,
-        targets: violation.nodes.map((node) => node.target.map(String).join(' ')),
-      })),
-    };
-  });
-  const counts: Record<string, number> = {};
-  for (const finding of findings) {
-    const impact = finding.impact ?? 'unknown';
-    counts[impact] = (counts[impact] ?? 0) + finding.targets.length;
-  }
-  mkdirSync(outputDir, { recursive: true });
-  appendFileSync(accessibilityLog, JSON.stringify({ where, language, counts, findings }) + '\n');
-  const failing = findings.filter((finding: Finding) => FAILING.has(finding.impact ?? ''));
-  if (failing.length === 0 || process.env.ACCESSIBILITY_REPORT_ONLY === '1') return;
-  const lines = failing.map(
-    (finding) =>
-      `${finding.impact} ${finding.id}: ${finding.help}\n    ${finding.targets.join('\n    ')}`,
-  );
-  throw new Error(`Accessibility of ${where} (${language}):\n  ${lines.join('\n  ')}`);
+  const result = await page.evaluate(() => window.__checkAccessibility!());
+  const report: AccessibilityReport = { where, ...result };
+  logReport(report);
+  const failure = failures(report);
+  if (failure && !reportOnly()) throw new Error(`Accessibility of ${failure}`);
 }

@@ -1,6 +1,7 @@
 import { type Page, test as base } from '@playwright/test';
 
 import type { StandIn } from '../../server/src/server';
+import { watchAccessibility } from './accessibility';
 import { startAppServer } from './standIn';
 
 /** A fresh page the size of a phone (see `use` in playwright.config.ts), with its console kept. */
@@ -11,12 +12,18 @@ export interface Phone {
 }
 
 // `provide` is the runner's `use`, named so that the React hook lint rule leaves it alone.
+// Every screen and dialog a journey reaches is checked with axe-core; a serious or critical
+// finding fails the journey at its end.
 export const test = base.extend<{ phone: Phone }>({
   phone: async ({ page }, provide) => {
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => consoleLines.push('PAGE ERROR ' + error.message));
+    const accessibility = await watchAccessibility(page);
     await provide({ page, consoleLines });
+    await accessibility.settled();
+    const verdict = accessibility.verdict();
+    if (verdict) throw new Error(verdict);
   },
 });
 

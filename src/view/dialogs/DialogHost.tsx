@@ -1,9 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { hiddenFromReaders } from '../styles/Accessibility';
 import { Palette } from '../styles/Palette';
+import { DialogCardId } from '../widgets/DialogCard';
 import { PopupDialog } from '../widgets/PopupDialog';
 import { DialogStack } from './DialogStack';
 
@@ -24,6 +25,10 @@ export function DialogHost() {
   // The dialogs belong to the mounted app; they go when it goes.
   useEffect(() => () => DialogStack.closeAll(), []);
 
+  // In the browser the modal layer itself is a dialog; the card on top names it.
+  const top = shown.at(-1);
+  const named = Platform.OS === 'web' && top ? { 'aria-labelledby': cardId(top.id) } : {};
+
   return (
     <Modal
       visible={shown.length > 0}
@@ -32,33 +37,38 @@ export function DialogHost() {
       statusBarTranslucent
       onRequestClose={DialogStack.dismissTop}
       testID="dialog-host"
+      {...named}
     >
       {shown.map((dialog) => (
-        <View key={dialog.id} style={styles.layer} onAccessibilityEscape={dialog.close}>
-          <Pressable
-            style={styles.backdrop}
-            onPress={dialog.close}
-            testID="dialog-backdrop"
-            accessibilityLabel={translate('dialog.close.btn')}
-            // Not a tab stop: focusable on the phone, tabIndex in the browser.
-            focusable={false}
-            tabIndex={-1}
-            {...hiddenFromReaders}
-          />
-          {dialog.content.kind === 'warning' ? (
-            <PopupDialog
-              message={dialog.content.message}
-              actions={dialog.content.actions}
-              onClose={dialog.close}
+        <DialogCardId.Provider key={dialog.id} value={cardId(dialog.id)}>
+          <View style={styles.layer} onAccessibilityEscape={dialog.close}>
+            <Pressable
+              style={styles.backdrop}
+              onPress={dialog.close}
+              testID="dialog-backdrop"
+              accessibilityLabel={translate('dialog.close.btn')}
+              // Not a tab stop: focusable on the phone, tabIndex in the browser.
+              focusable={false}
+              tabIndex={-1}
+              {...hiddenFromReaders}
             />
-          ) : (
-            dialog.content.view
-          )}
-        </View>
+            {dialog.content.kind === 'warning' ? (
+              <PopupDialog
+                message={dialog.content.message}
+                actions={dialog.content.actions}
+                onClose={dialog.close}
+              />
+            ) : (
+              dialog.content.view
+            )}
+          </View>
+        </DialogCardId.Provider>
       ))}
     </Modal>
   );
 }
+
+const cardId = (dialogId: number | string) => `dialog-card-${dialogId}`;
 
 const styles = StyleSheet.create({
   layer: {

@@ -1,4 +1,11 @@
-import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+} from 'react';
 import { AccessibilityInfo, type HostInstance, Platform, StyleSheet, View } from 'react-native';
 
 import { UIUtils } from '../../utils/UIUtils';
@@ -7,6 +14,12 @@ import { Palette } from '../styles/Palette';
 
 /** Waits out the modal's fade, before which the phone's screen reader does not move. */
 const PHONE_FOCUS_DELAY_MS = 350;
+
+/**
+ * The element id the dialog host gives the card it holds: in the browser the modal layer is a
+ * dialog of its own, named by the card on top through this id.
+ */
+export const DialogCardId = createContext<string | undefined>(undefined);
 
 export interface DialogCardProps {
   /** The dialog's name: its title, or its message when it has none. Already translated. */
@@ -24,6 +37,7 @@ export interface DialogCardProps {
  */
 export function DialogCard({ label, focusRef, children }: DialogCardProps) {
   const card = useRef<View>(null);
+  const id = useContext(DialogCardId);
 
   useEffect(() => {
     if (Platform.OS === 'web') {
@@ -41,6 +55,7 @@ export function DialogCard({ label, focusRef, children }: DialogCardProps) {
       ref={card}
       {...laidOut(UIUtils.isArabicDir() ? 'rtl' : 'ltr', styles.card)}
       testID="dialog"
+      nativeID={id}
       role="alertdialog"
       aria-modal
       aria-label={label}
