@@ -102,12 +102,13 @@ export function ServiceApp({
     { what: 'the catalogue in the other language', enabled: searched },
   );
   const otherCategories = loadedValue(otherLanguage, null, null);
+  // Built once per catalogue, and only for a user who searches.
   const index = useMemo(
     () =>
-      catalogueCategories === null
+      catalogueCategories === null || !searched
         ? null
         : buildCatalogueIndex(catalogueCategories, otherCategories),
-    [catalogueCategories, otherCategories],
+    [catalogueCategories, otherCategories, searched],
   );
   // Null while there is no query: the whole catalogue is shown.
   const results = useMemo(

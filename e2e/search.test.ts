@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from '@playwright/test';
+
+import arTable from '../lib/src/view/styles/resources/language/ar.json';
+import enTable from '../lib/src/view/styles/resources/language/en.json';
+import { LONG, enterCredentials, shown } from './support/appSteps';
+import { appUnderTest, test } from './support/appUnderTest';
+import { screenshot } from './support/browser';
+import { requestLog } from './support/standIn';
+
+const app = appUnderTest();
+
+type Language = 'arabic' | 'english';
+const TABLES = { arabic: arTable, english: enTable } as const;
+
+/** Signs the investor in, in `language`, and waits for the dashboard. */
+async function signIn(page: Page, language: Language): Promise<void> {
+  await page.goto(app.standIn.url + '/');
+  if (language === 'english') {
+    await page.evaluate(
+      (value) =>
+        localStorage.setItem('ZAVU_App_Language', JSON.stringify({ kind: 'STRING', value })),
+      JSON.stringify({ languageCode: 'en', countryCode: 'UK' }),
+    );
+    await page.reload();
+  }
+  await shown(page, 'screen-LoginScreen2').waitFor(LONG);
+  await enterCredentials(page);
+  await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
+}
+
+/** The start screen from the footer, its recent services settled. */
+async function openStart(page: Page): Promise<void> {
+  await shown(page, 'footer-home').click();
+  await shown(page, 'screen-MostUsedApp').waitFor(LONG);
+  await shown(page, 'most-used-icon-0').waitFor();
+}
+
+/** The catalogue through the start screen's search entry, its search field ready. */
+async function openSearch(page: Page): Promise<void> {
+  await openStart(page);
+  await shown(page, 'start-search').click();
+  await shown(page, 'screen-MainPage').waitFor(LONG);
+  await shown(page, 'catalogue-search-input').waitFor(LONG);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...LONG });
+}
+
+const resultNames = (page: Page) =>
+  page
+    .locator('[data-testid^="result-card-"][role="button"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+
+/** The page the web view shows and the hand-off that led to it. */
+async function openedPage(page: Page): Promise<{ path: string; validateToken?: string }> {
+  await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
+  const frame = page.frameLocator('[data-testid="service-web-view-frame"]');
+  const path = await frame.locator('#page-path').innerText(LONG);
+  assert.notEqual(await frame.locator('#signed-in-user').innerText(), 'guest');
+  const handOffs = (await requestLog(app.standIn)).filter((r) =>
+    r.path.includes('/mobile/zavu-app-controller.xhtml'),
+  );
+  return { path, validateToken: handOffs[handOffs.length - 1]?.query.validateToken };
+}
+
+const CASES = [
+  {
+    language: 'arabic',
+    query: 'رخصه مطعم',
+    found: ['إصدار رخصة مطعم'],
+    category: 'إصدار',
+    // An English word finds the service by its English name while the app is in Arabic.
+    otherQuery: 'consumer',
+    otherFound: ['شكوى مستهلك'],
+    page: 'licensing/restaurant/issue.xhtml',
+  },
+  {
+    language: 'english',
+    query: 'restaurant',
+    found: ['Issue a restaurant licence'],
+    category: 'Issuance',
+    otherQuery: 'مستهلك',
+    otherFound: ['Consumer complaint'],
+    page: 'licensing/restaurant/issue.xhtml',
+  },
+] as const;
+
+for (const c of CASES) {
+  test(`in ${c.language} a search finds services by either language's name and opens one signed in`, async ({
+    phone,
+  }) => {
+    const { page, consoleLines } = phone;
+    const table = TABLES[c.language];
+    await signIn(page, c.language);
+    await openSearch(page);
+    // The entry opened the search ready for typing.
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'catalogue-search-input',
+    );
+
+    await shown(page, 'catalogue-search-input').fill(c.otherQuery);
+    await shown(page, 'result-card-0-0').waitFor(LONG);
+    assert.deepEqual(await resultNames(page), c.otherFound);
+
+    await shown(page, 'catalogue-search-input').fill(c.query);
+    await page.waitForFunction(
+      (name) =>
+        document.querySelector('[data-testid="result-card-0-0"]')?.getAttribute('aria-label') ===
+        name,
+      c.found[0],
+    );
+    assert.deepEqual(await resultNames(page), c.found);
+    assert.equal(await shown(page, 'result-category-title-0').innerText(), c.category);
+    assert.equal(
+      await shown(page, 'search-found').innerText(),
+      table['search.results'].replace('{count}', String(c.found.length)),
+    );
+    await screenshot(page, `search-results-${c.language}`);
+
+    await shown(page, 'result-card-0-0').click();
+    const opened = await openedPage(page);
+    assert.equal(opened.path, c.page);
+    assert.equal(opened.validateToken, 'true');
+    assert.deepEqual(
+      consoleLines.filter((line) => line.startsWith('PAGE ERROR')),
+      [],
+    );
+  });
+
+  test(`in ${c.language} a search that finds nothing says so and offers the whole catalogue`, async ({
+    phone,
+  }) => {
+    const { page } = phone;
+    const table = TABLES[c.language];
+    await signIn(page, c.language);
+    await openSearch(page);
+    await shown(page, 'catalogue-search-input').fill('zzzz');
+    await shown(page, 'search-none').waitFor(LONG);
+    assert.ok((await shown(page, 'search-none').innerText()).includes(table['search.no.results']));
+    assert.equal(await page.locator('[data-testid^="result-card-"]').count(), 0);
+    await screenshot(page, `search-empty-${c.language}`);
+
+    await page.getByRole('button', { name: table['search.whole.catalogue'] }).click();
+    await shown(page, 'category-title-0').waitFor(LONG);
+    assert.equal(await shown(page, 'catalogue-search-input').inputValue(), '');
+    assert.equal(await page.getByTestId('search-none').count(), 0);
+  });
+
+  test(`in ${c.language} the start screen keeps the services opened last, also after a restart`, async ({
+    phone,
+  }) => {
+    const { page } = phone;
+    const table = TABLES[c.language];
+    await signIn(page, c.language);
+    await openStart(page);
+    assert.equal(await page.getByTestId('recent-services').count(), 0, 'a list before any service');
+
+    // One from the catalogue, then one from its search.
+    await shown(page, 'footer-mainPage').click();
+    await shown(page, 'service-card-0-0').waitFor(LONG);
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...LONG });
+    const first = await shown(page, 'service-card-0-0').getAttribute('aria-label');
+    await shown(page, 'service-card-0-0').click();
+    assert.equal((await openedPage(page)).path, 'licensing/new-license/issue.xhtml');
+    await openSearch(page);
+    await shown(page, 'catalogue-search-input').fill(c.query);
+    await page.waitForFunction(
+      (name) =>
+        document.querySelector('[data-testid="result-card-0-0"]')?.getAttribute('aria-label') ===
+        name,
+      c.found[0],
+    );
+    await shown(page, 'result-card-0-0').click();
+    assert.equal((await openedPage(page)).path, c.page);
+
+    const recent = async () => {
+      await openStart(page);
+      await shown(page, 'recent-service-1').waitFor(LONG);
+      return page
+        .locator('[data-testid^="recent-service-"][role="button"]')
+        .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+    };
+    assert.deepEqual(await recent(), [c.found[0], first]);
+    assert.equal(await shown(page, 'recent-services-title').innerText(), table['recent.services']);
+    await screenshot(page, `start-recent-${c.language}`);
+
+    // A restart keeps them: the signed-in user comes back to the dashboard, then home.
+    await page.reload();
+    await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
+    assert.deepEqual(await recent(), [c.found[0], first]);
+
+    // One tap opens it again, signed in through the hand-off, and puts it first.
+    await shown(page, 'recent-service-1').click();
+    const opened = await openedPage(page);
+    assert.equal(opened.path, 'licensing/new-license/issue.xhtml');
+    assert.equal(opened.validateToken, 'true');
+    assert.deepEqual(await recent(), [first, c.found[0]]);
+  });
+}
