@@ -10,6 +10,7 @@ import { type BundleSize, WEB_DIR, androidBundleSize, buildBoth, webBundleSize }
 import { now } from './drive';
 import { CATALOGUE_SIZE, catalogueRuns } from './figures/catalogue';
 import { handOffRuns } from './figures/handOff';
+import { SEARCH_SIZE, TYPED_QUERIES, searchFigure } from './figures/search';
 import { FEW_CHANGES, MANY_CHANGES, memoryRun } from './figures/memory';
 import { type CallCounts, journeyCalls } from './figures/serverCalls';
 import { SPLASH_FLOOR_MS, startUpMs } from './figures/startUp';
@@ -116,6 +117,7 @@ async function main(): Promise<void> {
   const expectedTotal = total(expected);
   const journeyTotals = journeys.map(total);
   const runs = String(RUNS);
+  const search = searchFigure();
   const rows: Row[] = [
     [
       'Start-up: opening the app → login screen after the splash',
@@ -152,6 +154,12 @@ async function main(): Promise<void> {
       sized(memory.map((run) => run.afterMany)),
       `${sized(memory.map((run) => run.afterFew))}: after ${FEW_CHANGES} screen changes`,
       runs,
+    ],
+    [
+      `Catalogue search, ${SEARCH_SIZE.categories * SEARCH_SIZE.services} services: the filter per typed query (median of the queries' medians)`,
+      search.text,
+      'plain Array.filter over the lower-cased names with includes, the same queries; the goal holds for the slowest query',
+      `${TYPED_QUERIES.length} queries`,
     ],
     ['Android bundle (Hermes .hbc)', bundle(android), '—', '1 build'],
     [`Web bundle (${WEB_DIR}/_expo/static/js)`, bundle(web), '—', '1 build'],
