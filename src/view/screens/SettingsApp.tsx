@@ -255,7 +255,11 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
                 accessibilityLabel={label}
                 {...(entry.switchedOn === undefined
                   ? {}
-                  : { accessibilityState: { checked: entry.switchedOn } })}
+                  : // The browser reads only the aria form.
+                    {
+                      accessibilityState: { checked: entry.switchedOn },
+                      'aria-checked': entry.switchedOn,
+                    })}
               >
                 <MaterialIcons
                   name={
