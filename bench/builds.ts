@@ -83,9 +83,26 @@ export function androidBundleSize(): BundleSize {
   return sizeOf(files);
 }
 
-/** Every script of the web build. */
-export function webBundleSize(): BundleSize {
+export interface WebBundleSizes {
+  /** The scripts index.html loads itself, before the first frame. */
+  firstLoad: BundleSize;
+  /** The chunks the app loads later, when it asks for them. */
+  later: BundleSize;
+}
+
+/** The web build's scripts: those the page loads at once, and the later chunks. */
+export function webBundleSize(): WebBundleSizes {
   const files = filesUnder(join(repoRoot, WEB_DIR, '_expo', 'static', 'js'), '.js');
   if (files.length === 0) throw new Error('the web build has no scripts');
-  return sizeOf(files);
+  const page = readFileSync(join(repoRoot, WEB_DIR, 'index.html'), 'utf8');
+  const loaded = new Set(
+    [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
+      join(repoRoot, WEB_DIR, ...(match[1] ?? '').split('/')),
+    ),
+  );
+  if (loaded.size === 0) throw new Error('index.html loads no script');
+  return {
+    firstLoad: sizeOf(files.filter((file) => loaded.has(file))),
+    later: sizeOf(files.filter((file) => !loaded.has(file))),
+  };
 }

@@ -1,6 +1,7 @@
 // `npm run bench`: builds the web version and the Android bundle, drives the web build in
-// headless Chromium against the stand-in and prints one table of medians, each beside the
-// reference measured in the same run.
+// headless Chromium against the stand-in and prints one table of medians, each beside its floor
+// (the least the platform allows, measured in the same run or a constant), with the ratio and,
+// where the app has one, its goal, met or not met.
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
@@ -11,13 +12,30 @@ import { now } from './drive';
 import { CATALOGUE_SIZE, catalogueRuns } from './figures/catalogue';
 import { handOffRuns } from './figures/handOff';
 import { SEARCH_SIZE, TYPED_QUERIES, searchFigure } from './figures/search';
-import { FEW_CHANGES, MANY_CHANGES, memoryRun } from './figures/memory';
-import { type CallCounts, journeyCalls } from './figures/serverCalls';
+import { CHANGE_COUNTS, growthPer100, memoryRun } from './figures/memory';
+import {
+  type CallCounts,
+  SIGNED_IN_CHECK,
+  SIGNED_IN_SCREEN_ENTRIES,
+  journeyCalls,
+} from './figures/serverCalls';
 import { SPLASH_FLOOR_MS, startUpMs } from './figures/startUp';
 import { expectedJourneyCalls } from './journeyCalls';
 import { formatBytes, formatMs, formatRange, median, repeat } from './stats';
 
 const RUNS = 5;
+
+/** The goals the app is held to, as multiples of each figure's floor. */
+const GOALS = {
+  startUp: 1.05,
+  handOff: 1.15,
+  /** Heap growth per 100 screen changes between the last two counts, as a share of the heap. */
+  memoryGrowth: 0.01,
+  androidBundle: 1.3,
+} as const;
+
+/** The Android bundle the app started from: 2.2 MB. */
+const ANDROID_REFERENCE_BYTES = 2_200_000;
 
 /** Where the bench is, for whoever watches it run; the table alone goes to stdout. */
 function progress(text: string): void {
@@ -51,11 +69,22 @@ const sized = (values: readonly number[]): string =>
 
 const bundle = (size: BundleSize): string =>
   `${formatBytes(size.raw)} raw, ${formatBytes(size.gzip)} gzip` +
-  (size.files > 1 ? ` (${size.files} files)` : '');
+  (size.files === 1 ? '' : ` (${size.files} files)`);
 
 const total = (counts: CallCounts): number => [...counts.values()].reduce((a, b) => a + b, 0);
 
-type Row = readonly [figure: string, measured: string, reference: string, runs: string];
+const ratio = (measured: number, floor: number): string => `${(measured / floor).toFixed(2)}×`;
+
+/** The goal's text with "met" or "not met". */
+const goal = (text: string, within: boolean): string => `${text}: ${within ? 'met' : 'not met'}`;
+
+type Row = readonly string[];
+
+const HEADER: Row = ['Figure', 'Measured: median (range)', 'Floor', 'Ratio', 'Goal', 'Runs'];
+
+/** A row of the figure, measurement, reference and runs only: no ratio, no goal. */
+const unrated = (row: Row): Row =>
+  row.length === 4 ? [row[0] ?? '', row[1] ?? '', row[2] ?? '', '—', '—', row[3] ?? ''] : row;
 
 function table(header: Row, rows: readonly Row[]): string {
   const line = (cells: readonly string[]) => `| ${cells.join(' | ')} |`;
@@ -91,6 +120,7 @@ async function main(): Promise<void> {
   const builtMs = now() - started;
   const android = androidBundleSize();
   const web = webBundleSize();
+  const androidRatio = android.raw / ANDROID_REFERENCE_BYTES;
   process.env.E2E_WEB_DIR = WEB_DIR;
 
   // Timed figures one after the other in one browser, with nothing else of the bench running.
@@ -108,51 +138,100 @@ async function main(): Promise<void> {
   progress('server calls and memory');
   const runsSideBySide = <T>(measure: (browser: Browser) => Promise<T>) =>
     Promise.all(Array.from({ length: RUNS }, () => withBrowser(measure)));
+  // The heap is taken in a Chromium of its own per run, which DevTools watches for nothing.
   const [journeys, memory] = await Promise.all([
     runsSideBySide(journeyCalls),
-    runsSideBySide(memoryRun),
+    Promise.all(Array.from({ length: RUNS }, () => memoryRun())),
   ]);
 
   const { startUp, handOff, catalogue } = timedFigures;
   const expectedTotal = total(expected);
   const journeyTotals = journeys.map(total);
   const runs = String(RUNS);
+  const startUpMedian = median(startUp);
+  const handOffMedian = median(handOff.map((run) => run.appMs));
+  const handOffFloor = median(handOff.map((run) => run.handOffMs));
+  const checks = journeys.map((run) => run.get(SIGNED_IN_CHECK) ?? 0);
+  const growth = memory.map(growthPer100);
+  const growthShare = median(growth.map((run) => run.share));
+  const heapsAt = CHANGE_COUNTS.map((count, index) => {
+    const heaps = memory.map((run) => run.heaps[index] ?? 0);
+    return `${count.toLocaleString('en-GB')}: ${formatBytes(median(heaps))}`;
+  });
+  const percent = (share: number) => `${(share * 100).toFixed(2)} %`;
+  const lastTwo = CHANGE_COUNTS.slice(-2).map((count) => count.toLocaleString('en-GB'));
   const search = searchFigure();
   const rows: Row[] = [
     [
       'Start-up: opening the app → login screen after the splash',
       timed(startUp),
-      `${formatMs(SPLASH_FLOOR_MS)}: the splash's floor (1.8 s animation + 0.5 s), a constant`,
+      `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time (1.8 s animation + 0.5 s), a constant`,
+      ratio(startUpMedian, SPLASH_FLOOR_MS),
+      goal(`≤ ${GOALS.startUp}×`, startUpMedian <= GOALS.startUp * SPLASH_FLOOR_MS),
       runs,
     ],
     [
       'Hand-off: tap on a catalogue card → its page shown in the web view',
       timed(handOff.map((run) => run.appMs)),
-      `${timed(handOff.map((run) => run.plainMs))}: the same page straight from the stand-in, plain tab`,
+      `${timed(handOff.map((run) => run.handOffMs))}: the same hand-off address in a plain tab, ` +
+        `to the frame that shows the page (the page alone: ${timed(handOff.map((run) => run.plainMs))})`,
+      ratio(handOffMedian, handOffFloor),
+      goal(`≤ ${GOALS.handOff}×`, handOffMedian <= GOALS.handOff * handOffFloor),
       runs,
     ],
     [
       'Server calls of the journey (bench/JOURNEY_CALLS.md)',
       formatRange(journeyTotals, String),
       `${expectedTotal}: the calls the journey asks for`,
+      ratio(median(journeyTotals), expectedTotal),
+      goal(
+        '= the calls asked for',
+        journeyTotals.every((count) => count === expectedTotal),
+      ),
+      runs,
+    ],
+    [
+      'Signed-in checks of the journey (`validateSSOToken`)',
+      formatRange(checks, String),
+      `${SIGNED_IN_SCREEN_ENTRIES}: one for each entry of a screen with a stored session`,
+      ratio(median(checks), SIGNED_IN_SCREEN_ENTRIES),
+      goal(
+        '≤ one per screen entry',
+        checks.every((count) => count <= SIGNED_IN_SCREEN_ENTRIES),
+      ),
       runs,
     ],
     [
       `Catalogue ${CATALOGUE_SIZE.categories} × ${CATALOGUE_SIZE.services}: footer tap → first cards drawn`,
       timed(catalogue.map((run) => run.appDrawMs)),
       `${timed(catalogue.map((run) => run.plainDrawMs))}: the same cards as a plain HTML list, opened`,
+      ratio(
+        median(catalogue.map((run) => run.appDrawMs)),
+        median(catalogue.map((run) => run.plainDrawMs)),
+      ),
+      '—',
       runs,
     ],
     [
       `Catalogue ${CATALOGUE_SIZE.categories} × ${CATALOGUE_SIZE.services}: wheel to the end → last category in view`,
       timed(catalogue.map((run) => run.appScrollMs)),
-      `${timed(catalogue.map((run) => run.plainScrollMs))}: the plain list, scrollIntoView of its last category`,
+      `${timed(catalogue.map((run) => run.plainScrollMs))}: the plain list, scrollIntoView of its last category, to the frame that shows it`,
+      ratio(
+        median(catalogue.map((run) => run.appScrollMs)),
+        median(catalogue.map((run) => run.plainScrollMs)),
+      ),
+      '—',
       runs,
     ],
     [
-      `JavaScript heap after ${MANY_CHANGES} screen changes, after GC`,
-      sized(memory.map((run) => run.afterMany)),
-      `${sized(memory.map((run) => run.afterFew))}: after ${FEW_CHANGES} screen changes`,
+      `JavaScript heap growth per 100 screen changes, ${lastTwo.join(' → ')}, after GC`,
+      `${formatBytes(median(growth.map((run) => run.bytes)))} (${formatRange(
+        growth.map((run) => run.share),
+        percent,
+      )} of the heap)`,
+      `0: a heap that has stopped growing (after ${heapsAt.join(', ')})`,
+      percent(growthShare),
+      goal(`≤ ${percent(GOALS.memoryGrowth)} of the heap`, growthShare <= GOALS.memoryGrowth),
       runs,
     ],
     [
@@ -161,11 +240,24 @@ async function main(): Promise<void> {
       'plain Array.filter over the lower-cased names with includes, the same queries; the goal holds for the slowest query',
       `${TYPED_QUERIES.length} queries`,
     ],
-    ['Android bundle (Hermes .hbc)', bundle(android), '—', '1 build'],
-    [`Web bundle (${WEB_DIR}/_expo/static/js)`, bundle(web), '—', '1 build'],
+    [
+      'Android bundle (Hermes .hbc)',
+      bundle(android),
+      `${formatBytes(ANDROID_REFERENCE_BYTES)} (2.2 MB): the bundle the app started from`,
+      `${androidRatio.toFixed(2)}×`,
+      goal(`≤ ${GOALS.androidBundle}×`, androidRatio <= GOALS.androidBundle),
+      '1 build',
+    ],
+    [
+      `Web scripts loaded before the first frame (${WEB_DIR}/index.html)`,
+      bundle(web.firstLoad),
+      '—',
+      '1 build',
+    ],
+    [`Web chunks loaded later (${WEB_DIR}/_expo/static/js)`, bundle(web.later), '—', '1 build'],
   ];
 
-  const out: string[] = [table(['Figure', 'Measured: median (range)', 'Reference', 'Runs'], rows)];
+  const out: string[] = [table(HEADER, rows.map(unrated))];
   const breakdown = callBreakdown(expected, journeys);
   if (breakdown) {
     out.push(

@@ -33,7 +33,7 @@ export interface CatalogueRun {
   appScrollMs: number;
   /** The same cards as one plain HTML list: navigation until its first card is shown. */
   plainDrawMs: number;
-  /** The plain list scrolled to its last category with scrollIntoView. */
+  /** The plain list scrolled to its last category with scrollIntoView, until the frame that shows its cards. */
   plainScrollMs: number;
 }
 
@@ -162,18 +162,27 @@ async function plainRun(plain: Page, url: string): Promise<{ drawMs: number; scr
   await plain.goto(url, { waitUntil: 'commit' });
   const drawMs = await seenAt(plain);
   await plain.waitForTimeout(SETTLE_MS);
-  const scrollMs = await plain.evaluate(
-    (last) =>
-      new Promise<number>((resolve, reject) => {
-        const title = document.getElementById(`category-${last}`);
-        if (!title) return reject(new Error('no last category'));
-        const started = performance.now();
-        title.scrollIntoView({ block: 'start' });
-        requestAnimationFrame(() => resolve(performance.now() - started));
-      }),
+  // As in the app: until the frame that shows cards of the last category in the list.
+  await watchPage(
+    plain,
+    (last: number) => {
+      const view = document.getElementById('list')?.getBoundingClientRect();
+      const cards = document.querySelectorAll(`[id^="card-${last}-"]`);
+      return Array.from(cards).some((card) => {
+        const box = card.getBoundingClientRect();
+        return !!view && card.checkVisibility() && box.bottom > view.top && box.top < view.bottom;
+      });
+    },
     LAST,
   );
-  return { drawMs, scrollMs };
+  const started = await plain.evaluate((last) => {
+    const title = document.getElementById(`category-${last}`);
+    if (!title) throw new Error('no last category');
+    const at = performance.now();
+    title.scrollIntoView({ block: 'start' });
+    return at;
+  }, LAST);
+  return { drawMs, scrollMs: (await seenAt(plain)) - started };
 }
 
 /**

@@ -25,7 +25,12 @@ const shownCard = (page: Page) => shown(page, FIRST_SERVICE.card);
 export interface HandOffRun {
   /** Tap on the card until the frame that shows its page in the web view, busy layer gone. */
   appMs: number;
-  /** The same page opened straight from the stand-in in a plain tab. */
+  /**
+   * The web view's own hand-off address opened in a plain tab: the hand-off page, its redirect
+   * and the page, until the frame that shows it. No app can do it in less.
+   */
+  handOffMs: number;
+  /** The page alone, opened straight from the stand-in in a plain tab. */
   plainMs: number;
 }
 
@@ -37,6 +42,10 @@ async function openMainPage(page: Page, standIn: StandIn): Promise<void> {
   await notBusy(page);
   await requestsSettled(standIn, 300);
 }
+
+/** The address the web view was first given: the hand-off page with the session's token. */
+const handOffAddress = (page: Page): Promise<string> =>
+  page.getByTestId('service-web-view-frame').evaluate((frame) => (frame as HTMLIFrameElement).src);
 
 async function tapToPage(page: Page): Promise<number> {
   await watchNextInput(page);
@@ -60,8 +69,8 @@ async function tapToPage(page: Page): Promise<number> {
   return elapsed;
 }
 
-async function plainTab(plain: Page, standIn: StandIn): Promise<number> {
-  await plain.goto(`${standIn.url}/eservicesweb/${SERVICE_PAGE}`, { waitUntil: 'commit' });
+async function plainTab(plain: Page, url: string): Promise<number> {
+  await plain.goto(url, { waitUntil: 'commit' });
   const shownAt = await seenAt(plain);
   const shownPath = await plain.locator('#page-path').innerText();
   if (shownPath !== SERVICE_PAGE) throw new Error(`the plain tab shows ${shownPath}`);
@@ -88,7 +97,12 @@ export async function handOffRuns(
     for (let run = 0; run < runs; run += 1) {
       await openMainPage(page, standIn);
       const appMs = await tapToPage(page);
-      results.push({ appMs, plainMs: await plainTab(plain, standIn) });
+      const address = await handOffAddress(page);
+      if (!address.includes('/mobile/zavu-app-controller.xhtml?validateToken=true&ssoToken='))
+        throw new Error('the web view did not start on the hand-off page');
+      const handOffMs = await plainTab(plain, address);
+      const plainMs = await plainTab(plain, `${standIn.url}/eservicesweb/${SERVICE_PAGE}`);
+      results.push({ appMs, handOffMs, plainMs });
     }
     return results;
   } finally {

@@ -1,95 +1,112 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
-
-import { openPhonePage } from '../../e2e/support/browser';
+import { DEMO_INVESTOR } from '../../e2e/support/appSteps';
 import { startAppServer } from '../../e2e/support/standIn';
-import {
-  LONG,
-  expectPagePath,
-  notBusy,
-  openLogin,
-  requestsSettled,
-  shown,
-  signIn,
-  tapFooter,
-} from '../drive';
+import { BareChromium, type BarePage, framePageIs, notBusy, shownElement } from '../bareChromium';
+import { requestsSettled } from '../drive';
 
-export const FEW_CHANGES = 10;
-export const MANY_CHANGES = 100;
+/** Screen changes after which the heap is taken; the growth is read between the last two. */
+export const CHANGE_COUNTS = [100, 500, 1000] as const;
 
 export interface MemoryRun {
-  /** Bytes of JavaScript heap in use after garbage collection. */
-  afterFew: number;
-  afterMany: number;
+  /** Bytes of JavaScript heap in use after garbage collection, after each of CHANGE_COUNTS. */
+  heaps: number[];
+}
+
+/** Growth of the heap per 100 screen changes between the last two counts, as a share of it. */
+export function growthPer100(run: MemoryRun): { bytes: number; share: number } {
+  const from = CHANGE_COUNTS[CHANGE_COUNTS.length - 2] ?? 0;
+  const to = CHANGE_COUNTS[CHANGE_COUNTS.length - 1] ?? 0;
+  const before = run.heaps[run.heaps.length - 2] ?? 0;
+  const after = run.heaps[run.heaps.length - 1] ?? 0;
+  const bytes = ((after - before) / (to - from)) * 100;
+  return { bytes, share: bytes / after };
 }
 
 interface ScreenChange {
   button: string;
   screen: string;
-  ready: (page: Page) => Promise<void>;
+  /** A script expression that holds once the screen has drawn what it reads. */
+  ready: string;
 }
+
+const DASHBOARD = 'general-inquiry/investor/dashboard.xhtml';
 
 /** Round the frame screens of a signed-in user by their footers: dashboard, notifications, start. */
 const ROUND: readonly ScreenChange[] = [
   {
     button: 'notifications',
     screen: 'screen-NotificationsApp',
-    ready: async (page) => {
-      await shown(page, 'notification-2').waitFor(LONG);
-      await notBusy(page);
-    },
+    ready: `${shownElement('notification-2')} !== null && ${notBusy}`,
   },
   {
     button: 'home',
     screen: 'screen-MostUsedApp',
-    ready: (page) => shown(page, 'most-used-icon-0').waitFor(LONG),
+    ready: `${shownElement('most-used-icon-0')} !== null`,
   },
   {
     button: 'account',
     screen: 'screen-ViewServiceApp',
-    ready: async (page) => {
-      await expectPagePath(page, 'general-inquiry/investor/dashboard.xhtml');
-      await notBusy(page);
-    },
+    ready: `${framePageIs(DASHBOARD)} && ${notBusy}`,
   },
 ];
 
-async function heapInUse(cdp: CDPSession): Promise<number> {
-  // The console messages that the attached driver has been shown stay referenced by the page
-  // until discarded; they are the driver's, not the app's.
-  await cdp.send('Runtime.discardConsoleEntries');
-  // Twice: objects freed by the first collection's finalizers go in the second.
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+const shown = (testId: string) => `${shownElement(testId)} !== null`;
+
+const dialogShown = `document.querySelector('[data-testid="dialog-backdrop"]') !== null`;
+
+/**
+ * Taps a footer button and waits for `screen`. A tap before the footer's signed-in check has
+ * answered gets the busy dialog, which closes itself once the check answers (or says that the
+ * server could not be reached, with a retry); then the user taps again.
+ */
+async function tapFooter(page: BarePage, change: ScreenChange): Promise<void> {
+  const unreachable = shown('loading-dialog-unreachable');
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    await page.tap(`footer-${change.button}`);
+    await page.waitFor(
+      `${shown(change.screen)} || ${shown('loading-dialog')} || ${unreachable}`,
+      change.screen,
+    );
+    if (await page.evaluate<boolean>(shown(change.screen))) return;
+    await page.waitFor(`!${shown('loading-dialog')}`, 'the busy dialog to close');
+    if (await page.evaluate<boolean>(unreachable))
+      await page.tap('loading-dialog-unreachable-retry');
+    await page.waitFor(`!${dialogShown}`, 'the dialog to close');
+  }
+  const text = await page.evaluate<string>('document.body.innerText.slice(0, 200)');
+  throw new Error(`footer-${change.button} did not lead to ${change.screen}; shown: ${text}`);
 }
 
-/** One signed-in user changing screens through the footer, on a stand-in of its own. */
-export async function memoryRun(browser: Browser): Promise<MemoryRun> {
+/**
+ * One signed-in user changing screens through the footer, on a stand-in of its own, in a
+ * Chromium of its own that DevTools watches for nothing.
+ */
+export async function memoryRun(): Promise<MemoryRun> {
   const standIn = await startAppServer();
-  const { page } = await openPhonePage(browser);
+  const browser = await BareChromium.launch();
   try {
-    const cdp = await page.context().newCDPSession(page);
-    await openLogin(page, standIn);
-    await signIn(page);
+    const page = await browser.openPage();
+    await page.goto(standIn.url + '/');
+    await page.waitFor(shown('screen-LoginScreen2'), 'the login screen');
+    await page.fill('login-user-name', DEMO_INVESTOR.userName);
+    await page.fill('login-password', DEMO_INVESTOR.password);
+    await page.tap('login-enter');
+    await page.waitFor(`${framePageIs(DASHBOARD)} && ${notBusy}`, 'the dashboard');
     let changes = 0;
-    const changeScreens = async (until: number) => {
-      while (changes < until) {
+    const heaps: number[] = [];
+    for (const count of CHANGE_COUNTS) {
+      while (changes < count) {
         const change = ROUND[changes % ROUND.length];
         if (!change) throw new Error('no screen change');
-        await tapFooter(page, change.button, change.screen);
-        await change.ready(page);
+        await tapFooter(page, change);
+        await page.waitFor(change.ready, `${change.screen} drawn`);
         changes += 1;
       }
       await requestsSettled(standIn, 300);
-    };
-    await changeScreens(FEW_CHANGES);
-    const afterFew = await heapInUse(cdp);
-    await changeScreens(MANY_CHANGES);
-    const afterMany = await heapInUse(cdp);
-    return { afterFew, afterMany };
+      heaps.push(await page.heapInUse());
+    }
+    return { heaps };
   } finally {
-    await page.context().close();
+    await browser.close();
     await standIn.close();
   }
 }

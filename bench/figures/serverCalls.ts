@@ -19,6 +19,16 @@ import {
 /** How long the app must have sent nothing before the journey goes on, generous for a busy machine. */
 const QUIET_MS = 1000;
 
+/** The signed-in check's call, as the journey's counts name it. */
+export const SIGNED_IN_CHECK = 'POST /eservicesweb/api/mobile/validateSSOToken';
+
+/**
+ * Entries of a screen in the journey while a session is stored, each allowed one signed-in check:
+ * the dashboard, the main page, the service, the notifications, the notification and the settings
+ * (the splash and both login screens come without a session).
+ */
+export const SIGNED_IN_SCREEN_ENTRIES = 6;
+
 /** Requests of one journey, counted by method and path (queries left out: they carry secrets). */
 export type CallCounts = Map<string, number>;
 
