@@ -64,9 +64,6 @@ async function withBrowser<T>(measure: (browser: Browser) => Promise<T>): Promis
 const timed = (values: readonly number[]): string =>
   `${formatMs(median(values))} (${formatRange(values, formatMs)})`;
 
-const sized = (values: readonly number[]): string =>
-  `${formatBytes(median(values))} (${formatRange(values, formatBytes)})`;
-
 const bundle = (size: BundleSize): string =>
   `${formatBytes(size.raw)} raw, ${formatBytes(size.gzip)} gzip` +
   (size.files === 1 ? '' : ` (${size.files} files)`);
