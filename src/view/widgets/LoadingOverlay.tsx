@@ -41,20 +41,22 @@ export function LoadingOverlay({
     <View style={styles.fill}>
       {children}
       {isLoading ? (
-        <View
-          style={styles.layer}
-          testID="loading-overlay"
-          accessibilityRole="progressbar"
-          accessibilityLabel={message ?? translate('loading_dialog')}
-          onStartShouldSetResponder={() => true}
-        >
+        <View style={styles.layer} testID="loading-overlay" onStartShouldSetResponder={() => true}>
           <View style={[styles.veil, { opacity }]} testID="loading-overlay-veil" />
-          <BouncingDots color={Palette.textGreen} size={50} />
-          {message === undefined ? null : (
-            <View style={styles.message} testID="loading-overlay-message">
-              <TextFieldWG text={message} fontSize={15} color={Palette.textGreen} />
-            </View>
-          )}
+          {/* The wait is one element to screen readers; the way out beside it is a button of
+              its own, not a control inside a progress bar. */}
+          <View
+            style={styles.progress}
+            accessibilityRole="progressbar"
+            accessibilityLabel={message ?? translate('loading_dialog')}
+          >
+            <BouncingDots color={Palette.textGreen} size={50} />
+            {message === undefined ? null : (
+              <View style={styles.message} testID="loading-overlay-message">
+                <TextFieldWG text={message} fontSize={15} color={Palette.textGreen} />
+              </View>
+            )}
+          </View>
           {action === undefined ? null : (
             <ResponsiveButton
               label={action.label}
@@ -73,5 +75,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: Palette.white },
+  progress: { alignItems: 'center' },
   message: { marginVertical: 16, paddingHorizontal: 24 },
 });

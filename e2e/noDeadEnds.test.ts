@@ -1,0 +1,188 @@
+import assert from 'node:assert/strict';
+
+import type { FrameLocator, Page } from '@playwright/test';
+
+import arTable from '../lib/src/view/styles/resources/language/ar.json';
+import enTable from '../lib/src/view/styles/resources/language/en.json';
+import { LONG, enterCredentials, shown } from './support/appSteps';
+import { appUnderTest, test } from './support/appUnderTest';
+import { screenshot } from './support/browser';
+
+// Every way the app can fail to go on tells the user so, with a way on, in both languages.
+const app = appUnderTest();
+
+const LANGUAGES = [
+  { name: 'arabic', code: 'ar', table: arTable },
+  { name: 'english', code: 'en', table: enTable },
+] as const;
+
+type Language = (typeof LANGUAGES)[number];
+
+const servicePage = (page: Page): FrameLocator =>
+  page.frameLocator('[data-testid="service-web-view"] [data-testid="service-web-view-frame"]');
+
+/** Opens the app on its login screen in `language` (stored as the settings switch stores it). */
+async function openLogin(page: Page, language: Language): Promise<void> {
+  await page.goto(app.standIn.url + '/');
+  if (language.code === 'en') {
+    await page.evaluate(
+      (value) =>
+        localStorage.setItem('ZAVU_App_Language', JSON.stringify({ kind: 'STRING', value })),
+      JSON.stringify({ languageCode: 'en', countryCode: 'UK' }),
+    );
+    await page.reload();
+  }
+  await shown(page, 'screen-LoginScreen2').waitFor(LONG);
+}
+
+/** Every call to the department's server fails as an unreachable server does. */
+async function cutServer(page: Page): Promise<() => Promise<void>> {
+  const pattern = '**/eservicesweb/api/**';
+  await page.route(pattern, (route) => route.abort('connectionrefused'));
+  return () => page.unroute(pattern);
+}
+
+async function dialogMessage(page: Page): Promise<string> {
+  return shown(page, 'dialog-message').innerText(LONG);
+}
+
+/** The tab is hidden and shown again, as when the user comes back from another app. */
+async function leaveAndComeBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => visibility,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+for (const language of LANGUAGES) {
+  const { table } = language;
+
+  test(`UAE PASS waits with a cancel, and a return without an answer ends it (${language.name})`, async ({
+    phone,
+  }) => {
+    const { page } = phone;
+    await openLogin(page, language);
+    const [appTab] = await Promise.all([
+      page.context().waitForEvent('page', LONG),
+      shown(page, 'login-uaepass').click(),
+    ]);
+    await appTab.waitForLoadState();
+    await page.bringToFront();
+    assert.equal(await shown(page, 'loading-overlay-message').innerText(), table.uaepass_waiting);
+    await screenshot(page, `uaepass-waiting-${language.name}`);
+    await shown(page, 'login-uaepass-cancel').click();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...LONG });
+    await shown(page, 'login-user-name').fill('investor');
+
+    // Again, and this time the user comes back without answering.
+    await appTab.close();
+    const [secondTab] = await Promise.all([
+      page.context().waitForEvent('page', LONG),
+      shown(page, 'login-uaepass').click(),
+    ]);
+    await secondTab.close();
+    await leaveAndComeBack(page);
+    assert.equal(await dialogMessage(page), table.uaepass_no_answer);
+    await screenshot(page, `uaepass-no-answer-${language.name}`);
+    assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+  });
+
+  test(`sign-in and a kept session on an unreachable server say so (${language.name})`, async ({
+    phone,
+  }) => {
+    const { page } = phone;
+    await openLogin(page, language);
+    const restore = await cutServer(page);
+    await enterCredentials(page);
+    assert.equal(await dialogMessage(page), table.server_unreachable);
+    await screenshot(page, `sign-in-unreachable-${language.name}`);
+    await shown(page, 'dialog-button-close').click();
+
+    await restore();
+    await enterCredentials(page);
+    await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
+
+    // The next start cannot check the stored session: it is kept, and Try again goes on.
+    const cutAgain = await cutServer(page);
+    await page.reload();
+    await shown(page, 'login-session-kept').waitFor(LONG);
+    assert.ok(
+      (await shown(page, 'login-session-kept').innerText()).includes(
+        table.session_kept_unreachable,
+      ),
+    );
+    await screenshot(page, `session-kept-unreachable-${language.name}`);
+    await cutAgain();
+    await shown(page, 'login-session-kept-retry').click();
+    await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
+  });
+
+  test(`a session the server ended is told once (${language.name})`, async ({ phone }) => {
+    const { page } = phone;
+    await openLogin(page, language);
+    await enterCredentials(page);
+    await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
+    await fetch(`${app.standIn.url}/__standin/revoke`, { method: 'POST', body: '{}' });
+
+    await page.reload();
+    assert.equal(await dialogMessage(page), table.session_ended);
+    await screenshot(page, `session-ended-${language.name}`);
+    await shown(page, 'dialog-button-login').click();
+    await shown(page, 'screen-LoginScreen2').waitFor(LONG);
+
+    // Told once: the next start is a plain login screen.
+    await page.reload();
+    await shown(page, 'screen-LoginScreen2').waitFor(LONG);
+    await shown(page, 'login-user-name').waitFor();
+    assert.equal(await shown(page, 'dialog').count(), 0);
+  });
+
+  test(`a service page that fails and a download's outcome are told in the app (${language.name})`, async ({
+    phone,
+  }) => {
+    const { page } = phone;
+    await openLogin(page, language);
+    await shown(page, 'login-register').click();
+    await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
+    await servicePage(page).locator('#to-service').click();
+    await servicePage(page).locator('#download-file').waitFor(LONG);
+
+    await servicePage(page).locator('#download-file').click();
+    await shown(page, 'download-status-told').waitFor(LONG);
+    assert.equal(await shown(page, 'download-status-message').innerText(), table['download.saved']);
+    await screenshot(page, `download-saved-${language.name}`);
+    await shown(page, 'download-status-close').click();
+
+    // A file the server does not have.
+    await servicePage(page)
+      .locator('body')
+      .evaluate((body) => {
+        const link = document.createElement('a');
+        link.id = 'missing-file';
+        link.href = '/eservicesweb/files/missing.pdf';
+        link.download = '';
+        link.textContent = 'missing';
+        body.append(link);
+      });
+    await servicePage(page).locator('#missing-file').click();
+    assert.equal(await dialogMessage(page), table['download.failed']);
+    await screenshot(page, `download-failed-${language.name}`);
+    await shown(page, 'dialog-button-close').click();
+
+    // A page of the application that answers with an error.
+    await servicePage(page)
+      .locator('body')
+      .evaluate(() => {
+        location.href = '/eservicesweb/files/no-such-page.html';
+      });
+    await shown(page, 'service-page-failed').waitFor(LONG);
+    await screenshot(page, `service-page-failed-${language.name}`);
+    await shown(page, 'service-page-failed-retry').click();
+    await shown(page, 'service-page-failed').waitFor(LONG);
+  });
+}
