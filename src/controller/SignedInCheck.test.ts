@@ -42,3 +42,65 @@ describe('the signed-in check', () => {
     await expect(checkSignedIn()).rejects.toThrow();
   });
 });
+
+describe('signed-in checks asked for together', () => {
+  let server: FakeServer;
+  beforeEach(async () => {
+    server = await new FakeServer().start();
+    await storeSessionText('{"ssoToken":"tok"}');
+  });
+  afterEach(() => server.stop());
+
+  /** An answer that the server sends when the test releases it. */
+  function held(responseStatus: string) {
+    let release = (): void => undefined;
+    const after = new Promise<void>((resolve) => (release = resolve));
+    return { answer: { body: { responseStatus }, after }, release };
+  }
+
+  it('share the one request in flight and its answer; a check after it asks again', async () => {
+    const first = held('2');
+    server.answer('/api/mobile/validateSSOToken', [
+      first.answer,
+      { body: { responseStatus: '4' } },
+    ]);
+    const together = [checkSignedIn(), checkSignedIn(), checkSignedIn()];
+    // The later checks have had every chance to send their own request.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.received).toHaveLength(1);
+    first.release();
+    await expect(Promise.all(together)).resolves.toEqual([true, true, true]);
+
+    await expect(checkSignedIn()).resolves.toBe(false);
+    expect(server.received).toHaveLength(2);
+  });
+
+  it('share a failure too, and the next check asks again', async () => {
+    server.answer('/api/mobile/validateSSOToken', [
+      { body: 'not json', contentType: 'application/json' },
+      { body: { responseStatus: '2' } },
+    ]);
+    const together = [checkSignedIn(), checkSignedIn()];
+    await expect(together[0]).rejects.toThrow();
+    await expect(together[1]).rejects.toThrow();
+    expect(server.received).toHaveLength(1);
+    await expect(checkSignedIn()).resolves.toBe(true);
+    expect(server.received).toHaveLength(2);
+  });
+
+  it('do not share a request made for another token', async () => {
+    const old = held('2');
+    server.answer('/api/mobile/validateSSOToken', [old.answer, { body: { responseStatus: '4' } }]);
+    const withOld = checkSignedIn();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await storeSessionText('{"ssoToken":"other"}');
+    const withOther = checkSignedIn();
+    await expect(withOther).resolves.toBe(false);
+    old.release();
+    await expect(withOld).resolves.toBe(true);
+    expect(server.received.map((request) => JSON.parse(request.body).ssoToken)).toEqual([
+      'tok',
+      'other',
+    ]);
+  });
+});

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { performance } from 'node:perf_hooks';
 import { setTimeout as realTimeout } from 'node:timers/promises';
 
+import { forgetCheckInFlight } from '../../src/controller/SignedInCheck';
 import { TEST_SERVER_PORT } from './testServerPort';
 
 export interface ReceivedRequest {
@@ -50,6 +51,8 @@ export class FakeServer {
   }
 
   async start(): Promise<this> {
+    // A signed-in check still waiting on the server before this one is not the app's to join.
+    forgetCheckInFlight();
     this.server = createServer((request, response) => {
       this.answering += 1;
       this.lastActivity = performance.now();

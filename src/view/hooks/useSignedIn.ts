@@ -1,5 +1,7 @@
-import { checkSignedIn } from '../../controller/SignedInCheck';
+import { useCallback } from 'react';
+
 import { useLoadOnEntry } from './useLoadOnEntry';
+import { useScreenSignedIn } from './useScreenSignedIn';
 
 export interface SignedInState {
   /**
@@ -14,15 +16,24 @@ export interface SignedInState {
   recheck: () => void;
 }
 
-/** Runs the signed-in check on entry (and on `recheck`); results after leaving are dropped. */
+/**
+ * The screen's signed-in check on entry (shared by the screen's views) and on `recheck`; results
+ * after leaving are dropped.
+ */
 export function useSignedIn(): SignedInState {
-  const check = useLoadOnEntry(checkSignedIn, { what: 'signed-in check' });
+  const source = useScreenSignedIn();
+  const check = useLoadOnEntry(() => source.ask(), { what: 'signed-in check' });
+  const { reload } = check;
+  const recheck = useCallback(() => {
+    source.forget();
+    reload();
+  }, [source, reload]);
   // While a recheck runs, the screen goes by the check before it.
   const last = check.state === 'loading' ? check.previous : check;
   return {
     signedIn: last?.state === 'done' && last.value,
     checking: check.state === 'loading',
     failed: last?.state === 'failed',
-    recheck: check.reload,
+    recheck,
   };
 }

@@ -1,7 +1,9 @@
 import { setTimeout as realTimeout } from 'node:timers/promises';
 
 import { FakeServer } from '../../../test/support/FakeServer';
+import { LoginController } from '../../controller/LoginController';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
+import type { SignedInSource } from './useScreenSignedIn';
 import { SignedInWatch, type SignedInWatchState } from './useSignedInWatch';
 
 const VALIDATE = '/api/mobile/validateSSOToken';
@@ -29,6 +31,13 @@ function heldAnswer(responseStatus: string) {
   return { answer: { body: { responseStatus }, after }, release };
 }
 
+/** A source that asks the server on every run, so that two runs can overlap. */
+const askingEveryTime: SignedInSource = {
+  ask: () => LoginController.instance().validateSsoToken('tok', 'device-under-test', 1),
+  known: () => null,
+  forget: () => undefined,
+};
+
 describe('SignedInWatch with two checks running', () => {
   it.each<[string, 'earlier' | 'newer', Partial<SignedInWatchState>]>([
     ['in order', 'earlier', { signedIn: true, answered: true, running: true }],
@@ -40,7 +49,7 @@ describe('SignedInWatch with two checks running', () => {
       const earlier = heldAnswer('2');
       const newer = heldAnswer('4');
       server.answer(VALIDATE, [earlier.answer, newer.answer]);
-      const watch = new SignedInWatch();
+      const watch = new SignedInWatch(askingEveryTime);
       const seen: SignedInWatchState[] = [];
       watch.subscribe(() => seen.push(watch.get()));
 
@@ -65,4 +74,26 @@ describe('SignedInWatch with two checks running', () => {
       });
     },
   );
+});
+
+describe('SignedInWatch on one screen entry', () => {
+  it('asks once; runs after the answer take it, a run after a failure asks again', async () => {
+    server.answer(VALIDATE, [
+      { body: 'not json', contentType: 'application/json' },
+      { body: { responseStatus: '2' } },
+    ]);
+    const watch = new SignedInWatch();
+    watch.run();
+    watch.run();
+    await until(() => watch.get().failed, 'the failure');
+    expect(server.received).toHaveLength(1);
+
+    watch.run();
+    await until(() => watch.get().signedIn, 'the answer');
+    watch.run();
+    watch.run();
+    expect(watch.get()).toEqual({ signedIn: true, answered: true, running: false, failed: false });
+    await server.settled();
+    expect(server.received).toHaveLength(2);
+  });
 });

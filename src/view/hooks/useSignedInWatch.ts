@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { checkSignedIn } from '../../controller/SignedInCheck';
 import { debugLog, errorKind } from '../../utils/DebugLog';
+import { ScreenSignedIn, type SignedInSource, useScreenSignedIn } from './useScreenSignedIn';
 
 export interface SignedInWatchState {
   /**
@@ -35,6 +35,8 @@ export class SignedInWatch {
   private newestAnswered = 0;
   private attached = true;
 
+  constructor(private readonly source: SignedInSource = new ScreenSignedIn()) {}
+
   readonly get = (): SignedInWatchState => this.state;
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -42,12 +44,25 @@ export class SignedInWatch {
     return () => this.listeners.delete(listener);
   };
 
-  /** Starts another check; overlapping checks may finish in any order. */
+  /**
+   * Starts another check; overlapping checks may finish in any order. An answer the source
+   * already has is taken at once.
+   */
   readonly run = (): void => {
     this.started += 1;
     const run = this.started;
+    const known = this.source.known();
+    if (known !== null) {
+      this.newestAnswered = run;
+      const settled = { signedIn: known, answered: true, running: false, failed: false };
+      const same = (Object.keys(settled) as (keyof SignedInWatchState)[]).every(
+        (key) => this.state[key] === settled[key],
+      );
+      if (!same) this.update(settled);
+      return;
+    }
     this.update({ running: true });
-    checkSignedIn().then(
+    this.source.ask().then(
       (signedIn) => {
         if (!this.attached || run < this.newestAnswered) return;
         this.newestAnswered = run;
@@ -76,9 +91,13 @@ export class SignedInWatch {
   }
 }
 
-/** A watch that checks on entry and again after every redraw of the caller. */
+/**
+ * A watch that checks on entry and again after every redraw of the caller; within one entry of
+ * the screen the redraws go by the screen's answer once it is known.
+ */
 export function useSignedInWatch(): SignedInWatch {
-  const [watch] = useState(() => new SignedInWatch());
+  const source = useScreenSignedIn();
+  const [watch] = useState(() => new SignedInWatch(source));
   useEffect(() => {
     watch.attach(true);
     return () => watch.attach(false);

@@ -5,6 +5,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { AppRootState } from '../../utils/AppRootState';
+import { ScreenSignedInScope } from '../hooks/useScreenSignedIn';
 import { DisplayNotificationsApp } from '../screens/DisplayNotificationsApp';
 import { LinkUAEPassWithZAVUScreen } from '../screens/LinkUAEPassWithZAVUScreen';
 import { LoginScreen2 } from '../screens/LoginScreen2';
@@ -36,6 +37,10 @@ export function AppStack({ initialRouteName }: { initialRouteName: ScreenName })
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
+      // Each entry of a screen makes one signed-in check, which all its views go by.
+      screenLayout={({ navigation, children }) => (
+        <ScreenSignedInScope events={navigation}>{children}</ScreenSignedInScope>
+      )}
     >
       <Stack.Screen name="SplashScreen" component={DirectionalHome} />
       <Stack.Screen name="LoginScreen2" component={LoginScreen2} />

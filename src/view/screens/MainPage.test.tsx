@@ -223,9 +223,10 @@ describe('the side menu', () => {
   ])('close takes %s', async (_case, withSession, target) => {
     if (withSession) await signedIn();
     await openMainPage();
+    // The catalogue and the close entry go by the page's one check.
     await waitFor(() =>
       expect(server.received.filter((r) => r.url.endsWith(VALIDATE))).toHaveLength(
-        withSession ? 2 : 0,
+        withSession ? 1 : 0,
       ),
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

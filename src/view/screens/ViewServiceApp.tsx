@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { checkSignedIn } from '../../controller/SignedInCheck';
 import { ServiceWebView } from '../../platform/webView';
 import type { PageLoadFailure, WebViewHandle } from '../../platform/webView/types';
 import { translate, type TranslationKey } from '../../utils/AppTranslations';
@@ -16,6 +15,7 @@ import { UserSessionUtil } from '../../utils/UserInfoUtil';
 import { Utils } from '../../utils/Utils';
 import { useBackAction } from '../hooks/useBackAction';
 import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
+import { useScreenSignedIn } from '../hooks/useScreenSignedIn';
 import { useStillShown } from '../hooks/useStillShown';
 import { pushNamed, replaceWithNamed } from '../navigation/Navigation';
 import { openDashboard, returnToStartInStoredLanguage } from '../navigation/returnToStart';
@@ -67,12 +67,13 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   const deviceIdRead = useLoadOnEntry(() => DeviceUtils.getDeviceId(), {
     what: 'reading the device id',
   });
+  const signedInSource = useScreenSignedIn();
   useEffect(() => {
-    checkSignedIn().then(
+    signedInSource.ask().then(
       (answer) => (signedIn.current = answer),
       (error: unknown) => debugLog('signed-in check failed: ' + errorKind(error)),
     );
-  }, []);
+  }, [signedInSource]);
   const mobileIdRead = useLoadOnEntry(() => LocalStorageUtil.getStoredText(StorageKeys.mobileId), {
     what: 'reading the messaging token',
   });

@@ -241,3 +241,28 @@ describe('the selected button', () => {
     expect(navigation.current?.getCurrentRoute()?.key).toBe(before);
   });
 });
+
+describe('the signed-in check of a screen entry', () => {
+  it.each([
+    ['entering the screen', null, 1],
+    ['entering it and then the start screen from its footer', 'footer-home', 2],
+  ])('%s asks the server once per screen', async (_case, button, checks) => {
+    await signedIn();
+    // The count arrives after the check has answered, and redraws the footer.
+    const later = new Promise((resolve) => setTimeout(resolve, 300));
+    server.answer(NOTIFICATIONS, { body: { newNotificationsCount: 3 }, after: later });
+    const { route } = await openView();
+    await act(() => later);
+    await settle();
+    // The screen, its header and its footer, and the footer's redraw when the count arrived.
+    expect(badge()).toBeOnTheScreen();
+    if (button !== null) {
+      fireEvent.press(screen.getByTestId(button));
+      await waitFor(() => expect(route()?.name).toBe('MostUsedApp'));
+      await settle();
+    }
+    expect(server.received.filter((request) => request.url.endsWith(VALIDATE))).toHaveLength(
+      checks,
+    );
+  });
+});

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { checkSignedIn } from '../../controller/SignedInCheck';
 import { MenuType } from '../../utils/MenuInfo';
 import type { menuItems } from '../../utils/menuItems';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useLoadOnEntry } from '../hooks/useLoadOnEntry';
+import { useScreenSignedIn } from '../hooks/useScreenSignedIn';
 import { useMenuSelection } from '../navigation/MenuSelection';
 import { DASHBOARD_PAGE } from '../navigation/NamedRoutes';
 import { type AppNavigation, replaceWithNamed } from '../navigation/Navigation';
@@ -36,7 +36,8 @@ export function SideMenu({ menuRow }: SideMenuProps) {
 
   // Only the close entry needs to know; a tap before the answer arrives, or after the check
   // failed, counts as not signed in.
-  const check = useLoadOnEntry(checkSignedIn, { what: 'signed-in check', enabled: isClose });
+  const source = useScreenSignedIn();
+  const check = useLoadOnEntry(() => source.ask(), { what: 'signed-in check', enabled: isClose });
 
   const selected = !isClose && selection.menuType === info.menuType;
   const color = isClose ? Palette.red : selected ? Palette.textGreen : Palette.menuText;

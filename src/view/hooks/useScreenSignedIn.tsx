@@ -1,0 +1,89 @@
+import { type ReactNode, createContext, useContext, useEffect, useState } from 'react';
+
+import { checkSignedIn } from '../../controller/SignedInCheck';
+
+/** Where a screen's signed-in answer comes from; `SignedInWatch` and the hooks ask it. */
+export interface SignedInSource {
+  /** The answer: the first ask runs the check, the asks after it share its answer. */
+  ask(): Promise<boolean>;
+  /** The answer once the check has answered, null before and after a failure. */
+  known(): boolean | null;
+  /** Forgets the answer, so that the next ask checks again (a retry, the screen shown again). */
+  forget(): void;
+}
+
+/**
+ * One signed-in check for one entry of a screen: the screen, its header, its footer (on entry
+ * and on each redraw) and its side menu all go by it. A failed check is no answer: the next ask
+ * checks again.
+ */
+export class ScreenSignedIn implements SignedInSource {
+  private answer: Promise<boolean> | null = null;
+  private settled: boolean | null = null;
+
+  ask(): Promise<boolean> {
+    if (this.answer !== null) return this.answer;
+    const answer = checkSignedIn().then(
+      (signedIn) => {
+        if (this.answer === answer) this.settled = signedIn;
+        return signedIn;
+      },
+      (error: unknown) => {
+        if (this.answer === answer) this.answer = null;
+        throw error;
+      },
+    );
+    this.answer = answer;
+    return answer;
+  }
+
+  known(): boolean | null {
+    return this.settled;
+  }
+
+  forget(): void {
+    this.answer = null;
+    this.settled = null;
+  }
+}
+
+const ScreenSignedInContext = createContext<ScreenSignedIn | null>(null);
+
+/** The screen's navigation events that the scope follows. */
+export interface ScreenEvents {
+  addListener(type: 'focus' | 'blur', listener: () => void): () => void;
+}
+
+/**
+ * Gives a screen entry its one signed-in check. A screen that comes back to the front (a screen
+ * above it closed) asks again: the user may have signed in or out up there.
+ */
+export function ScreenSignedInScope({
+  children,
+  events,
+}: {
+  children: ReactNode;
+  events: ScreenEvents;
+}) {
+  const [scope] = useState(() => new ScreenSignedIn());
+  useEffect(() => {
+    let covered = false;
+    const stopBlur = events.addListener('blur', () => (covered = true));
+    const stopFocus = events.addListener('focus', () => {
+      if (covered) scope.forget();
+      covered = false;
+    });
+    return () => {
+      stopBlur();
+      stopFocus();
+    };
+  }, [scope, events]);
+  return <ScreenSignedInContext.Provider value={scope}>{children}</ScreenSignedInContext.Provider>;
+}
+
+/** The signed-in check of the screen the caller is on; a view drawn on its own has its own. */
+export function useScreenSignedIn(): SignedInSource {
+  const shared = useContext(ScreenSignedInContext);
+  const [own] = useState(() => new ScreenSignedIn());
+  return shared ?? own;
+}
