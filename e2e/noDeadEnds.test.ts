@@ -4,7 +4,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../lib/src/view/styles/resources/language/en.json';
-import { LONG, enterCredentials, shown } from './support/appSteps';
+import { LONG, enterCredentials, openLoginIn, shown } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 
@@ -21,19 +21,8 @@ type Language = (typeof LANGUAGES)[number];
 const servicePage = (page: Page): FrameLocator =>
   page.frameLocator('[data-testid="service-web-view"] [data-testid="service-web-view-frame"]');
 
-/** Opens the app on its login screen in `language` (stored as the settings switch stores it). */
-async function openLogin(page: Page, language: Language): Promise<void> {
-  await page.goto(app.standIn.url + '/');
-  if (language.code === 'en') {
-    await page.evaluate(
-      (value) =>
-        localStorage.setItem('ZAVU_App_Language', JSON.stringify({ kind: 'STRING', value })),
-      JSON.stringify({ languageCode: 'en', countryCode: 'UK' }),
-    );
-    await page.reload();
-  }
-  await shown(page, 'screen-LoginScreen2').waitFor(LONG);
-}
+const openLogin = (page: Page, language: Language) =>
+  openLoginIn(page, app.standIn.url, language.code);
 
 /** Every call to the department's server fails as an unreachable server does. */
 async function cutServer(page: Page): Promise<() => Promise<void>> {

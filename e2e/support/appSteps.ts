@@ -39,3 +39,17 @@ export async function tapClosingTab(tab: Page, selector: string): Promise<void> 
     });
   await closed;
 }
+
+/** Opens the app on its login screen, in English when asked (stored as the settings switch does). */
+export async function openLoginIn(page: Page, url: string, language: 'ar' | 'en'): Promise<void> {
+  await page.goto(url + '/');
+  if (language === 'en') {
+    await page.evaluate(
+      (value) =>
+        localStorage.setItem('ZAVU_App_Language', JSON.stringify({ kind: 'STRING', value })),
+      JSON.stringify({ languageCode: 'en', countryCode: 'UK' }),
+    );
+    await page.reload();
+  }
+  await shown(page, 'screen-LoginScreen2').waitFor(LONG);
+}

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   type NotificationRecord,
@@ -66,7 +66,8 @@ export function NotificationsApp({ route, navigation }: ScreenProps<'Notificatio
         const title = arabic ? record.smnTitleAr : record.smnTitleEn;
         const text = arabic ? record.smnTextAr : record.smnTextEn;
         const unread = record.status === UNREAD_STATUS;
-        // Read as one: "new" when it is, the title and the text.
+        // Read as one: "new" when it is, the title and the text. The browser reads the card's
+        // own texts, in the same order, so that its name is what the eye reads.
         const name = [unread ? translate('new.label') : null, title, text]
           .filter((part) => part !== null && part !== '')
           .join(translate('name.separator'));
@@ -77,7 +78,7 @@ export function NotificationsApp({ route, navigation }: ScreenProps<'Notificatio
             style={styles.card}
             testID={`notification-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={name}
+            accessibilityLabel={Platform.OS === 'web' ? undefined : name}
           >
             {unread ? (
               <View style={styles.newTag} testID={`notification-${index}-new`}>
