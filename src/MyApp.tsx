@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { followBrowserBack } from './browserBack';
@@ -87,20 +88,28 @@ export function MyApp() {
   if (!tableReady || (!fontsLoaded && !fontError)) return null;
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigation}
-        theme={appTheme}
-        documentTitle={{ formatter: () => Settings.appTitle }}
-        onReady={screenShown}
-        onStateChange={screenShown}
-      >
-        <AppStack initialRouteName="SplashScreen" />
-      </NavigationContainer>
-      <MessageBanner onOpen={openMessage} showsMessages={showsMessages} />
+      <View style={styles.app} {...appLandmark}>
+        <NavigationContainer
+          ref={navigation}
+          theme={appTheme}
+          documentTitle={{ formatter: () => Settings.appTitle }}
+          onReady={screenShown}
+          onStateChange={screenShown}
+        >
+          <AppStack initialRouteName="SplashScreen" />
+        </NavigationContainer>
+        <MessageBanner onOpen={openMessage} showsMessages={showsMessages} />
+      </View>
       <DialogHost />
     </SafeAreaProvider>
   );
 }
+
+// In the browser the app is the page's main landmark, so readers' landmark keys find it; the
+// dialogs sit above it in a layer of their own.
+const appLandmark = Platform.OS === 'web' ? ({ role: 'main' } as const) : {};
+
+const styles = StyleSheet.create({ app: { flex: 1 } });
 
 const rootRedraw = {
   current: (): void => undefined,
