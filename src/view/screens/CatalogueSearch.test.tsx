@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
@@ -177,6 +177,16 @@ describe('searching the catalogue', () => {
     });
     await expect(RecentServices.list()).resolves.toEqual(['inquiry/hospital.xhtml']);
     await act(() => server.settled());
+  });
+
+  it('tells VoiceOver the count once the user pauses, not at every letter', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await openCatalogue();
+    await type('ر');
+    await type('رخصه');
+    await waitFor(() => expect(announce).toHaveBeenCalled(), { timeout: 2000 });
+    expect(announce.mock.calls).toEqual([[arTable['search.results'].replace('{count}', '2')]]);
+    announce.mockRestore();
   });
 
   it('takes the keyboard when the start screen’s search entry opened it', async () => {

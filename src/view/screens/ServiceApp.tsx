@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -118,6 +120,16 @@ export function ServiceApp({
   const categories = results ?? catalogueCategories;
   const ids = results === null ? CATALOGUE_IDS : RESULT_IDS;
   const found = results?.reduce((count, category) => count + category.services.length, 0) ?? 0;
+  const foundText =
+    results === null ? null : translate('search.results').replace('{count}', String(found));
+
+  // Android reads the count's live region; VoiceOver has none, so the count is announced once
+  // the user pauses typing.
+  useEffect(() => {
+    if (Platform.OS !== 'ios' || foundText === null) return undefined;
+    const timer = setTimeout(() => AccessibilityInfo.announceForAccessibility(foundText), 700);
+    return () => clearTimeout(timer);
+  }, [foundText, query]);
 
   const layout = useMemo(
     () =>
@@ -248,7 +260,7 @@ export function ServiceApp({
             accessibilityLiveRegion="polite"
             aria-live="polite"
           >
-            {translate('search.results').replace('{count}', String(found))}
+            {foundText}
           </Text>
         ) : null}
         {results?.length === 0 ? (
