@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { LONG, shown } from './support/appSteps';
+import { LONG, shown, startInEnglish } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 
@@ -21,18 +21,7 @@ async function push(message: object): Promise<void> {
 /** A guest's start screen, in English when asked, with the app listening for messages. */
 async function openStartScreen(page: Page, english = false): Promise<void> {
   await page.goto(app.standIn.url + '/');
-  if (english) {
-    await page.evaluate(() =>
-      localStorage.setItem(
-        'ZAVU_App_Language',
-        JSON.stringify({
-          kind: 'STRING',
-          value: JSON.stringify({ languageCode: 'en', countryCode: 'UK' }),
-        }),
-      ),
-    );
-    await page.reload();
-  }
+  if (english) await startInEnglish(page);
   await shown(page, 'login-skip').click(LONG);
   await page.getByTestId('screen-MostUsedApp').waitFor(LONG);
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...LONG });

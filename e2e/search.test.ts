@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../lib/src/view/styles/resources/language/en.json';
-import { LONG, enterCredentials, shown } from './support/appSteps';
+import { LONG, enterCredentials, shown, startInEnglish } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
@@ -17,14 +17,7 @@ const TABLES = { arabic: arTable, english: enTable } as const;
 /** Signs the investor in, in `language`, and waits for the dashboard. */
 async function signIn(page: Page, language: Language): Promise<void> {
   await page.goto(app.standIn.url + '/');
-  if (language === 'english') {
-    await page.evaluate(
-      (value) =>
-        localStorage.setItem('ZAVU_App_Language', JSON.stringify({ kind: 'STRING', value })),
-      JSON.stringify({ languageCode: 'en', countryCode: 'UK' }),
-    );
-    await page.reload();
-  }
+  if (language === 'english') await startInEnglish(page);
   await shown(page, 'screen-LoginScreen2').waitFor(LONG);
   await enterCredentials(page);
   await shown(page, 'screen-ViewServiceApp').waitFor(LONG);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from '@playwright/test';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
-import { DEMO_INVESTOR, enterCredentials } from './support/appSteps';
+import { DEMO_INVESTOR, enterCredentials, startInEnglish } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
@@ -140,16 +140,7 @@ test('a guest on the access-denied page is offered to sign in', async ({ phone }
 test('with English stored, the login screen is left to right', async ({ phone }) => {
   const { page } = phone;
   await page.goto(app.standIn.url + '/');
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'ZAVU_App_Language',
-      JSON.stringify({
-        kind: 'STRING',
-        value: JSON.stringify({ languageCode: 'en', countryCode: 'UK' }),
-      }),
-    ),
-  );
-  await page.reload();
+  await startInEnglish(page);
   const login = page.getByTestId('screen-LoginScreen2');
   await login.waitFor({ timeout: 15_000 });
   assert.equal(await login.evaluate((element) => getComputedStyle(element).direction), 'ltr');

@@ -40,16 +40,18 @@ export async function tapClosingTab(tab: Page, selector: string): Promise<void> 
   await closed;
 }
 
-/** Opens the app on its login screen, in English when asked (stored as the settings switch does). */
+/** Stores English as the settings switch does, and starts the app again in it. */
+export async function startInEnglish(page: Page): Promise<void> {
+  await page.evaluate(
+    (value) => localStorage.setItem('ZAVU_App_Language', JSON.stringify({ kind: 'STRING', value })),
+    JSON.stringify({ languageCode: 'en', countryCode: 'UK' }),
+  );
+  await page.reload();
+}
+
+/** Opens the app on its login screen, in English when asked. */
 export async function openLoginIn(page: Page, url: string, language: 'ar' | 'en'): Promise<void> {
   await page.goto(url + '/');
-  if (language === 'en') {
-    await page.evaluate(
-      (value) =>
-        localStorage.setItem('ZAVU_App_Language', JSON.stringify({ kind: 'STRING', value })),
-      JSON.stringify({ languageCode: 'en', countryCode: 'UK' }),
-    );
-    await page.reload();
-  }
+  if (language === 'en') await startInEnglish(page);
   await shown(page, 'screen-LoginScreen2').waitFor(LONG);
 }
