@@ -124,11 +124,14 @@ async function main(): Promise<void> {
   const timedFigures = await withBrowser(async (browser) => {
     progress('start-up');
     const startUp = await withStandIn((standIn) => repeat(RUNS, () => startUpMs(browser, standIn)));
+    const startUpAgain = await withStandIn((standIn) =>
+      repeat(RUNS, () => startUpMs(browser, standIn, { opened: 'again' })),
+    );
     progress('hand-off');
     const handOff = await withStandIn((standIn) => handOffRuns(browser, standIn, RUNS));
     progress('catalogue');
     const catalogue = await withStandIn((standIn) => catalogueRuns(browser, standIn, RUNS));
-    return { startUp, handOff, catalogue };
+    return { startUp, startUpAgain, handOff, catalogue };
   });
 
   // Counts and heap sizes do not hang on timing: those runs go side by side, a browser each.
@@ -141,11 +144,12 @@ async function main(): Promise<void> {
     Promise.all(Array.from({ length: RUNS }, () => memoryRun())),
   ]);
 
-  const { startUp, handOff, catalogue } = timedFigures;
+  const { startUp, startUpAgain, handOff, catalogue } = timedFigures;
   const expectedTotal = total(expected);
   const journeyTotals = journeys.map(total);
   const runs = String(RUNS);
   const startUpMedian = median(startUp);
+  const startUpAgainMedian = median(startUpAgain);
   const handOffMedian = median(handOff.map((run) => run.appMs));
   const handOffFloor = median(handOff.map((run) => run.handOffMs));
   const checks = journeys.map((run) => run.get(SIGNED_IN_CHECK) ?? 0);
@@ -165,6 +169,14 @@ async function main(): Promise<void> {
       `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time (1.8 s animation + 0.5 s), a constant`,
       ratio(startUpMedian, SPLASH_FLOOR_MS),
       goal(`≤ ${GOALS.startUp}×`, startUpMedian <= GOALS.startUp * SPLASH_FLOOR_MS),
+      runs,
+    ],
+    [
+      'Start-up, opened again: the same, with the build in the browser’s cache',
+      timed(startUpAgain),
+      `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time`,
+      ratio(startUpAgainMedian, SPLASH_FLOOR_MS),
+      goal(`≤ ${GOALS.startUp}×`, startUpAgainMedian <= GOALS.startUp * SPLASH_FLOOR_MS),
       runs,
     ],
     [

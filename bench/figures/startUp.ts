@@ -14,9 +14,22 @@ export const SPLASH_FLOOR_MS = 1800 + 500;
  * Opening the app with nothing stored, until the frame that shows the login screen after the
  * splash; the page's clock starts with the navigation.
  */
-export async function startUpMs(browser: Browser, standIn: StandIn): Promise<number> {
+export async function startUpMs(
+  browser: Browser,
+  standIn: StandIn,
+  { opened = 'first' }: { opened?: 'first' | 'again' } = {},
+): Promise<number> {
   const { page } = await openPhonePage(browser);
   try {
+    if (opened === 'again') {
+      // A returning user: the build is in the browser's cache, with the script's compiled code,
+      // which Chromium keeps from a script's second run on; nothing of the app is stored.
+      for (let opening = 0; opening < 2; opening += 1) {
+        await page.goto(standIn.url + '/');
+        await page.getByTestId('screen-SplashScreen').waitFor();
+        await page.evaluate(() => localStorage.clear());
+      }
+    }
     await watchEveryDocument(
       page.context(),
       () =>
