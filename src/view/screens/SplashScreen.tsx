@@ -195,9 +195,9 @@ export function SplashScreen({
 
   if (!animations) return <View style={styles.page} testID="screen-SplashScreen" />;
   const top = height / 5;
-  // The names come in from the screen's own right and left in both languages. Laid out left to
-  // right, the offsets below stay physical on a right-to-left phone too, which reads a physical
-  // side as start or end (React Native's swap of left and right under a right-to-left root).
+  // The names come in from the screen's own right and left in both languages: the page is laid
+  // out left to right, so its end is the right edge and its start the left one, on a phone set
+  // to a right-to-left language too.
   return (
     <View {...laidOut('ltr', styles.page)} testID="screen-SplashScreen">
       <View style={[styles.logoRow, { top }]}>
@@ -213,21 +213,13 @@ export function SplashScreen({
         </Animated.View>
       </View>
       <Animated.View
-        style={[
-          styles.name,
-          // eslint-disable-next-line no-restricted-syntax -- the Arabic name slides in from the right edge
-          { top: top + 200, right: animations.names },
-        ]}
+        style={[styles.name, { top: top + 200, end: animations.names }]}
         testID="splash-name-ar"
       >
         <DepartmentText text={Settings.departmentNameAr} fontSize={35} width={NAME_BOX_WIDTH} />
       </Animated.View>
       <Animated.View
-        style={[
-          styles.name,
-          // eslint-disable-next-line no-restricted-syntax -- the English name slides in from the left edge
-          { top: top + 260, left: animations.names },
-        ]}
+        style={[styles.name, { top: top + 260, start: animations.names }]}
         testID="splash-name-en"
       >
         <DepartmentText text={Settings.departmentNameEn} fontSize={25} width={NAME_BOX_WIDTH} />
@@ -238,8 +230,7 @@ export function SplashScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  // eslint-disable-next-line no-restricted-syntax -- a full-width row: both edges, in any direction
-  logoRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  logoRow: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   logo: { width: '100%', height: '100%' },
   name: { position: 'absolute', width: NAME_BOX_WIDTH },
 });
