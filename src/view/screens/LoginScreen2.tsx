@@ -123,14 +123,18 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
     if (session === 'ended') tellSessionEnded();
   };
 
-  const retryKeptSession = () => {
-    checkKeptSession().catch((error: unknown) => {
-      debugLog('the dashboard after the session check did not open: ' + errorKind(error));
+  // The checks and the sign-in call never fail; opening the dashboard after them can, and then
+  // the overlay goes and the user hears of it as of a sign-in that failed.
+  const orSystemError = (after: string, work: () => Promise<void>) => () => {
+    work().catch((error: unknown) => {
+      debugLog(`the dashboard after ${after} did not open: ` + errorKind(error));
       if (!stillShown()) return;
       setIsLoading(false);
       UIUtils.openDialog(translate('system_error'));
     });
   };
+
+  const retryKeptSession = orSystemError('the session check', checkKeptSession);
 
   const checkHeldSession = async () => {
     const unlock = await BiometricSignInController.instance().unlockStoredSession(
@@ -141,14 +145,7 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
     if (unlock === 'open') await checkKeptSession();
   };
 
-  const retryHeldSession = () => {
-    checkHeldSession().catch((error: unknown) => {
-      debugLog('the dashboard after the biometric check did not open: ' + errorKind(error));
-      if (!stillShown()) return;
-      setIsLoading(false);
-      UIUtils.openDialog(translate('system_error'));
-    });
-  };
+  const retryHeldSession = orSystemError('the biometric check', checkHeldSession);
 
   const validateUser = async () => {
     setIsLoading(true);
@@ -181,16 +178,7 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
     UIUtils.openDialog(translate(result));
   };
 
-  // The sign-in call never fails; opening the dashboard after it can, and then the overlay goes
-  // and the user hears of it as of a sign-in that failed.
-  const onEnter = () => {
-    validateUser().catch((error: unknown) => {
-      debugLog('the dashboard after sign-in did not open: ' + errorKind(error));
-      if (!stillShown()) return;
-      setIsLoading(false);
-      UIUtils.openDialog(translate('system_error'));
-    });
-  };
+  const onEnter = orSystemError('sign-in', validateUser);
 
   const onUaePassStatus = (status: UaePassStatus) => {
     setWaitingForUaePass(status === 'waiting_for_app');
