@@ -110,3 +110,21 @@ describe(`the launch message on ${Platform.OS}`, () => {
     expect(messaging.onNotificationOpenedApp).toHaveBeenCalledTimes(1);
   });
 });
+
+describe(`a message while the app is open on ${Platform.OS}`, () => {
+  it('reaches the installed set and every watcher; a malformed one reaches no one', () => {
+    const { adapter, messaging } = load(34);
+    const seen: string[] = [];
+    adapter.pushMessages.installHandlers({ onMessage: () => void seen.push('set') });
+    const stop = adapter.pushMessages.watchForegroundMessages(() => void seen.push('banner'));
+    // The library's foreground listener, as the messaging service calls it.
+    const listener = messaging.onMessage.mock.calls[0]?.[1] as (message: unknown) => void;
+
+    listener({ notification: { title: 'new' } });
+    listener('not a message');
+    stop();
+    listener({ notification: { title: 'later' } });
+
+    expect(seen).toEqual(['set', 'banner', 'set']);
+  });
+});
