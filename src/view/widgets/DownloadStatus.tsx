@@ -4,6 +4,7 @@ import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from '
 import type { TextDirection } from '../../utils/AppLocale';
 import type { TranslationKey } from '../../utils/AppTranslations';
 import { useAppTranslations } from '../hooks/useAppTranslations';
+import { MIN_TOUCH } from '../styles/Accessibility';
 import { laidOut, paragraph } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
@@ -99,6 +100,11 @@ const styles = StyleSheet.create({
   percent: { fontFamily: AppFonts.bold, fontSize: 14, color: Palette.textGreen },
   track: { height: 4, borderRadius: 2, backgroundColor: Palette.lightGrey, overflow: 'hidden' },
   bar: { height: 4, borderRadius: 2, backgroundColor: Palette.green },
-  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeText: { fontFamily: AppFonts.semiBold, fontSize: 14, color: Palette.green },
 });

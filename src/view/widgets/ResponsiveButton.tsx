@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { MIN_TOUCH } from '../styles/Accessibility';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
 
@@ -100,7 +101,7 @@ export function ResponsiveButton({
 
 const styles = StyleSheet.create({
   box: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
