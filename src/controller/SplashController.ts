@@ -78,11 +78,6 @@ export class SplashController {
     }
   }
 
-  /** True when the user must sign in; false when the stored session is still valid. */
-  async syncLoginData(): Promise<boolean> {
-    return (await this.checkStoredSession()) !== 'valid';
-  }
-
   /**
    * Asks the server about the stored session; never fails. The record stays either way (the
    * next start asks again); a refused session is reported as `ended` once per token.
