@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeDownloads, expectedSystemRequest } from '../../../test/fakes/FakeDownloads';
-import { renderAppAt } from '../../../test/support/renderApp';
+import { showNativeServicePage } from '../../../test/support/nativeServicePage';
 import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
 
 // The real adapter and the library's own Android component; of the library only its native
@@ -15,26 +15,15 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 
 const FILE = `${TEST_SERVER_BASE_URL}/files/sample-certificate.pdf`;
 
-async function showServicePage() {
-  await renderAppAt({
-    name: 'ViewServiceApp',
-    params: { serviceLink: 'home.xhtml', validateToken: false },
-  });
-  const nativeView = await screen.findByTestId('service-web-view', {}, { timeout: 10_000 });
-  // The library's Android component renders the native view itself, not the test's fake.
-  expect(nativeView.type).toBe('RNCWebView');
-  return nativeView;
-}
-
 describe('a file a service page offers on Android', () => {
   it('reaches the native view as its download handler', async () => {
-    const nativeView = await showServicePage();
+    const nativeView = await showNativeServicePage();
     expect(nativeView.props.onFileDownload).toEqual(expect.any(Function));
     expect(nativeView.props.hasOnFileDownload).toBe(true);
   });
 
   it('goes to the system download service with the app’s request; a foreign one goes nowhere', async () => {
-    const nativeView = await showServicePage();
+    const nativeView = await showNativeServicePage();
     const offer = (downloadUrl: string) =>
       act(() => fireEvent(nativeView, 'fileDownload', { nativeEvent: { downloadUrl } }));
     offer('https://evil.test/eservicesweb/files/x.pdf');
@@ -47,7 +36,7 @@ describe('a file a service page offers on Android', () => {
 
 describe('failures that are not the page’s own on Android', () => {
   it('a sub-resource’s certificate error leaves the page shown', async () => {
-    const nativeView = await showServicePage();
+    const nativeView = await showNativeServicePage();
     act(() =>
       fireEvent(nativeView, 'loadingSubResourceError', {
         nativeEvent: {

@@ -7,7 +7,7 @@ import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 
 import { fakeDownloads } from '../../../test/fakes/FakeDownloads';
 import { fakeLauncher } from '../../../test/fakes/platformFakes';
-import { renderAppAt } from '../../../test/support/renderApp';
+import { showNativeServicePage } from '../../../test/support/nativeServicePage';
 import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
 
 // The real adapter and the library's own component of each platform; of the library only its
@@ -35,20 +35,10 @@ const BASE = TEST_SERVER_BASE_URL;
 const origin = new URL(BASE).origin;
 const answers = NativeWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
 
-async function showServicePage() {
-  await renderAppAt({
-    name: 'ViewServiceApp',
-    params: { serviceLink: 'home.xhtml', validateToken: false },
-  });
-  const nativeView = await screen.findByTestId('service-web-view', {}, { timeout: 10_000 });
-  expect(nativeView.type).toBe('RNCWebView');
-  return nativeView;
-}
-
 let lock = 0;
 /** Plays the platform asking whether a load starts; answers what the native module was told. */
 function ask(
-  nativeView: Awaited<ReturnType<typeof showServicePage>>,
+  nativeView: Awaited<ReturnType<typeof showNativeServicePage>>,
   url: string,
   frame: 'top' | 'sub',
 ): boolean {
@@ -79,7 +69,7 @@ describe(`sub-frames of a service page (${Platform.OS})`, () => {
     ['a store', 'market://details?id=x', false],
     ['javascript', 'javascript:alert(1)', false],
   ])('%s (%s): loads %p, and nothing is launched', async (_case, url, loads) => {
-    const nativeView = await showServicePage();
+    const nativeView = await showNativeServicePage();
     expect(ask(nativeView, url, 'sub')).toBe(loads);
     expect(fakeLauncher.opened).toEqual([]);
     expect(screen.queryByTestId('dialog-message')).toBeNull();
@@ -97,7 +87,7 @@ describe(`top-frame loads of a service page, as ${Platform.OS} asks`, () => {
     ['the view’s own empty document', 'about:blank', false, []],
     ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', false, []],
   ])('%s (%s): loads %p, launches %j', async (_case, url, loads, launched) => {
-    const nativeView = await showServicePage();
+    const nativeView = await showNativeServicePage();
     expect(ask(nativeView, url, 'top')).toBe(loads);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(fakeLauncher.opened).toEqual(launched);
@@ -107,7 +97,7 @@ describe(`top-frame loads of a service page, as ${Platform.OS} asks`, () => {
 
 describe(`the trusted payment provider’s pages (${Platform.OS})`, () => {
   it('load without the server’s page rules: a page naming the login page stays a page', async () => {
-    const nativeView = await showServicePage();
+    const nativeView = await showNativeServicePage();
     const url = `${PAYMENT}/return?to=${BASE}/login/views/login.xhtml`;
     expect(ask(nativeView, url, 'top')).toBe(true);
     act(() => fireEvent(nativeView, 'loadingStart', { nativeEvent: { url, loading: true } }));
@@ -118,7 +108,7 @@ describe(`the trusted payment provider’s pages (${Platform.OS})`, () => {
   });
 
   it('offer no file the app downloads', async () => {
-    const nativeView = await showServicePage();
+    const nativeView = await showNativeServicePage();
     act(() =>
       fireEvent(nativeView, 'fileDownload', {
         nativeEvent: { downloadUrl: `${PAYMENT}/receipt.pdf` },
@@ -171,7 +161,7 @@ describe(`a service page that does not load (${Platform.OS})`, () => {
     'when the server %s, gives way to the notice; "Try again" reloads the same view',
     async (_case, eventName, nativeEvent, message) => {
       const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => undefined);
-      const nativeView = await showServicePage();
+      const nativeView = await showNativeServicePage();
       act(() => fireEvent(nativeView, eventName, platformEvent(nativeEvent)));
 
       const notice = await screen.findByTestId('service-page-failed');

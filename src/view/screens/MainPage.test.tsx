@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
 import { FakeServer, type FakeAnswer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
+import { onPhoneScreen } from '../../../test/support/screenSize';
 import { ARABIC_UAE, type AppLocale, ENGLISH_UK } from '../../utils/AppLocale';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
 import { Palette } from '../styles/Palette';
@@ -31,12 +32,7 @@ const COUNTS = [5, 2, 7, 1, 0, 5, 4];
 
 let server: FakeServer;
 
-beforeAll(() => {
-  Dimensions.set({
-    window: { width: 400, height: 800, scale: 1, fontScale: 1 },
-    screen: { width: 400, height: 800, scale: 1, fontScale: 1 },
-  });
-});
+onPhoneScreen();
 
 beforeEach(async () => {
   server = await new FakeServer().start();

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import { fakeStore } from '../../../test/fakes/platformFakes';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
+import { onPhoneScreen } from '../../../test/support/screenSize';
 import { ARABIC_UAE, type AppLocale, ENGLISH_UK } from '../../utils/AppLocale';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
 import { RecentServices } from '../../utils/RecentServices';
@@ -37,12 +37,7 @@ const catalogueIn = (language: 'ar' | 'en') => ({
 
 let server: FakeServer;
 
-beforeAll(() => {
-  Dimensions.set({
-    window: { width: 400, height: 800, scale: 1, fontScale: 1 },
-    screen: { width: 400, height: 800, scale: 1, fontScale: 1 },
-  });
-});
+onPhoneScreen();
 
 beforeEach(async () => {
   server = await new FakeServer().start();
