@@ -30,6 +30,7 @@ import { Header } from '../widgets/Header';
 import { ImageWG } from '../widgets/ImageWG';
 import { MostUsedIcon } from '../widgets/MostUsedIcon';
 import { RecentServicesSection } from '../widgets/RecentServicesSection';
+import { SectionTitle } from '../widgets/SectionTitle';
 import { callCentreOrTell } from '../dialogs/ExternalLaunch';
 
 const COMPLAINTS_IMAGE: ImageSourcePropType = require('../../../lib/src/view/styles/resources/images/sentiment_dissatisfied.png');
@@ -125,13 +126,7 @@ export function MostUsedApp({ route, navigation }: ScreenProps<'MostUsedApp'>) {
             width={width - 2 * PADDING}
             columns={columns === 2 ? 3 : 6}
           />
-          <Text
-            style={[styles.title, paragraph(reading)]}
-            testID="most-used-title"
-            accessibilityRole="header"
-          >
-            {translate('most.used')}
-          </Text>
+          <SectionTitle text={translate('most.used')} align={reading} testID="most-used-title" />
           <View {...laidOut(reading, styles.grid)} testID="most-used-grid">
             {mostUsedShortcuts.map((shortcut, index) => (
               <View
@@ -153,13 +148,11 @@ export function MostUsedApp({ route, navigation }: ScreenProps<'MostUsedApp'>) {
               </View>
             ))}
           </View>
-          <Text
-            style={[styles.title, styles.centred]}
+          <SectionTitle
+            text={translate('contact.as.title')}
+            align="centred"
             testID="contact-title"
-            accessibilityRole="header"
-          >
-            {translate('contact.as.title')}
-          </Text>
+          />
           <View
             {...laidOut(reading, [styles.contactArea, fontScale > 1 && styles.wrap])}
             testID="contact-row"
@@ -194,14 +187,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.lightGrey },
   content: { flex: 1 },
   contentInner: { padding: PADDING, paddingBottom: 24 },
-  title: {
-    fontFamily: AppFonts.bold,
-    fontSize: 15,
-    color: Palette.darkGrey,
-    marginVertical: 10,
-    marginHorizontal: 6,
-  },
-  centred: { textAlign: 'center' },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

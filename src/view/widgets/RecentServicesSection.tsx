@@ -10,9 +10,10 @@ import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import type { SignedInWatch } from '../hooks/useSignedInWatch';
 import type { AppNavigation } from '../navigation/Navigation';
 import { openCatalogueService } from '../navigation/openService';
-import { laidOut, paragraph } from '../styles/Direction';
+import { laidOut } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
+import { SectionTitle } from './SectionTitle';
 import { ServiceIcon } from './ServiceIcon';
 
 export interface RecentServicesSectionProps {
@@ -60,13 +61,11 @@ export function RecentServicesSection({
   const cell = width / columns;
   return (
     <View testID="recent-services">
-      <Text
-        style={[styles.title, paragraph(direction)]}
+      <SectionTitle
+        text={translate('recent.services')}
+        align={direction}
         testID="recent-services-title"
-        accessibilityRole="header"
-      >
-        {translate('recent.services')}
-      </Text>
+      />
       <View {...laidOut(direction, styles.grid)} testID="recent-services-grid">
         {services.map((service, index) => {
           const name = service.serviceName ?? '';
@@ -98,13 +97,6 @@ export function RecentServicesSection({
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontFamily: AppFonts.bold,
-    fontSize: 15,
-    color: Palette.darkGrey,
-    marginVertical: 10,
-    marginHorizontal: 6,
-  },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { padding: 6 },
   card: {
