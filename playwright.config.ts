@@ -2,8 +2,7 @@
 // `npm run build:web && npm run test:e2e`. The drill has its own configuration in drill/.
 import { type ReporterDescription, defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromiumPath';
-import { PHONE } from './e2e/support/browser';
+import { RUNNER_USE } from './e2e/support/browser';
 
 const jsonReport = process.env.E2E_JSON_REPORT;
 const reporter: ReporterDescription[] = [
@@ -26,14 +25,5 @@ export default defineConfig({
   retries: 0,
   timeout: 120_000,
   reporter,
-  use: {
-    ...PHONE,
-    browserName: 'chromium',
-    headless: true,
-    launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_ARGS] },
-    actionTimeout: 30_000,
-    navigationTimeout: 30_000,
-    trace: 'retain-on-failure',
-    screenshot: 'only-on-failure',
-  },
+  use: RUNNER_USE,
 });

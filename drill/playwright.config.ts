@@ -3,8 +3,7 @@
 // DRILL_SKIP_BUILD=1 reuses dist-drill/.
 import { defineConfig } from '@playwright/test';
 
-import { PHONE } from '../e2e/support/browser';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromiumPath';
+import { RUNNER_USE } from '../e2e/support/browser';
 import type { DrillFault } from './journeys';
 import { FAULTS, PARALLEL_RUNS } from './selection';
 
@@ -28,15 +27,6 @@ export default defineConfig<object, { fault: DrillFault }>({
     ['html', { open: 'never', outputFolder: 'output/report' }],
     ['./report.ts'],
   ],
-  use: {
-    ...PHONE,
-    browserName: 'chromium',
-    headless: true,
-    launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_ARGS] },
-    actionTimeout: 30_000,
-    navigationTimeout: 30_000,
-    trace: 'retain-on-failure',
-    screenshot: 'only-on-failure',
-  },
+  use: RUNNER_USE,
   projects: slowFirst.map((fault) => ({ name: fault, use: { fault } })),
 });

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { PlaywrightTestConfig } from '@playwright/test';
 import { type Browser, type BrowserContextOptions, type Page, chromium } from 'playwright-core';
 
 import { checkAccessibility } from './accessibility';
@@ -15,6 +16,18 @@ export const PHONE: BrowserContextOptions = {
   deviceScaleFactor: 1,
   locale: 'ar-AE',
 };
+
+/** The test runner's page for the journeys and the drill: the phone, in the found Chromium. */
+export const RUNNER_USE = {
+  ...PHONE,
+  browserName: 'chromium',
+  headless: true,
+  launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_ARGS] },
+  actionTimeout: 30_000,
+  navigationTimeout: 30_000,
+  trace: 'retain-on-failure',
+  screenshot: 'only-on-failure',
+} as const satisfies PlaywrightTestConfig['use'];
 
 /** A headless Chromium outside the test runner (the bench drives one itself). */
 export async function launchBrowser(): Promise<Browser> {
