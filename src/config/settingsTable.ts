@@ -160,6 +160,11 @@ export function settingVariable(name: SettingName): string {
 
 export const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+/** Plain http to a loopback host, as the local stand-in is reached. */
+export function isLoopbackHttp(url: URL): boolean {
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+}
+
 export interface AddressRules {
   /** A release: plain http is refused even on a loopback host. */
   release: boolean;
@@ -185,7 +190,7 @@ export function addressProblem(
   } catch {
     return `${subject} is not a valid URL.`;
   }
-  const loopbackHttp = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  const loopbackHttp = isLoopbackHttp(url);
   const schemeAccepted =
     url.protocol === 'https:' ||
     (rules.storeScheme !== undefined && url.protocol === rules.storeScheme) ||

@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 
 import {
   type AppSettings,
-  LOOPBACK_HOSTS,
   SETTING_NAMES,
   addressProblem,
   originListEntries,
@@ -12,7 +11,6 @@ import {
 // The names and checks of the settings live in the settings table; app.config.ts fills the
 // values from the APP_* variables and refuses a release that lacks one or has an unsafe one.
 export type { AppSettings };
-export { LOOPBACK_HOSTS };
 
 /**
  * Why a server base URL cannot be used, or null when it can: it must be https (plain http only

@@ -1,5 +1,6 @@
+import { isLoopbackHttp } from '../config/settingsTable';
 import { randomness } from '../platform/randomness';
-import { type AppSettings, LOOPBACK_HOSTS, Settings } from './Settings';
+import { type AppSettings, Settings } from './Settings';
 
 /** The links by which the UAE PASS app returns to this app. */
 export const UAE_PASS_SUCCESS_LINK = 'voraruzavozezuz2://success';
@@ -85,10 +86,6 @@ export function rewriteHandover(address: string): Handover {
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
     .join('&');
   return { appAddress: `${head}?${query}`, successUrl };
-}
-
-function isLoopbackHttp(url: URL): boolean {
-  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
 }
 
 /** The address parsed, or null when it is none. */
