@@ -18,7 +18,7 @@ export const ACCESS_DENIED_MARK = '401Ext.xhtml';
 // Addresses that the system browser, dialer, messages, maps or a store may open; every other
 // scheme (javascript:, data:, file:, content:, blob:, intent:, about:, the app's own link
 // scheme, ...) is neither loaded nor launched.
-export const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set([
+const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set([
   'https:',
   'http:',
   'tel:',
