@@ -1,8 +1,4 @@
-import {
-  type BiometricAvailability,
-  type BiometricPrompt,
-  biometrics,
-} from '../platform/biometrics';
+import { type BiometricPrompt, biometrics } from '../platform/biometrics';
 import { BiometricSignInUtil } from '../utils/BiometricSignInUtil';
 import { debugLog, errorKind } from '../utils/DebugLog';
 import { Settings } from '../utils/Settings';
@@ -41,10 +37,6 @@ export class BiometricSignInController {
 
   private constructor() {}
 
-  availability(): Promise<BiometricAvailability> {
-    return biometrics.availability();
-  }
-
   /**
    * After a sign-in has saved its record: protection of another user's session ends, and the
    * answer is whether to offer quick sign-in now. A user is offered it once per device, so
@@ -56,7 +48,7 @@ export class BiometricSignInController {
     const record = await BiometricSignInUtil.read();
     let next = record;
     if (record.on !== null && record.on.user !== user) next = { ...next, on: null };
-    const offer = !next.answered.includes(user) && (await this.availability()) === 'ready';
+    const offer = !next.answered.includes(user) && (await biometrics.availability()) === 'ready';
     if (offer) next = { ...next, answered: [...next.answered, user] };
     if (next !== record) await BiometricSignInUtil.write(next);
     return offer;
@@ -66,7 +58,7 @@ export class BiometricSignInController {
   async turnOn(prompt: BiometricPrompt): Promise<TurnOnResult> {
     const user = await UserSessionUtil.getLoggedInUserId();
     if (user === null) return 'unavailable';
-    const availability = await this.availability();
+    const availability = await biometrics.availability();
     if (availability !== 'ready')
       return availability === 'not_enrolled' ? 'not_enrolled' : 'unavailable';
     const handle = String(user);
@@ -94,7 +86,7 @@ export class BiometricSignInController {
     const [record, user, availability] = await Promise.all([
       BiometricSignInUtil.read(),
       UserSessionUtil.getLoggedInUserId(),
-      this.availability(),
+      biometrics.availability(),
     ]);
     const on = record.on !== null && record.on.user === user;
     return { offered: on || availability !== 'no_hardware', on };
