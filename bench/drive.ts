@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { StandIn } from '../server/src/server';
-import { LONG, enterCredentials, shown } from '../e2e/support/appSteps';
+import { LONG, enterCredentials, servicePage, shown } from '../e2e/support/appSteps';
 import { requestLog } from '../e2e/support/standIn';
 
 export { LONG, shown } from '../e2e/support/appSteps';
@@ -13,8 +13,7 @@ export const FIRST_SERVICE = {
 } as const;
 
 /** The service page inside the web view's frame. */
-export const servicePagePath = (page: Page): Locator =>
-  page.frameLocator('[data-testid="service-web-view-frame"]').locator('#page-path');
+export const servicePagePath = (page: Page): Locator => servicePage(page).locator('#page-path');
 
 /** Milliseconds since an arbitrary origin, with sub-millisecond resolution. */
 export const now = (): number => performance.now();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { enterCredentials, startInEnglish } from './support/appSteps';
+import { enterCredentials, servicePage, startInEnglish } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
@@ -75,7 +75,7 @@ test('a group brings its category to the top; a service opens signed in through 
   await service.click();
   await page.getByTestId('screen-ViewServiceApp').waitFor({ timeout: 15_000 });
   assert.equal(await page.getByTestId('screen-MainPage').count(), 0);
-  const frame = page.frameLocator('[data-testid="service-web-view-frame"]');
+  const frame = servicePage(page);
   assert.equal(
     await frame.locator('#page-path').innerText({ timeout: 15_000 }),
     'contact/message/send.xhtml',

@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 
-import type { Download, FrameLocator, Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
 
+import { servicePage } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 
 const app = appUnderTest();
-
-const servicePage = (page: Page): FrameLocator =>
-  page.frameLocator('[data-testid="service-web-view-frame"]');
 
 /** A guest's way to a service page: the registration page, then its service link. */
 async function openServicePage(page: Page): Promise<void> {

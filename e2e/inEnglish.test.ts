@@ -1,18 +1,22 @@
 import assert from 'node:assert/strict';
 
-import type { FrameLocator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import enTable from '../lib/src/view/styles/resources/language/en.json';
-import { LONG, enterCredentials, openLoginIn, shown, tapClosingTab } from './support/appSteps';
+import {
+  LONG,
+  enterCredentials,
+  openLoginIn,
+  servicePage,
+  shown,
+  tapClosingTab,
+} from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 
 // The screens and dialogs the other journeys walk in Arabic, here in English: each is checked
 // for accessibility in the language it shows (see appUnderTest).
 const app = appUnderTest();
-
-const servicePage = (page: Page): FrameLocator =>
-  page.frameLocator('[data-testid="service-web-view"] [data-testid="service-web-view-frame"]');
 
 const openLogin = (page: Page) => openLoginIn(page, app.standIn.url, 'en');
 

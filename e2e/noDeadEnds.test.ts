@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { FrameLocator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../lib/src/view/styles/resources/language/en.json';
-import { LONG, enterCredentials, openLoginIn, shown } from './support/appSteps';
+import { LONG, enterCredentials, openLoginIn, servicePage, shown } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 
@@ -17,9 +17,6 @@ const LANGUAGES = [
 ] as const;
 
 type Language = (typeof LANGUAGES)[number];
-
-const servicePage = (page: Page): FrameLocator =>
-  page.frameLocator('[data-testid="service-web-view"] [data-testid="service-web-view-frame"]');
 
 const openLogin = (page: Page, language: Language) =>
   openLoginIn(page, app.standIn.url, language.code);

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../lib/src/view/styles/resources/language/en.json';
-import { LONG, enterCredentials, shown, startInEnglish } from './support/appSteps';
+import { LONG, enterCredentials, servicePage, shown, startInEnglish } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
@@ -47,7 +47,7 @@ const resultNames = (page: Page) =>
 /** The page the web view shows and the hand-off that led to it. */
 async function openedPage(page: Page): Promise<{ path: string; validateToken?: string }> {
   await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
-  const frame = page.frameLocator('[data-testid="service-web-view-frame"]');
+  const frame = servicePage(page);
   const path = await frame.locator('#page-path').innerText(LONG);
   assert.notEqual(await frame.locator('#signed-in-user').innerText(), 'guest');
   const handOffs = (await requestLog(app.standIn)).filter((r) =>

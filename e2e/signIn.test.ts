@@ -1,17 +1,14 @@
 import assert from 'node:assert/strict';
 
-import type { FrameLocator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
-import { DEMO_INVESTOR, enterCredentials, startInEnglish } from './support/appSteps';
+import { DEMO_INVESTOR, enterCredentials, servicePage, startInEnglish } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
 
 const app = appUnderTest();
-
-const servicePage = (page: Page): FrameLocator =>
-  page.frameLocator('[data-testid="service-web-view-frame"]');
 
 async function openApp(page: Page): Promise<number> {
   const started = Date.now();

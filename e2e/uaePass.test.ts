@@ -1,17 +1,14 @@
 import assert from 'node:assert/strict';
 
-import type { FrameLocator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
-import { tapClosingTab } from './support/appSteps';
+import { servicePage, tapClosingTab } from './support/appSteps';
 import { type Phone, appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
 
 const app = appUnderTest();
-
-const servicePage = (page: Page): FrameLocator =>
-  page.frameLocator('[data-testid="service-web-view"] [data-testid="service-web-view-frame"]');
 
 async function pagePath(page: Page): Promise<string> {
   return servicePage(page).locator('#page-path').innerText({ timeout: 15_000 });

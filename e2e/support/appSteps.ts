@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 /** How long a step may take to show its screen: a server call and a page load at most. */
 export const LONG = { timeout: 15_000 };
@@ -14,6 +14,10 @@ export interface Credentials {
 /** The element of the screen on top: screens beneath stay in the page, hidden. */
 export const shown = (page: Page, testId: string): Locator =>
   page.getByTestId(testId).filter({ visible: true });
+
+/** The web application's page that the service screen's web view shows. */
+export const servicePage = (page: Page): FrameLocator =>
+  page.frameLocator('[data-testid="service-web-view"] [data-testid="service-web-view-frame"]');
 
 /** Types the credentials on the login screen and taps its enter button. */
 export async function enterCredentials(
