@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { enterCredentials, servicePage, startInEnglish } from './support/appSteps';
+import { servicePage, signInDemoInvestor } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
@@ -11,11 +11,7 @@ const app = appUnderTest();
 
 /** Signs the investor in (in the stored language, if any) and opens the main page from the footer. */
 async function openMainPage(page: Page, language?: 'en'): Promise<void> {
-  await page.goto(app.standIn.url + '/');
-  if (language) await startInEnglish(page);
-  await page.getByTestId('screen-LoginScreen2').waitFor({ timeout: 15_000 });
-  await enterCredentials(page);
-  await page.getByTestId('screen-ViewServiceApp').waitFor({ timeout: 15_000 });
+  await signInDemoInvestor(page, app.standIn.url, language);
   await page.getByTestId('footer-mainPage').click();
   await page.getByTestId('screen-MainPage').waitFor({ timeout: 15_000 });
   await page.getByTestId('category-title-0').waitFor({ timeout: 15_000 });

@@ -3,15 +3,14 @@ import { readFile } from 'node:fs/promises';
 
 import type { Download, Page } from '@playwright/test';
 
-import { servicePage } from './support/appSteps';
+import { openLoginIn, servicePage } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 
 const app = appUnderTest();
 
 /** A guest's way to a service page: the registration page, then its service link. */
 async function openServicePage(page: Page): Promise<void> {
-  await page.goto(app.standIn.url + '/');
-  await page.getByTestId('screen-LoginScreen2').waitFor({ timeout: 15_000 });
+  await openLoginIn(page, app.standIn.url);
   await page.getByTestId('login-register').click();
   await page.getByTestId('screen-ViewServiceApp').waitFor({ timeout: 15_000 });
   await servicePage(page).locator('#to-service').click();

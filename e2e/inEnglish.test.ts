@@ -5,10 +5,10 @@ import type { Page } from '@playwright/test';
 import enTable from '../lib/src/view/styles/resources/language/en.json';
 import {
   LONG,
-  enterCredentials,
   openLoginIn,
   servicePage,
   shown,
+  signInDemoInvestor,
   tapClosingTab,
 } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
@@ -32,9 +32,7 @@ async function approveInUaePassApp(page: Page, identity: string): Promise<void> 
 
 test('in English: the notifications list and one notification', async ({ phone }) => {
   const { page } = phone;
-  await openLogin(page);
-  await enterCredentials(page);
-  await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
+  await signInDemoInvestor(page, app.standIn.url, 'en');
   await shown(page, 'footer-notifications').click();
   await shown(page, 'notification-2').waitFor(LONG);
   assert.equal(await shown(page, 'notification-0-new').innerText(), enTable['new.label']);

@@ -4,7 +4,14 @@ import type { Page } from '@playwright/test';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../lib/src/view/styles/resources/language/en.json';
-import { LONG, enterCredentials, openLoginIn, servicePage, shown } from './support/appSteps';
+import {
+  LONG,
+  enterCredentials,
+  openLoginIn,
+  servicePage,
+  shown,
+  signInDemoInvestor,
+} from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 
@@ -110,9 +117,7 @@ for (const language of LANGUAGES) {
 
   test(`a session the server ended is told once (${language.name})`, async ({ phone }) => {
     const { page } = phone;
-    await openLogin(page, language);
-    await enterCredentials(page);
-    await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
+    await signInDemoInvestor(page, app.standIn.url, language.code);
     await fetch(`${app.standIn.url}/__standin/revoke`, { method: 'POST', body: '{}' });
 
     await page.reload();

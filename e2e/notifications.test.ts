@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
-import { enterCredentials } from './support/appSteps';
+import { openLoginIn, signInDemoInvestor } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
 
 const app = appUnderTest();
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto(app.standIn.url + '/');
-  await page.getByTestId('screen-LoginScreen2').waitFor({ timeout: 15_000 });
-}
 
 async function centreX(locator: Locator): Promise<number> {
   const box = await locator.boundingBox();
@@ -30,7 +25,7 @@ test('a guest on the start screen taps the bell, is asked to sign in, accepts â†
   phone,
 }) => {
   const { page } = phone;
-  await openLogin(page);
+  await openLoginIn(page, app.standIn.url);
   await page.getByTestId('login-skip').click();
   await page.getByTestId('screen-MostUsedApp').waitFor({ timeout: 15_000 });
 
@@ -53,9 +48,7 @@ test('a signed-in user: the badge, the unread tags, and opening one marks it rea
   phone,
 }) => {
   const { page } = phone;
-  await openLogin(page);
-  await enterCredentials(page);
-  await page.getByTestId('screen-ViewServiceApp').waitFor({ timeout: 15_000 });
+  await signInDemoInvestor(page, app.standIn.url);
 
   const badge = page.getByTestId('footer-badge');
   await badge.waitFor({ timeout: 15_000 });

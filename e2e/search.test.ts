@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../lib/src/view/styles/resources/language/en.json';
-import { LONG, enterCredentials, servicePage, shown, startInEnglish } from './support/appSteps';
+import { LONG, servicePage, shown, signInDemoInvestor } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
@@ -15,13 +15,8 @@ type Language = 'arabic' | 'english';
 const TABLES = { arabic: arTable, english: enTable } as const;
 
 /** Signs the investor in, in `language`, and waits for the dashboard. */
-async function signIn(page: Page, language: Language): Promise<void> {
-  await page.goto(app.standIn.url + '/');
-  if (language === 'english') await startInEnglish(page);
-  await shown(page, 'screen-LoginScreen2').waitFor(LONG);
-  await enterCredentials(page);
-  await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
-}
+const signIn = (page: Page, language: Language) =>
+  signInDemoInvestor(page, app.standIn.url, language === 'english' ? 'en' : 'ar');
 
 /** The start screen from the footer, its recent services settled. */
 async function openStart(page: Page): Promise<void> {

@@ -4,17 +4,12 @@ import type { Page } from '@playwright/test';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../lib/src/view/styles/resources/language/en.json';
-import { LONG, enterCredentials, shown } from './support/appSteps';
+import { LONG, openLoginIn, shown, signInDemoInvestor } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
 
 const app = appUnderTest();
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto(app.standIn.url + '/');
-  await shown(page, 'screen-LoginScreen2').waitFor(LONG);
-}
 
 /** The horizontal centre of an element, in page pixels. */
 async function centreX(page: Page, testId: string): Promise<number> {
@@ -61,7 +56,7 @@ test('a guest’s start screen in Arabic, then in English after the settings swi
   phone,
 }) => {
   const { page, consoleLines } = phone;
-  await openLogin(page);
+  await openLoginIn(page, app.standIn.url);
   await shown(page, 'login-skip').click();
   await shown(page, 'screen-MostUsedApp').waitFor(LONG);
   await shown(page, 'most-used-icon-0').waitFor();
@@ -104,9 +99,7 @@ test('signed in: settings switches to English for every later screen; sign-out k
   phone,
 }) => {
   const { page } = phone;
-  await openLogin(page);
-  await enterCredentials(page);
-  await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
+  await signInDemoInvestor(page, app.standIn.url);
 
   await shown(page, 'footer-settings').click();
   await shown(page, 'settings-logout').waitFor(LONG);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
-import { servicePage, tapClosingTab } from './support/appSteps';
+import { openLoginIn, servicePage, tapClosingTab } from './support/appSteps';
 import { type Phone, appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
@@ -15,8 +15,7 @@ async function pagePath(page: Page): Promise<string> {
 }
 
 async function openLogin(phone: Phone): Promise<Phone> {
-  await phone.page.goto(app.standIn.url + '/');
-  await phone.page.getByTestId('screen-LoginScreen2').waitFor({ timeout: 15_000 });
+  await openLoginIn(phone.page, app.standIn.url);
   return phone;
 }
 

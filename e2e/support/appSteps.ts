@@ -54,8 +54,23 @@ export async function startInEnglish(page: Page): Promise<void> {
 }
 
 /** Opens the app on its login screen, in English when asked. */
-export async function openLoginIn(page: Page, url: string, language: 'ar' | 'en'): Promise<void> {
+export async function openLoginIn(
+  page: Page,
+  url: string,
+  language: 'ar' | 'en' = 'ar',
+): Promise<void> {
   await page.goto(url + '/');
   if (language === 'en') await startInEnglish(page);
   await shown(page, 'screen-LoginScreen2').waitFor(LONG);
+}
+
+/** Signs the demo investor in from a fresh start, in English when asked, to the dashboard. */
+export async function signInDemoInvestor(
+  page: Page,
+  url: string,
+  language: 'ar' | 'en' = 'ar',
+): Promise<void> {
+  await openLoginIn(page, url, language);
+  await enterCredentials(page);
+  await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
 }
