@@ -39,6 +39,17 @@ const resultNames = (page: Page) =>
     .locator('[data-testid^="result-card-"][role="button"]')
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
 
+/** Types `query` in the search field and waits until `first` leads the results. */
+async function typeUntilFirst(page: Page, query: string, first: string): Promise<void> {
+  await shown(page, 'catalogue-search-input').fill(query);
+  await page.waitForFunction(
+    (name) =>
+      document.querySelector('[data-testid="result-card-0-0"]')?.getAttribute('aria-label') ===
+      name,
+    first,
+  );
+}
+
 /** The page the web view shows and the hand-off that led to it. */
 async function openedPage(page: Page): Promise<{ path: string; validateToken?: string }> {
   await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
@@ -91,13 +102,7 @@ for (const c of CASES) {
     await shown(page, 'result-card-0-0').waitFor(LONG);
     assert.deepEqual(await resultNames(page), c.otherFound);
 
-    await shown(page, 'catalogue-search-input').fill(c.query);
-    await page.waitForFunction(
-      (name) =>
-        document.querySelector('[data-testid="result-card-0-0"]')?.getAttribute('aria-label') ===
-        name,
-      c.found[0],
-    );
+    await typeUntilFirst(page, c.query, c.found[0]);
     assert.deepEqual(await resultNames(page), c.found);
     assert.equal(await shown(page, 'result-category-title-0').innerText(), c.category);
     assert.equal(
@@ -152,13 +157,7 @@ for (const c of CASES) {
     await shown(page, 'service-card-0-0').click();
     assert.equal((await openedPage(page)).path, 'licensing/new-license/issue.xhtml');
     await openSearch(page);
-    await shown(page, 'catalogue-search-input').fill(c.query);
-    await page.waitForFunction(
-      (name) =>
-        document.querySelector('[data-testid="result-card-0-0"]')?.getAttribute('aria-label') ===
-        name,
-      c.found[0],
-    );
+    await typeUntilFirst(page, c.query, c.found[0]);
     await shown(page, 'result-card-0-0').click();
     assert.equal((await openedPage(page)).path, c.page);
 
