@@ -41,12 +41,8 @@ export async function launchBrowser(): Promise<Browser> {
 /** A fresh page (own storage) the size of a phone, with its console kept for the assertions. */
 export async function openPhonePage(
   browser: Browser,
-  options: { width?: number; height?: number } = {},
 ): Promise<{ page: Page; consoleLines: string[] }> {
-  const context = await browser.newContext({
-    ...PHONE,
-    viewport: { width: options.width ?? 390, height: options.height ?? 844 },
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
