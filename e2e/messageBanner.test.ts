@@ -5,17 +5,13 @@ import type { Locator, Page } from '@playwright/test';
 import { LONG, shown, startInEnglish } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
+import { pushMessage } from './support/standIn';
 
 const app = appUnderTest();
 
-/** Sends a message through the stand-in's messaging service to every connected app. */
+/** Sends a message to the one open app. */
 async function push(message: object): Promise<void> {
-  const response = await fetch(`${app.standIn.url}/__standin/push`, {
-    method: 'POST',
-    body: JSON.stringify(message),
-  });
-  assert.equal(response.status, 200);
-  assert.equal(((await response.json()) as { delivered: number }).delivered, 1);
+  assert.equal((await pushMessage(app.standIn, message)).delivered, 1);
 }
 
 /** A guest's start screen, in English when asked, with the app listening for messages. */

@@ -2,18 +2,11 @@ import assert from 'node:assert/strict';
 
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
+import { pushMessage } from './support/standIn';
 
 const app = appUnderTest();
 
-/** Sends a message through the stand-in's messaging service to every connected app. */
-async function push(message: object): Promise<{ id: string; delivered: number }> {
-  const response = await fetch(`${app.standIn.url}/__standin/push`, {
-    method: 'POST',
-    body: JSON.stringify(message),
-  });
-  assert.equal(response.status, 200);
-  return (await response.json()) as { id: string; delivered: number };
-}
+const push = (message: object) => pushMessage(app.standIn, message);
 
 test('a message pushed while the start screen shows raises the badge by one', async ({ phone }) => {
   const { page, consoleLines } = phone;

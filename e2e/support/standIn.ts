@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 
 import { type StandIn, startStandIn } from '../../server/src/server';
@@ -18,4 +19,17 @@ export type LoggedRequest = RequestRecord;
 export async function requestLog(standIn: StandIn): Promise<LoggedRequest[]> {
   const response = await fetch(`${standIn.url}/__standin/requests`);
   return (await response.json()) as LoggedRequest[];
+}
+
+/** Sends a message through the stand-in's messaging service to every connected app. */
+export async function pushMessage(
+  standIn: StandIn,
+  message: object,
+): Promise<{ id: string; delivered: number }> {
+  const response = await fetch(`${standIn.url}/__standin/push`, {
+    method: 'POST',
+    body: JSON.stringify(message),
+  });
+  assert.equal(response.status, 200);
+  return (await response.json()) as { id: string; delivered: number };
 }
