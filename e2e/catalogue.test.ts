@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { servicePage, signInDemoInvestor } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
-import { requestLog } from './support/standIn';
+import { lastHandOff, requestLog } from './support/standIn';
 
 const app = appUnderTest();
 
@@ -84,8 +84,7 @@ test('a group brings its category to the top; a service opens signed in through 
     catalogueCall?.path,
     '/eservicesweb/api/mobile/services/getServicesList?language=Ar&userType=1',
   );
-  const handOffs = log.filter((r) => r.path.includes('/mobile/zavu-app-controller.xhtml'));
-  const handOff = handOffs[handOffs.length - 1];
+  const handOff = await lastHandOff(app.standIn);
   assert.equal(handOff?.query.targetURL, 'contact/message/send.xhtml', label ?? '');
   assert.equal(handOff?.query.validateToken, 'true');
   assert.deepEqual(

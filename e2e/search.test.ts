@@ -7,7 +7,7 @@ import enTable from '../lib/src/view/styles/resources/language/en.json';
 import { LONG, servicePage, shown, signInDemoInvestor } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
-import { requestLog } from './support/standIn';
+import { lastHandOff } from './support/standIn';
 
 const app = appUnderTest();
 
@@ -56,10 +56,7 @@ async function openedPage(page: Page): Promise<{ path: string; validateToken?: s
   const frame = servicePage(page);
   const path = await frame.locator('#page-path').innerText(LONG);
   assert.notEqual(await frame.locator('#signed-in-user').innerText(), 'guest');
-  const handOffs = (await requestLog(app.standIn)).filter((r) =>
-    r.path.includes('/mobile/zavu-app-controller.xhtml'),
-  );
-  return { path, validateToken: handOffs[handOffs.length - 1]?.query.validateToken };
+  return { path, validateToken: (await lastHandOff(app.standIn))?.query.validateToken };
 }
 
 const CASES = [

@@ -7,7 +7,7 @@ import enTable from '../lib/src/view/styles/resources/language/en.json';
 import { LONG, openLoginIn, shown, signInDemoInvestor } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
-import { requestLog } from './support/standIn';
+import { lastHandOff } from './support/standIn';
 
 const app = appUnderTest();
 
@@ -118,9 +118,7 @@ test('signed in: settings switches to English for every later screen; sign-out k
   await page.waitForFunction(
     () => document.querySelector('[data-testid="service-web-view-frame"]') !== null,
   );
-  const handOff = (await requestLog(app.standIn))
-    .filter((r) => r.path.includes('/mobile/zavu-app-controller.xhtml'))
-    .at(-1);
+  const handOff = await lastHandOff(app.standIn);
   assert.equal(handOff?.query.targetURL, 'login/change-password/view.xhtml?chk=1');
   assert.equal(handOff?.query.language, 'en');
 

@@ -21,6 +21,13 @@ export async function requestLog(standIn: StandIn): Promise<LoggedRequest[]> {
   return (await response.json()) as LoggedRequest[];
 }
 
+/** The last hand-off page the app's web view was sent to, if any. */
+export async function lastHandOff(standIn: StandIn): Promise<LoggedRequest | undefined> {
+  return (await requestLog(standIn))
+    .filter((r) => r.path.includes('/mobile/zavu-app-controller.xhtml'))
+    .at(-1);
+}
+
 /** Sends a message through the stand-in's messaging service to every connected app. */
 export async function pushMessage(
   standIn: StandIn,
