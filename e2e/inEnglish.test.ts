@@ -6,6 +6,7 @@ import enTable from '../lib/src/view/styles/resources/language/en.json';
 import {
   LONG,
   openLoginIn,
+  openUaePassApp,
   servicePage,
   shown,
   signInDemoInvestor,
@@ -21,11 +22,7 @@ const app = appUnderTest();
 const openLogin = (page: Page) => openLoginIn(page, app.standIn.url, 'en');
 
 async function approveInUaePassApp(page: Page, identity: string): Promise<void> {
-  const [appTab] = await Promise.all([
-    page.context().waitForEvent('page', LONG),
-    shown(page, 'login-uaepass').click(),
-  ]);
-  await appTab.waitForLoadState();
+  const appTab = await openUaePassApp(page);
   await appTab.locator(`#identity-${identity}`).check();
   await tapClosingTab(appTab, '#approve');
 }

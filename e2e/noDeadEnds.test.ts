@@ -8,6 +8,7 @@ import {
   LONG,
   enterCredentials,
   openLoginIn,
+  openUaePassApp,
   servicePage,
   shown,
   signInDemoInvestor,
@@ -60,11 +61,7 @@ for (const language of LANGUAGES) {
   }) => {
     const { page } = phone;
     await openLogin(page, language);
-    const [appTab] = await Promise.all([
-      page.context().waitForEvent('page', LONG),
-      shown(page, 'login-uaepass').click(),
-    ]);
-    await appTab.waitForLoadState();
+    const appTab = await openUaePassApp(page);
     await page.bringToFront();
     assert.equal(await shown(page, 'loading-overlay-message').innerText(), table.uaepass_waiting);
     await screenshot(page, `uaepass-waiting-${language.name}`);
@@ -74,11 +71,7 @@ for (const language of LANGUAGES) {
 
     // Again, and this time the user comes back without answering.
     await appTab.close();
-    const [secondTab] = await Promise.all([
-      page.context().waitForEvent('page', LONG),
-      shown(page, 'login-uaepass').click(),
-    ]);
-    await secondTab.close();
+    await (await openUaePassApp(page)).close();
     await leaveAndComeBack(page);
     assert.equal(await dialogMessage(page), table.uaepass_no_answer);
     await screenshot(page, `uaepass-no-answer-${language.name}`);

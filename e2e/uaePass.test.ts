@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
-import { openLoginIn, servicePage, tapClosingTab } from './support/appSteps';
+import { openLoginIn, openUaePassApp, servicePage, tapClosingTab } from './support/appSteps';
 import { type Phone, appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 import { requestLog } from './support/standIn';
@@ -24,11 +24,7 @@ async function openLogin(phone: Phone): Promise<Phone> {
  * its own: approves as `identity`, or refuses.
  */
 async function answerInUaePassApp(page: Page, identity: string | 'refuse'): Promise<void> {
-  const [appTab] = await Promise.all([
-    page.context().waitForEvent('page', { timeout: 15_000 }),
-    page.getByTestId('login-uaepass').click(),
-  ]);
-  await appTab.waitForLoadState();
+  const appTab = await openUaePassApp(page);
   const opened = new URL(appTab.url());
   assert.equal(opened.pathname, '/eservicesweb/uaepass-app');
   assert.equal(opened.searchParams.get('successurl'), 'voraruzavozezuz2://success');

@@ -29,6 +29,16 @@ export async function enterCredentials(
   await shown(page, 'login-enter').click();
 }
 
+/** Taps the login screen's UAE PASS card; returns the simulated UAE PASS app's tab, loaded. */
+export async function openUaePassApp(page: Page): Promise<Page> {
+  const [appTab] = await Promise.all([
+    page.context().waitForEvent('page', LONG),
+    shown(page, 'login-uaepass').click(),
+  ]);
+  await appTab.waitForLoadState();
+  return appTab;
+}
+
 /**
  * Taps a button that closes its own tab (the simulated UAE PASS app's answers): the tab may be
  * gone before the click has reported back, which is the expected end, not a failure.
