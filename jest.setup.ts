@@ -77,6 +77,8 @@ beforeEach(() => {
   // Debug lines are kept off the test report; tests that care read them from the spy.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetPlatformFakes();
+  // Each test is a new start of the app: nothing of the store is known before it is read.
+  jest.requireActual('./src/utils/LocalStorageUtil').LocalStorageUtil.forgetKnownValues();
   jest.requireActual('./test/fakes/FakeWebView').fakeWebView.reset();
   jest.requireActual('./test/fakes/FakeBackHandler').resetBackHandler();
   jest.requireActual('./test/fakes/FakeDeepLinks').fakeDeepLinks.reset();

@@ -30,6 +30,12 @@ export class DeviceUtils {
     return fromPlatform;
   }
 
+  /** The device id when this run has already read or kept it; undefined otherwise. */
+  static knownDeviceId(): string | undefined {
+    const stored = LocalStorageUtil.knownText(StorageKeys.deviceId);
+    return Utils.isNotEmpty(stored) ? stored : undefined;
+  }
+
   /** The device id, the device type and the stored messaging token, read in that order. */
   static async deviceFields(): Promise<DeviceFields> {
     const deviceId = await DeviceUtils.getDeviceId();

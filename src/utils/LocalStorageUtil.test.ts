@@ -58,6 +58,55 @@ describe('LocalStorageUtil', () => {
     ]);
   });
 
+  describe('what the run knows without asking the store', () => {
+    it.each<[string, () => Promise<unknown>, string | null | undefined]>([
+      ['a key never read nor written', async () => undefined, undefined],
+      ['a key read while absent', () => LocalStorageUtil.getStoredText('k'), null],
+      ['a text written', () => LocalStorageUtil.storeAttribute('k', 'a'), 'a'],
+      ['an absent text written', () => LocalStorageUtil.storeAttribute('k', null), null],
+      [
+        'a value of another kind',
+        () => LocalStorageUtil.storeAttribute('k', 3, kSharedAttributeTypes.INT),
+        null,
+      ],
+    ])('%s', async (_, step, expected) => {
+      await step();
+      expect(LocalStorageUtil.knownText('k')).toBe(expected);
+    });
+
+    it('follows a text read back from an earlier start, and the session record removed', async () => {
+      fakeStore.items.set('User_Session_Info', JSON.stringify({ kind: 'STRING', value: '{}' }));
+      await LocalStorageUtil.getStoredText('User_Session_Info');
+      expect(LocalStorageUtil.knownText('User_Session_Info')).toBe('{}');
+      await LocalStorageUtil.removeAttribute();
+      expect(LocalStorageUtil.knownText('User_Session_Info')).toBeNull();
+    });
+
+    it('takes nothing from a read that ran beside a write', async () => {
+      await LocalStorageUtil.storeAttribute('k', 'old');
+      const release = fakeStore.holdWrites('k');
+      const writing = LocalStorageUtil.storeAttribute('k', 'new');
+      await expect(LocalStorageUtil.getStoredText('k')).resolves.toBe('old');
+      expect(LocalStorageUtil.knownText('k')).toBeUndefined();
+      release();
+      await writing;
+      expect(LocalStorageUtil.knownText('k')).toBe('new');
+    });
+
+    it('knows nothing of a key whose write failed', async () => {
+      await LocalStorageUtil.storeAttribute('k', 'old');
+      fakeStore.failWith = new Error('keychain locked');
+      await expect(LocalStorageUtil.storeAttribute('k', 'new')).rejects.toThrow();
+      expect(LocalStorageUtil.knownText('k')).toBeUndefined();
+    });
+
+    it('knows nothing after a new start', async () => {
+      await LocalStorageUtil.storeAttribute('k', 'a');
+      LocalStorageUtil.forgetKnownValues();
+      expect(LocalStorageUtil.knownText('k')).toBeUndefined();
+    });
+  });
+
   it('lets a failure of the platform store reach the caller', async () => {
     fakeStore.failWith = new Error('keychain locked');
     await expect(LocalStorageUtil.getStoredAttribute('k')).rejects.toThrow('keychain locked');

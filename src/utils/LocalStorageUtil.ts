@@ -48,6 +48,46 @@ function decode(text: string): AttributeValue {
   return text;
 }
 
+/**
+ * What this run of the app has read from the store or written to it, by key (null: nothing
+ * stored). Every write goes through here, so the store answers the same until the app writes
+ * again; a screen that must draw at once takes a value from here instead of waiting for a read.
+ */
+const known = new Map<string, string | null>();
+// Writes per key, begun and settled. A read says what is known only when no write ran beside
+// it, and a write only when no later write began before it settled.
+const writes = new Map<string, { begun: number; settled: number }>();
+
+const writesOf = (key: string) => {
+  let count = writes.get(key);
+  if (count === undefined) writes.set(key, (count = { begun: 0, settled: 0 }));
+  return count;
+};
+
+async function writeText(key: string, text: string | null): Promise<void> {
+  const count = writesOf(key);
+  const write = (count.begun += 1);
+  known.delete(key);
+  try {
+    await (text === null ? keyValueStore.removeItem(key) : keyValueStore.setItem(key, text));
+    if (count.begun === write) known.set(key, text);
+  } finally {
+    count.settled += 1;
+  }
+}
+
+async function readText(key: string): Promise<string | null> {
+  const count = writesOf(key);
+  const quiet = count.settled === count.begun;
+  const before = count.begun;
+  const text = await keyValueStore.getItem(key);
+  if (quiet && count.begun === before) known.set(key, text);
+  return text;
+}
+
+const textOf = (value: AttributeValue | null): string | null =>
+  typeof value === 'string' ? value : null;
+
 /** The app's only access to the device's persistent, private attribute store. */
 export class LocalStorageUtil {
   /**
@@ -60,23 +100,37 @@ export class LocalStorageUtil {
     attributeType: kSharedAttributeTypes = kSharedAttributeTypes.STRING,
   ): Promise<void> {
     if (attributeType === kSharedAttributeTypes.STRING && (value === null || value === undefined)) {
-      await keyValueStore.removeItem(key);
+      await writeText(key, null);
       return;
     }
     checkKind(value, attributeType);
-    await keyValueStore.setItem(key, encode(attributeType, value as AttributeValue));
+    await writeText(key, encode(attributeType, value as AttributeValue));
   }
 
   /** The value stored under `key`, in its kind, or null when nothing is stored. */
   static async getStoredAttribute(key: string): Promise<AttributeValue | null> {
-    const text = await keyValueStore.getItem(key);
+    const text = await readText(key);
     return text === null ? null : decode(text);
   }
 
   /** A stored text, or null when nothing (or a value of another kind) is stored. */
   static async getStoredText(key: string): Promise<string | null> {
-    const value = await LocalStorageUtil.getStoredAttribute(key);
-    return typeof value === 'string' ? value : null;
+    return textOf(await LocalStorageUtil.getStoredAttribute(key));
+  }
+
+  /**
+   * What `getStoredText(key)` would answer, known without asking the store because this run
+   * has already read or written the key; undefined when it has not.
+   */
+  static knownText(key: string): string | null | undefined {
+    const text = known.get(key);
+    if (text === undefined) return undefined;
+    return text === null ? null : textOf(decode(text));
+  }
+
+  /** Forgets what is known, as at a new start of the app: the next reads ask the store. */
+  static forgetKnownValues(): void {
+    known.clear();
   }
 
   /**
@@ -84,9 +138,9 @@ export class LocalStorageUtil {
    * null when none was held.
    */
   static async removeAttribute(): Promise<true | null> {
-    const held = await keyValueStore.getItem(StorageKeys.userSession);
+    const held = await readText(StorageKeys.userSession);
     if (held === null) return null;
-    await keyValueStore.removeItem(StorageKeys.userSession);
+    await writeText(StorageKeys.userSession, null);
     return true;
   }
 }

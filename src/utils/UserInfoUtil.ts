@@ -14,7 +14,10 @@ const savedListeners = new Set<() => void>();
 /** Reads the stored session record; a record that is not a JSON object counts as absent. */
 async function readSessionRecord(): Promise<JsonObject | null> {
   if (sessionHeld) return null;
-  const text = await LocalStorageUtil.getStoredText(StorageKeys.userSession);
+  return sessionRecordOf(await LocalStorageUtil.getStoredText(StorageKeys.userSession));
+}
+
+function sessionRecordOf(text: string | null): JsonObject | null {
   if (text === null || text === 'null') return null;
   try {
     const parsed: unknown = JSON.parse(text);
@@ -24,6 +27,11 @@ async function readSessionRecord(): Promise<JsonObject | null> {
   }
   debugLog('The stored session record is not readable; it counts as signed out.');
   return null;
+}
+
+function ssoTokenOf(record: JsonObject | null): string | null {
+  const value = record?.ssoToken;
+  return typeof value === 'string' ? value : null;
 }
 
 /** The signed-in user's session record on the device. */
@@ -61,8 +69,14 @@ export class UserSessionUtil {
   }
 
   static async getSSOToken(): Promise<string | null> {
-    const value = (await readSessionRecord())?.ssoToken;
-    return typeof value === 'string' ? value : null;
+    return ssoTokenOf(await readSessionRecord());
+  }
+
+  /** What `getSSOToken` would answer, when this run already knows the stored record. */
+  static knownSSOToken(): string | null | undefined {
+    if (sessionHeld) return null;
+    const text = LocalStorageUtil.knownText(StorageKeys.userSession);
+    return text === undefined ? undefined : ssoTokenOf(sessionRecordOf(text));
   }
 
   static async getLoggedInUserId(): Promise<number | null> {

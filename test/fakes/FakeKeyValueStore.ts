@@ -4,15 +4,25 @@ import type { KeyValueStore } from '../../src/platform/keyValueStore/types';
 export class FakeKeyValueStore implements KeyValueStore {
   readonly items = new Map<string, string>();
   failWith: Error | null = null;
-  // Reads of these keys wait until their release is called: a store that answers late.
+  // Reads or writes of these keys wait until their release is called: a store that answers late.
   private readonly held = new Map<string, Promise<void>>();
+  private readonly heldWrites = new Map<string, Promise<void>>();
 
   /** Holds every read of `key` until the returned function is called. */
   holdReads(key: string): () => void {
+    return FakeKeyValueStore.hold(this.held, key);
+  }
+
+  /** Holds every write of `key` (its removal too) until the returned function is called. */
+  holdWrites(key: string): () => void {
+    return FakeKeyValueStore.hold(this.heldWrites, key);
+  }
+
+  private static hold(holds: Map<string, Promise<void>>, key: string): () => void {
     let release = (): void => undefined;
-    this.held.set(key, new Promise((resolve) => (release = resolve)));
+    holds.set(key, new Promise((resolve) => (release = resolve)));
     return () => {
-      this.held.delete(key);
+      holds.delete(key);
       release();
     };
   }
@@ -28,11 +38,13 @@ export class FakeKeyValueStore implements KeyValueStore {
   }
 
   async setItem(key: string, value: string): Promise<void> {
+    await this.heldWrites.get(key);
     this.check();
     this.items.set(key, value);
   }
 
   async removeItem(key: string): Promise<void> {
+    await this.heldWrites.get(key);
     this.check();
     this.items.delete(key);
   }
@@ -41,5 +53,6 @@ export class FakeKeyValueStore implements KeyValueStore {
     this.items.clear();
     this.failWith = null;
     this.held.clear();
+    this.heldWrites.clear();
   }
 }

@@ -23,6 +23,11 @@ export interface LoadOnEntryOptions<T> {
   readonly enabled?: boolean;
   /** What the caller does with a value besides drawing it; runs only while the caller is shown. */
   readonly onDone?: (value: T) => void;
+  /**
+   * The value when it is already at hand on entry (undefined when it is not): the result is
+   * done from the first frame and nothing is loaded until `reload`.
+   */
+  readonly known?: () => T | undefined;
 }
 
 const FIRST: LoadResult<never> = { state: 'loading', previous: null };
@@ -34,10 +39,15 @@ const FIRST: LoadResult<never> = { state: 'loading', previous: null };
  */
 export function useLoadOnEntry<T>(
   load: () => Promise<T>,
-  { what, enabled = true, onDone }: LoadOnEntryOptions<T>,
+  { what, enabled = true, onDone, known }: LoadOnEntryOptions<T>,
 ): LoadOnEntry<T> {
-  const [result, setResult] = useState<LoadResult<T>>(FIRST);
+  const [result, setResult] = useState<LoadResult<T>>(() => {
+    const value = enabled ? known?.() : undefined;
+    return value === undefined ? FIRST : { state: 'done', value };
+  });
   const [round, setRound] = useState(0);
+  // A value known on entry stands for the first load.
+  const knownOnEntry = useRef(result.state === 'done' ? result : null);
   // The run takes the caller's latest `load` and `onDone`, however often the caller redraws.
   const latest = useRef({ load, onDone });
   useEffect(() => {
@@ -46,6 +56,12 @@ export function useLoadOnEntry<T>(
 
   useEffect(() => {
     if (!enabled) return;
+    const entry = knownOnEntry.current;
+    knownOnEntry.current = null;
+    if (entry !== null) {
+      latest.current.onDone?.(entry.value);
+      return;
+    }
     let current = true;
     latest.current.load().then(
       (value) => {

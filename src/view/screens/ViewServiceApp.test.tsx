@@ -77,6 +77,8 @@ describe('the address the web view opens', () => {
 
   it('waits for the stored identifiers when the store answers them after the token', async () => {
     await signedInAs('INV-1');
+    // Stored at an earlier start: this run has read nothing yet.
+    LocalStorageUtil.forgetKnownValues();
     const releaseDeviceId = fakeStore.holdReads('deviceId');
     const releaseMobileId = fakeStore.holdReads('mobileId');
     await renderAppAt({ name: 'ViewServiceApp', params: { serviceLink: 'a.xhtml' } });
@@ -92,6 +94,16 @@ describe('the address the web view opens', () => {
     expect(address.props.children).toContain(
       '&ssoToken=stored-tok&deviceType=1&deviceId=dev-1&mobileId=push-1&',
     );
+  });
+
+  it('hands off in its first frame with what the run has already read, the store not asked', async () => {
+    await signedInAs('INV-1');
+    const held = ['User_Session_Info', 'deviceId', 'mobileId'].map((key) =>
+      fakeStore.holdReads(key),
+    );
+    const { address } = await open({ serviceLink: 'a.xhtml' });
+    expect(address).toContain('&ssoToken=stored-tok&deviceType=1&deviceId=dev-1&mobileId=push-1&');
+    held.forEach((release) => release());
   });
 
   it('uses a token the opener supplies instead of the stored one', async () => {

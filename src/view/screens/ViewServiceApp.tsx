@@ -37,6 +37,12 @@ export const SERVICE_USER_AGENT = 'zivededuzurev?showServicesHeader=false&zovidu
 const deviceTypeText = String(DeviceUtils.getDeviceType());
 const ignoreLoadStop = () => undefined;
 
+/** The web view's first address, with what the page rules decided for it. */
+interface FirstAddress {
+  url: string;
+  decision: PageDecision;
+}
+
 /** The notice shown instead of a page that did not load. */
 const PAGE_FAILURE_MESSAGES: Readonly<Record<PageLoadFailure, TranslationKey>> = {
   unreachable: 'server_unreachable',
@@ -58,14 +64,21 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
 
   const signedIn = useRef(false);
   // Each read on its own, so one failure never stops the others. The stored language is not
-  // used itself: its arrival redraws the screen.
+  // used itself: its arrival redraws the screen. A hand-off with the stored session waits for
+  // the token and both identifiers; what this run already knows of them is taken at once, so
+  // that the page's requests start with the screen's first frame. The other addresses go out in
+  // the first frame anyway, with what has not been read yet as "null".
+  const withStoredSession = validateToken && suppliedToken === null;
+  const knownNow = <T,>(value: () => T | undefined) => (withStoredSession ? value : undefined);
   useLoadOnEntry(() => UIUtils.getStoredAppLocale(), { what: 'reading the stored language' });
   const session = useLoadOnEntry(() => UserSessionUtil.getSSOToken(), {
     what: 'reading the session',
     enabled: suppliedToken === null,
+    known: knownNow(() => UserSessionUtil.knownSSOToken()),
   });
   const deviceIdRead = useLoadOnEntry(() => DeviceUtils.getDeviceId(), {
     what: 'reading the device id',
+    known: knownNow(() => DeviceUtils.knownDeviceId()),
   });
   const signedInSource = useScreenSignedIn();
   useEffect(() => {
@@ -76,6 +89,7 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   }, [signedInSource]);
   const mobileIdRead = useLoadOnEntry(() => LocalStorageUtil.getStoredText(StorageKeys.mobileId), {
     what: 'reading the messaging token',
+    known: knownNow(() => LocalStorageUtil.knownText(StorageKeys.mobileId)),
   });
   const ssoToken = suppliedToken ?? loadedValue(session, null, null);
   // Undefined until read; null when nothing is stored or the read failed.
@@ -91,9 +105,6 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   const [downloadManager] = useState(() => new DownloadManager());
   const onDashboard = useRef(false);
   const updateCheckDone = useRef(false);
-  // The web view takes its address once, when it is first shown; undefined until then, null
-  // when the first address is not one the view shows.
-  const [address, setAddress] = useState<string | null | undefined>(undefined);
   const stillShown = useStillShown();
 
   const needsToken = validateToken && !Utils.isNotEmpty(ssoToken);
@@ -102,6 +113,29 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   const identifiersPending =
     validateToken && !suppliedToken && (deviceId === undefined || mobileId === undefined);
   const waiting = needsToken || identifiersPending;
+
+  // The web view takes its address once, in the first frame that can compose it, so the page's
+  // requests start with that frame. The address passes the page rules too: one the view must
+  // not show is never requested in it (a public-site page goes to the browser).
+  const [firstAddress, keepFirstAddress] = useState<FirstAddress | null>(null);
+  const first = firstAddress ?? (waiting ? null : composeFirstAddress());
+  if (firstAddress === null && first !== null) keepFirstAddress(first);
+  // Undefined until composed, null when the first address is not one the view shows.
+  const address = first === null ? undefined : first.decision.load ? first.url : null;
+
+  function composeFirstAddress(): FirstAddress {
+    const url = composeServiceAddress({
+      serviceLink,
+      validateToken,
+      openDirectly,
+      ssoToken,
+      deviceType: deviceTypeText,
+      deviceId: deviceId ?? null,
+      mobileId: mobileId ?? null,
+      arabic: UIUtils.isArabicDir(),
+    });
+    return { url, decision: decidePageLoad(url) };
+  }
 
   // What the screen does after the page rules decided an address: foreign ones leave the app,
   // the login page leads to the app's login screen, access denied shows its dialog.
@@ -126,25 +160,11 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   );
 
   useEffect(() => {
-    if (waiting || updateCheckDone.current) return;
+    if (firstAddress === null || updateCheckDone.current) return;
     updateCheckDone.current = true;
     UIUtils.checkAppUpdates();
-    const first = composeServiceAddress({
-      serviceLink,
-      validateToken,
-      openDirectly,
-      ssoToken,
-      deviceType: deviceTypeText,
-      deviceId: deviceId ?? null,
-      mobileId: mobileId ?? null,
-      arabic: UIUtils.isArabicDir(),
-    });
-    // The first address passes the page rules too: one the view must not show is never
-    // requested in it (a public-site page goes to the browser) and the view stays empty.
-    const decision = decidePageLoad(first);
-    setAddress(decision.load ? first : null);
-    if (!decision.load) follow(first, decision);
-  }, [waiting]); // eslint-disable-line react-hooks/exhaustive-deps -- taken once, at first show
+    if (!firstAddress.decision.load) follow(firstAddress.url, firstAddress.decision);
+  }, [firstAddress]); // eslint-disable-line react-hooks/exhaustive-deps -- taken once, at first show
 
   // The page-load rules, on every address the web view starts to load.
   const onLoadStart = useCallback(
