@@ -1,5 +1,13 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,14 +17,25 @@ import { repoRoot } from '../e2e/support/browser';
 /** Folders of the bench's own builds; dist/ belongs to other work. */
 export const WEB_DIR = 'dist-bench';
 export const ANDROID_DIR = 'dist-bench-android';
+/**
+ * The floor of the stack (bench/stackFloor), served beside the app by the same stand-in so that
+ * its frame can open the app's hand-off address.
+ */
+export const STACK_FLOOR_PATH = '/stack-floor/index.html';
+const STACK_FLOOR_DIR = join(WEB_DIR, 'stack-floor');
 
 const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 /** Runs a command in the repository, its output kept back unless it fails. */
-function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv = {}): Promise<void> {
+function run(
+  command: string,
+  args: readonly string[],
+  env: NodeJS.ProcessEnv = {},
+  cwd = repoRoot,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
-      cwd: repoRoot,
+      cwd,
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -45,12 +64,37 @@ export async function buildBoth(): Promise<void> {
   const androidTmp = join(tmpdir(), 'zavu-bench-android');
   mkdirSync(androidTmp, { recursive: true });
   await Promise.all([
-    run('node', ['scripts/build-web.mjs', WEB_DIR]),
+    run('node', ['scripts/build-web.mjs', WEB_DIR]).then(buildStackFloor),
     run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', ANDROID_DIR], {
       ...EXPO_ENV,
       TMPDIR: androidTmp,
     }),
   ]);
+}
+
+/**
+ * Exports bench/stackFloor as a project of its own, in a temporary folder that borrows the
+ * repository's packages and Babel set-up, into the web build's stack-floor/ folder.
+ */
+async function buildStackFloor(): Promise<void> {
+  const project = join(tmpdir(), 'zavu-bench-stack-floor');
+  rmSync(project, { recursive: true, force: true });
+  mkdirSync(join(project, 'tmp'), { recursive: true });
+  for (const file of ['index.tsx', 'app.json']) {
+    copyFileSync(join(repoRoot, 'bench', 'stackFloor', file), join(project, file));
+  }
+  copyFileSync(join(repoRoot, 'babel.config.js'), join(project, 'babel.config.js'));
+  writeFileSync(
+    join(project, 'package.json'),
+    JSON.stringify({ name: 'zavu-bench-stack-floor', private: true, main: 'index.tsx' }),
+  );
+  symlinkSync(join(repoRoot, 'node_modules'), join(project, 'node_modules'), 'dir');
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', join(repoRoot, STACK_FLOOR_DIR)],
+    { ...EXPO_ENV, TMPDIR: join(project, 'tmp') },
+    project,
+  );
 }
 
 export interface BundleSize {

@@ -7,7 +7,14 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { startAppServer } from '../e2e/support/standIn';
 import type { StandIn } from '../server/src/server';
-import { type BundleSize, WEB_DIR, androidBundleSize, buildBoth, webBundleSize } from './builds';
+import {
+  type BundleSize,
+  STACK_FLOOR_PATH,
+  WEB_DIR,
+  androidBundleSize,
+  buildBoth,
+  webBundleSize,
+} from './builds';
 import { now } from './drive';
 import { CATALOGUE_SIZE, catalogueRuns } from './figures/catalogue';
 import { handOffRuns } from './figures/handOff';
@@ -127,11 +134,18 @@ async function main(): Promise<void> {
     const startUpAgain = await withStandIn((standIn) =>
       repeat(RUNS, () => startUpMs(browser, standIn, { opened: 'again' })),
     );
+    progress('start-up of the stack alone');
+    const stackStartUp = await withStandIn((standIn) =>
+      repeat(RUNS, () => startUpMs(browser, standIn, { path: STACK_FLOOR_PATH })),
+    );
+    const stackStartUpAgain = await withStandIn((standIn) =>
+      repeat(RUNS, () => startUpMs(browser, standIn, { opened: 'again', path: STACK_FLOOR_PATH })),
+    );
     progress('hand-off');
     const handOff = await withStandIn((standIn) => handOffRuns(browser, standIn, RUNS));
     progress('catalogue');
     const catalogue = await withStandIn((standIn) => catalogueRuns(browser, standIn, RUNS));
-    return { startUp, startUpAgain, handOff, catalogue };
+    return { startUp, startUpAgain, stackStartUp, stackStartUpAgain, handOff, catalogue };
   });
 
   // Counts and heap sizes do not hang on timing: those runs go side by side, a browser each.
@@ -144,7 +158,8 @@ async function main(): Promise<void> {
     Promise.all(Array.from({ length: RUNS }, () => memoryRun())),
   ]);
 
-  const { startUp, startUpAgain, handOff, catalogue } = timedFigures;
+  const { startUp, startUpAgain, stackStartUp, stackStartUpAgain, handOff, catalogue } =
+    timedFigures;
   const expectedTotal = total(expected);
   const journeyTotals = journeys.map(total);
   const runs = String(RUNS);
@@ -180,12 +195,28 @@ async function main(): Promise<void> {
       runs,
     ],
     [
+      'Start-up, the stack alone (bench/stackFloor: React, react-native-web, React Navigation and the same splash, nothing else)',
+      `${timed(stackStartUp)}; opened again: ${timed(stackStartUpAgain)}`,
+      `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time`,
+      `${ratio(median(stackStartUp), SPLASH_FLOOR_MS)}; again ${ratio(median(stackStartUpAgain), SPLASH_FLOOR_MS)}`,
+      '— (the least any app on this stack takes)',
+      runs,
+    ],
+    [
       'Hand-off: tap on a catalogue card → its page shown in the web view',
       timed(handOff.map((run) => run.appMs)),
       `${timed(handOff.map((run) => run.handOffMs))}: the same hand-off address in a plain tab, ` +
         `to the frame that shows the page (the page alone: ${timed(handOff.map((run) => run.plainMs))})`,
       ratio(handOffMedian, handOffFloor),
       goal(`≤ ${GOALS.handOff}×`, handOffMedian <= GOALS.handOff * handOffFloor),
+      runs,
+    ],
+    [
+      'Hand-off, the stack alone: a tap in bench/stackFloor → a screen whose frame shows the same address, covered until its load event',
+      timed(handOff.map((run) => run.stackMs)),
+      'the protocol floor above',
+      ratio(median(handOff.map((run) => run.stackMs)), handOffFloor),
+      '— (the least any app on this stack takes)',
       runs,
     ],
     [

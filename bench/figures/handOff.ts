@@ -1,7 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { openPhonePage } from '../../e2e/support/browser';
 import type { StandIn } from '../../server/src/server';
+import { STACK_FLOOR_PATH } from '../builds';
 import {
   FIRST_SERVICE,
   LONG,
@@ -32,6 +33,11 @@ export interface HandOffRun {
   handOffMs: number;
   /** The page alone, opened straight from the stand-in in a plain tab. */
   plainMs: number;
+  /**
+   * The floor of the stack: a tap in bench/stackFloor replaces its screen with one whose frame
+   * opens the same hand-off address, covered until the frame's load event.
+   */
+  stackMs: number;
 }
 
 async function openMainPage(page: Page, standIn: StandIn): Promise<void> {
@@ -47,7 +53,8 @@ async function openMainPage(page: Page, standIn: StandIn): Promise<void> {
 const handOffAddress = (page: Page): Promise<string> =>
   page.getByTestId('service-web-view-frame').evaluate((frame) => (frame as HTMLIFrameElement).src);
 
-async function tapToPage(page: Page): Promise<number> {
+/** From the tap on `target` until the frame that shows the page in the web view, uncovered. */
+async function tapToPage(page: Page, target: Locator): Promise<number> {
   await watchNextInput(page);
   await watchPage(
     page,
@@ -63,7 +70,7 @@ async function tapToPage(page: Page): Promise<number> {
     },
     null,
   );
-  await shownCard(page).click();
+  await target.click();
   const elapsed = (await seenAt(page)) - (await inputAt(page));
   await expectPagePath(page, SERVICE_PAGE);
   return elapsed;
@@ -85,6 +92,7 @@ export async function handOffRuns(
 ): Promise<HandOffRun[]> {
   const { page } = await openPhonePage(browser);
   const { page: plain } = await openPhonePage(browser);
+  const { page: stack } = await openPhonePage(browser);
   await watchEveryDocument(
     plain.context(),
     () => document.getElementById('page-path')?.checkVisibility() ?? false,
@@ -96,17 +104,21 @@ export async function handOffRuns(
     const results: HandOffRun[] = [];
     for (let run = 0; run < runs; run += 1) {
       await openMainPage(page, standIn);
-      const appMs = await tapToPage(page);
+      const appMs = await tapToPage(page, shownCard(page));
       const address = await handOffAddress(page);
       if (!address.includes('/mobile/zavu-app-controller.xhtml?validateToken=true&ssoToken='))
         throw new Error('the web view did not start on the hand-off page');
       const handOffMs = await plainTab(plain, address);
       const plainMs = await plainTab(plain, `${standIn.url}/eservicesweb/${SERVICE_PAGE}`);
-      results.push({ appMs, handOffMs, plainMs });
+      await stack.goto(`${standIn.url}${STACK_FLOOR_PATH}?handOff=${encodeURIComponent(address)}`);
+      await shown(stack, 'open-page').waitFor(LONG);
+      const stackMs = await tapToPage(stack, shown(stack, 'open-page'));
+      results.push({ appMs, handOffMs, plainMs, stackMs });
     }
     return results;
   } finally {
     await page.context().close();
     await plain.context().close();
+    await stack.context().close();
   }
 }

@@ -11,13 +11,13 @@ import { seenAt, watchEveryDocument } from '../drive';
 export const SPLASH_FLOOR_MS = 1800 + 500;
 
 /**
- * Opening the app with nothing stored, until the frame that shows the login screen after the
- * splash; the page's clock starts with the navigation.
+ * Opening the app (or, at `path`, the floor of the stack) with nothing stored, until the frame
+ * that shows the login screen after the splash; the page's clock starts with the navigation.
  */
 export async function startUpMs(
   browser: Browser,
   standIn: StandIn,
-  { opened = 'first' }: { opened?: 'first' | 'again' } = {},
+  { opened = 'first', path = '/' }: { opened?: 'first' | 'again'; path?: string } = {},
 ): Promise<number> {
   const { page } = await openPhonePage(browser);
   try {
@@ -25,7 +25,7 @@ export async function startUpMs(
       // A returning user: the build is in the browser's cache, with the script's compiled code,
       // which Chromium keeps from a script's second run on; nothing of the app is stored.
       for (let opening = 0; opening < 2; opening += 1) {
-        await page.goto(standIn.url + '/');
+        await page.goto(standIn.url + path);
         await page.getByTestId('screen-SplashScreen').waitFor();
         await page.evaluate(() => localStorage.clear());
       }
@@ -38,7 +38,7 @@ export async function startUpMs(
         ),
       null,
     );
-    await page.goto(standIn.url + '/', { waitUntil: 'commit' });
+    await page.goto(standIn.url + path, { waitUntil: 'commit' });
     return await seenAt(page);
   } finally {
     await page.context().close();
