@@ -73,7 +73,7 @@ function Page() {
   const [address] = useState(() => new URLSearchParams(location.search).get('handOff') ?? '');
   const [loading, setLoading] = useState(true);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="service-web-view">
       {createElement('iframe', {
         src: address,
         title: 'page',
