@@ -77,8 +77,11 @@ beforeEach(() => {
   // Debug lines are kept off the test report; tests that care read them from the spy.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetPlatformFakes();
-  // Each test is a new start of the app: nothing of the store is known before it is read.
+  // Each test is a new start of the app: nothing of the store is known before it is read, no
+  // signed-in check is in flight and no session is held back.
   jest.requireActual('./src/utils/LocalStorageUtil').LocalStorageUtil.forgetKnownValues();
+  jest.requireActual('./src/controller/SignedInCheck').forgetCheckInFlight();
+  jest.requireActual('./src/utils/UserInfoUtil').UserSessionUtil.holdSession(false);
   jest.requireActual('./test/fakes/FakeWebView').fakeWebView.reset();
   jest.requireActual('./test/fakes/FakeBackHandler').resetBackHandler();
   jest.requireActual('./test/fakes/FakeDeepLinks').fakeDeepLinks.reset();

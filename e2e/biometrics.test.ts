@@ -4,7 +4,7 @@ import type { CDPSession, Page } from '@playwright/test';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../lib/src/view/styles/resources/language/en.json';
-import { DEMO_INVESTOR, LONG, enterCredentials, shown } from './support/appSteps';
+import { LONG, enterCredentials, openLoginIn, shown, signInDemoInvestor } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 
@@ -12,7 +12,7 @@ const app = appUnderTest();
 
 // A passkey's relying party is the page's host, and an IP address cannot be one: these journeys
 // open the stand-in by name. The others open it at 127.0.0.1, where no passkey is offered.
-const appAddress = () => `http://localhost:${app.standIn.port}/`;
+const appAddress = () => `http://localhost:${app.standIn.port}`;
 
 interface VirtualAuthenticator {
   cdp: CDPSession;
@@ -56,13 +56,12 @@ test('a browser without a platform authenticator offers nothing and asks nothing
   phone,
 }) => {
   const { page } = phone;
-  await page.goto(appAddress());
-  await shown(page, 'screen-LoginScreen2').waitFor(LONG);
+  await openLoginIn(page, appAddress());
   const available = await page.evaluate(() =>
     PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable(),
   );
   assert.equal(available, false);
-  await enterCredentials(page, DEMO_INVESTOR);
+  await enterCredentials(page);
   await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
   await page.waitForTimeout(1000);
   assert.equal(await page.getByTestId('dialog-message').count(), 0);
@@ -81,12 +80,8 @@ for (const [language, locale, table] of [
     }) => {
       const { page } = phone;
       const authenticator = await addPlatformAuthenticator(page);
-      await page.goto(appAddress());
-      await shown(page, 'screen-LoginScreen2').waitFor(LONG);
-
       // Signed in, the user is offered quick sign-in once.
-      await enterCredentials(page, DEMO_INVESTOR);
-      await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
+      await signInDemoInvestor(page, appAddress());
       const offer = shown(page, 'dialog-message');
       await offer.waitFor(LONG);
       assert.equal(await offer.innerText(), table.biometric_offer);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { LONG, shown, startInEnglish } from './support/appSteps';
+import { LONG, openLoginIn, shown } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 import { pushMessage } from './support/standIn';
@@ -16,8 +16,7 @@ async function push(message: object): Promise<void> {
 
 /** A guest's start screen, in English when asked, with the app listening for messages. */
 async function openStartScreen(page: Page, english = false): Promise<void> {
-  await page.goto(app.standIn.url + '/');
-  if (english) await startInEnglish(page);
+  await openLoginIn(page, app.standIn.url, english ? 'en' : 'ar');
   await shown(page, 'login-skip').click(LONG);
   await page.getByTestId('screen-MostUsedApp').waitFor(LONG);
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...LONG });

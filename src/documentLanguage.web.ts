@@ -1,13 +1,13 @@
 import { AppTranslations } from './utils/AppTranslations';
 import { UIUtils } from './utils/UIUtils';
 
-export interface DocumentLanguage {
+interface DocumentLanguage {
   lang: 'ar' | 'en';
   dir: 'rtl' | 'ltr';
 }
 
 /** The language and direction of the loaded translation table. */
-export function loadedDocumentLanguage(): DocumentLanguage {
+function loadedDocumentLanguage(): DocumentLanguage {
   return UIUtils.isArabicDir() ? { lang: 'ar', dir: 'rtl' } : { lang: 'en', dir: 'ltr' };
 }
 
@@ -25,8 +25,5 @@ export function followAppLanguage(
     root.dir = dir;
   };
   apply();
-  const unsubscribe = AppTranslations.subscribe(apply);
-  return () => {
-    unsubscribe();
-  };
+  return AppTranslations.subscribe(apply);
 }

@@ -12,7 +12,7 @@ import { median } from '../stats';
 
 export const SEARCH_SIZE = { categories: 100, services: 20 } as const;
 /** A keystroke's budget: one frame at 60 Hz. */
-export const SEARCH_GOAL_MS = 16;
+const SEARCH_GOAL_MS = 16;
 const REPEATS = 31;
 
 const ARABIC_WORDS = [
@@ -98,7 +98,7 @@ interface Service {
  * 2 000 services in both languages; the shown catalogue mixes the two (every fifth service is
  * named in English, as the back end sometimes sends them), the other holds the English names.
  */
-export function syntheticCatalogue(): {
+function syntheticCatalogue(): {
   shown: SearchableCategory<Service>[];
   other: SearchableCategory<Service>[];
 } {

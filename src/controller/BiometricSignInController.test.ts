@@ -14,8 +14,6 @@ const signIn = (usrId: number) =>
   UserSessionUtil.saveUserSession(MobileUserInfoDTO.fromJson({ ssoToken: 'tok', usrId }));
 const storedRecord = () => fakeStore.items.get('Biometric_Sign_In');
 
-afterEach(() => UserSessionUtil.holdSession(false));
-
 describe('the offer after a sign-in', () => {
   it.each<[string, BiometricAvailability, BiometricSignInRecord | null, boolean]>([
     ['a device that can check, first sign-in', 'ready', null, true],

@@ -1,4 +1,4 @@
-import { FakeServer } from '../../test/support/FakeServer';
+import { FakeServer, heldAnswer } from '../../test/support/FakeServer';
 import { LocalStorageUtil } from '../utils/LocalStorageUtil';
 import { checkSignedIn } from './SignedInCheck';
 
@@ -51,15 +51,8 @@ describe('signed-in checks asked for together', () => {
   });
   afterEach(() => server.stop());
 
-  /** An answer that the server sends when the test releases it. */
-  function held(responseStatus: string) {
-    let release = (): void => undefined;
-    const after = new Promise<void>((resolve) => (release = resolve));
-    return { answer: { body: { responseStatus }, after }, release };
-  }
-
   it('share the one request in flight and its answer; a check after it asks again', async () => {
-    const first = held('2');
+    const first = heldAnswer('2');
     server.answer('/api/mobile/validateSSOToken', [
       first.answer,
       { body: { responseStatus: '4' } },
@@ -89,7 +82,7 @@ describe('signed-in checks asked for together', () => {
   });
 
   it('do not share a request made for another token', async () => {
-    const old = held('2');
+    const old = heldAnswer('2');
     server.answer('/api/mobile/validateSSOToken', [old.answer, { body: { responseStatus: '4' } }]);
     const withOld = checkSignedIn();
     await new Promise((resolve) => setTimeout(resolve, 50));

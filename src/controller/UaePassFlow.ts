@@ -149,9 +149,8 @@ export class UaePassFlow {
   private onAppState(state: AppStateStatus): void {
     if (this.phase !== 'waitingForApp') return;
     if (state === 'background') {
+      this.stopWaitingForReturn();
       this.leftForApp = true;
-      if (this.returnGrace !== null) clearTimeout(this.returnGrace);
-      this.returnGrace = null;
     } else if (state === 'active' && this.leftForApp && this.returnGrace === null) {
       this.returnGrace = setTimeout(() => {
         this.returnGrace = null;

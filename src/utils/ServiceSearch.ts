@@ -35,7 +35,7 @@ export function foldForSearch(text: string): string {
     .normalize('NFKD')
     .replace(DROPPED, '')
     .replace(MARKED_ALEF, '\u0627')
-    .replace(/[\u0622\u0623\u0625\u0671]/g, '\u0627') // wasla; the others where NFKD left them
+    .replace(/\u0671/g, '\u0627') // alef wasla, which NFKD leaves whole
     .replace(/\u0649/g, '\u064a') // alef maqsura → ya
     .replace(/\u0629/g, '\u0647') // ta marbuta → ha
     .replace(ARABIC_INDIC_DIGIT, (digit) => String(digit.charCodeAt(0) - 0x0660))
@@ -44,7 +44,7 @@ export function foldForSearch(text: string): string {
 }
 
 /** The folded words of `text`, in order. */
-export function searchWords(text: string): string[] {
+function searchWords(text: string): string[] {
   return foldForSearch(text)
     .split(NOT_IN_A_WORD)
     .filter((word) => word !== '');

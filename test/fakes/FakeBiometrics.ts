@@ -3,7 +3,6 @@ import type {
   BiometricCheckResult,
   BiometricEnrolment,
   BiometricPrompt,
-  BiometricUser,
   Biometrics,
 } from '../../src/platform/biometrics/types';
 
@@ -15,7 +14,6 @@ export const fakeBiometricDevice = {
   result: 'passed' as BiometricCheckResult,
   /** The prompts shown, in order, enrolments included. */
   prompts: [] as BiometricPrompt[],
-  enrolled: [] as BiometricUser[],
   /** The enrolments the checks were asked with. */
   checkedWith: [] as BiometricEnrolment[],
 };
@@ -28,7 +26,6 @@ export const fakeBiometrics: Biometrics = {
   enrol: async (user, prompt) => {
     fakeBiometricDevice.prompts.push(prompt);
     if (answer() !== 'passed') return null;
-    fakeBiometricDevice.enrolled.push(user);
     return { credentialId: `credential-of-${user.id}` };
   },
   check: async (prompt, enrolment) => {
@@ -43,6 +40,5 @@ export function resetFakeBiometrics(): void {
   fakeBiometricDevice.answers = [];
   fakeBiometricDevice.result = 'passed';
   fakeBiometricDevice.prompts = [];
-  fakeBiometricDevice.enrolled = [];
   fakeBiometricDevice.checkedWith = [];
 }

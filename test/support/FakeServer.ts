@@ -2,7 +2,6 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { performance } from 'node:perf_hooks';
 import { setTimeout as realTimeout } from 'node:timers/promises';
 
-import { forgetCheckInFlight } from '../../src/controller/SignedInCheck';
 import { TEST_SERVER_PORT } from './testServerPort';
 
 export interface ReceivedRequest {
@@ -21,6 +20,13 @@ export interface FakeAnswer {
   silent?: boolean;
   /** Answer once this has settled: a server that answers when the test says so. */
   after?: Promise<unknown>;
+}
+
+/** An answer that the server sends when the test releases it. */
+export function heldAnswer(responseStatus: string): { answer: FakeAnswer; release: () => void } {
+  let release = (): void => undefined;
+  const after = new Promise<void>((resolve) => (release = resolve));
+  return { answer: { body: { responseStatus }, after }, release };
 }
 
 function isAnswerList(answer: FakeAnswer | readonly FakeAnswer[]): answer is readonly FakeAnswer[] {
@@ -51,8 +57,6 @@ export class FakeServer {
   }
 
   async start(): Promise<this> {
-    // A signed-in check still waiting on the server before this one is not the app's to join.
-    forgetCheckInFlight();
     this.server = createServer((request, response) => {
       this.answering += 1;
       this.lastActivity = performance.now();

@@ -66,8 +66,9 @@ export const downloads: Downloads = {
 
   fetch: async (url, onProgress) => {
     const request = ReactNativeBlobUtil.config({ fileCache: true }).fetch('GET', url);
-    // The library gives the total as -1 while the answer names no length (iOS), and reports no
-    // more often than every interval. `progress` hands back the request itself, awaited below.
+    // While the answer names no length the library gives the total as -1 on both phones (Android
+    // ends with the bytes as their own total), and it reports no more often than every interval.
+    // `progress` hands back the request itself, awaited below.
     if (onProgress) {
       void request.progress({ interval: PROGRESS_INTERVAL_MS }, (received, total) => {
         if (total > 0 && received >= 0) onProgress(Math.min(1, received / total));

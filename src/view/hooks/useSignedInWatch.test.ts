@@ -1,6 +1,6 @@
 import { setTimeout as realTimeout } from 'node:timers/promises';
 
-import { FakeServer } from '../../../test/support/FakeServer';
+import { FakeServer, heldAnswer } from '../../../test/support/FakeServer';
 import { LoginController } from '../../controller/LoginController';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
 import type { SignedInSource } from './useScreenSignedIn';
@@ -22,13 +22,6 @@ async function until(done: () => boolean, what: string): Promise<void> {
     if (waited > 3000) throw new Error(`Still waiting for ${what}.`);
     await realTimeout(5);
   }
-}
-
-/** An answer that the server sends when the test releases it. */
-function heldAnswer(responseStatus: string) {
-  let release = (): void => undefined;
-  const after = new Promise<void>((resolve) => (release = resolve));
-  return { answer: { body: { responseStatus }, after }, release };
 }
 
 /** A source that asks the server on every run, so that two runs can overlap. */
@@ -95,5 +88,22 @@ describe('SignedInWatch on one screen entry', () => {
     expect(watch.get()).toEqual({ signedIn: true, answered: true, running: false, failed: false });
     await server.settled();
     expect(server.received).toHaveLength(2);
+  });
+});
+
+describe('SignedInWatch with the answer known', () => {
+  it('tells its watchers once; asking again with the same answer is quiet', () => {
+    const known: SignedInSource = {
+      ask: () => Promise.resolve(true),
+      known: () => true,
+      forget: () => undefined,
+    };
+    const watch = new SignedInWatch(known);
+    let told = 0;
+    watch.subscribe(() => (told += 1));
+    watch.run();
+    watch.run();
+    expect(told).toBe(1);
+    expect(watch.get()).toEqual({ signedIn: true, answered: true, running: false, failed: false });
   });
 });

@@ -54,11 +54,7 @@ export class SignedInWatch {
     const known = this.source.known();
     if (known !== null) {
       this.newestAnswered = run;
-      const settled = { signedIn: known, answered: true, running: false, failed: false };
-      const same = (Object.keys(settled) as (keyof SignedInWatchState)[]).every(
-        (key) => this.state[key] === settled[key],
-      );
-      if (!same) this.update(settled);
+      this.update({ signedIn: known, answered: true, running: false, failed: false });
       return;
     }
     this.update({ running: true });
@@ -85,8 +81,12 @@ export class SignedInWatch {
     this.attached = attached;
   }
 
+  /** Watchers hear of changes only: a redraw that asks again with the answer known is quiet. */
   private update(change: Partial<SignedInWatchState>): void {
-    this.state = { ...this.state, ...change };
+    const next = { ...this.state, ...change };
+    const keys = Object.keys(next) as (keyof SignedInWatchState)[];
+    if (keys.every((key) => next[key] === this.state[key])) return;
+    this.state = next;
     this.listeners.forEach((listener) => listener());
   }
 }

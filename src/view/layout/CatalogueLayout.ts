@@ -1,7 +1,7 @@
 import { CAIRO_LINE_HEIGHT } from '../styles/Fonts';
 
 /** Height of a category's title band (title and the grid's margins) at the normal font size. */
-export const CATEGORY_TITLE_HEIGHT = 50;
+const CATEGORY_TITLE_HEIGHT = 50;
 
 /** A category's title: its size and the lines it may take. */
 export const CATEGORY_TITLE = { fontSize: 15, lines: 2 } as const;

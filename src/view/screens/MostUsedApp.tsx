@@ -21,7 +21,7 @@ import { MenuSelectionContext, useNewMenuSelection } from '../navigation/MenuSel
 import { pushScreen, replaceWith } from '../navigation/Navigation';
 import { openDashboard } from '../navigation/returnToStart';
 import type { ScreenProps, ViewServiceArgs } from '../navigation/RouteTypes';
-import { MIN_TOUCH, hiddenFromReaders } from '../styles/Accessibility';
+import { hiddenFromReaders } from '../styles/Accessibility';
 import { laidOut, paragraph } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
@@ -31,6 +31,7 @@ import { ImageWG } from '../widgets/ImageWG';
 import { MostUsedIcon } from '../widgets/MostUsedIcon';
 import { RecentServicesSection } from '../widgets/RecentServicesSection';
 import { SectionTitle } from '../widgets/SectionTitle';
+import { searchBar } from '../widgets/CatalogueSearchField';
 import { callCentreOrTell } from '../dialogs/ExternalLaunch';
 
 const COMPLAINTS_IMAGE: ImageSourcePropType = require('../../../lib/src/view/styles/resources/images/sentiment_dissatisfied.png');
@@ -187,18 +188,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.lightGrey },
   content: { flex: 1 },
   contentInner: { padding: PADDING, paddingBottom: 24 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: MIN_TOUCH + 4,
-    marginHorizontal: 6,
-    marginTop: 4,
-    paddingHorizontal: 14,
-    borderRadius: 24,
-    backgroundColor: Palette.white,
-    boxShadow: `0px 1px 3px ${Palette.shadow}`,
-  },
+  search: { ...searchBar, gap: 8, marginTop: 4, paddingHorizontal: 14 },
   searchText: { flex: 1, fontFamily: AppFonts.regular, fontSize: 14, color: Palette.green },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { padding: 6 },

@@ -30,10 +30,7 @@ beforeEach(async () => {
   fakeStore.items.set('User_Session_Info', SESSION);
 });
 
-afterEach(async () => {
-  await server.stop();
-  UserSessionUtil.holdSession(false);
-});
+afterEach(() => server.stop());
 
 const topRoute = (rendered: Awaited<ReturnType<typeof renderAppAt>>) => {
   const routes = rendered.navigation.current?.getRootState()?.routes ?? [];

@@ -23,6 +23,7 @@ import type { ScreenProps } from '../navigation/RouteTypes';
 import { openOutsideOrTell } from '../dialogs/ExternalLaunch';
 import { showAccessDeniedDialog, showCloseAppDialog } from '../dialogs/ServicePageDialogs';
 import { laidOut } from '../styles/Direction';
+import { Palette } from '../styles/Palette';
 import { UIUtils } from '../UIUtils';
 import { type DownloadNote, DownloadStatus } from '../widgets/DownloadStatus';
 import { Footer } from '../widgets/Footer';
@@ -314,8 +315,12 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eeeeee' },
+  page: { flex: 1, backgroundColor: Palette.lightGrey },
   fill: { flex: 1 },
   // Covers the web view and whatever error page its engine drew.
-  failed: { ...StyleSheet.absoluteFill, justifyContent: 'center', backgroundColor: '#eeeeee' },
+  failed: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    backgroundColor: Palette.lightGrey,
+  },
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import type { TextDirection } from '../../utils/AppLocale';
 import { useAppTranslations } from '../hooks/useAppTranslations';
@@ -65,19 +65,19 @@ export function CatalogueSearchField({
   );
 }
 
+/** The rounded white bar of the search, which the start screen's search entry wears too. */
+export const searchBar = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  minHeight: MIN_TOUCH + 4,
+  marginHorizontal: 6,
+  borderRadius: 24,
+  backgroundColor: Palette.white,
+  boxShadow: `0px 1px 4px ${Palette.shadow}`,
+} as const satisfies ViewStyle;
+
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: MIN_TOUCH + 4,
-    marginHorizontal: 6,
-    marginTop: 8,
-    marginBottom: 4,
-    paddingStart: 12,
-    borderRadius: 24,
-    backgroundColor: Palette.white,
-    boxShadow: `0px 1px 4px ${Palette.shadow}`,
-  },
+  field: { ...searchBar, marginTop: 8, marginBottom: 4, paddingStart: 12 },
   input: {
     flex: 1,
     minWidth: 0,

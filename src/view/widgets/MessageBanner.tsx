@@ -24,8 +24,6 @@ export interface MessageBannerProps {
    * splash screen opens one on the notification screen).
    */
   showsMessages?: () => boolean;
-  /** How long a banner stays; Android's accessibility timeout may make it longer. */
-  shownFor?: number;
 }
 
 interface ShownMessage extends PushMessageText {
@@ -43,11 +41,7 @@ interface ShownMessage extends PushMessageText {
  * testIDs: "message-banner" (the card), "message-banner-open", "message-banner-title",
  * "message-banner-body", "message-banner-close".
  */
-export function MessageBanner({
-  onOpen,
-  showsMessages = () => true,
-  shownFor = MESSAGE_BANNER_SHOWN_FOR,
-}: MessageBannerProps) {
+export function MessageBanner({ onOpen, showsMessages = () => true }: MessageBannerProps) {
   const translate = useAppTranslations();
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState<ShownMessage | null>(null);
@@ -92,21 +86,26 @@ export function MessageBanner({
     };
     if (Platform.OS === 'android') {
       // The user's "time to take action" setting: a banner stays at least that long.
-      AccessibilityInfo.getRecommendedTimeoutMillis(shownFor).then(
-        (time) => hideAfter(typeof time === 'number' && time > shownFor ? time : shownFor),
+      AccessibilityInfo.getRecommendedTimeoutMillis(MESSAGE_BANNER_SHOWN_FOR).then(
+        (time) =>
+          hideAfter(
+            typeof time === 'number' && time > MESSAGE_BANNER_SHOWN_FOR
+              ? time
+              : MESSAGE_BANNER_SHOWN_FOR,
+          ),
         (error: unknown) => {
           debugLog('reading the accessibility timeout failed: ' + errorKind(error));
-          hideAfter(shownFor);
+          hideAfter(MESSAGE_BANNER_SHOWN_FOR);
         },
       );
     } else {
-      hideAfter(shownFor);
+      hideAfter(MESSAGE_BANNER_SHOWN_FOR);
     }
     return () => {
       live = false;
       clearTimeout(timer);
     };
-  }, [shown, shownFor]);
+  }, [shown]);
 
   const appDirection = UIUtils.isArabicDir() ? 'rtl' : 'ltr';
   const side = Math.max(insets.left, insets.right) + GAP;
