@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
+import { fakeCookieStore } from './FakeCookieStore';
 import type {
+  DownloadOffer,
   PageLoadFailure,
   ServiceWebViewProps,
   WebViewHandle,
@@ -15,6 +17,7 @@ export const fakeWebView = {
   stopped: 0,
   reloaded: 0,
   reset() {
+    fakeCookieStore.reset();
     this.props = null;
     this.canGoBack = false;
     this.wentBack = 0;
@@ -30,6 +33,21 @@ export const fakeWebView = {
     props.onProgress(100);
     props.onLoadStop(url);
     return true;
+  },
+  /**
+   * Plays a page's download as the platforms hand it over: with the store's cookies for the
+   * file's address and what the server said of the file.
+   */
+  download(url: string, file: Partial<Omit<DownloadOffer, 'cookie'>> = {}): void {
+    const props = this.props;
+    if (!props) throw new Error('No web view is shown.');
+    props.onDownloadStart(url, {
+      cookie: fakeCookieStore.headerFor(url),
+      userAgent: props.userAgent ?? '',
+      mimeType: '',
+      contentDisposition: '',
+      ...file,
+    });
   },
   /** Plays a top-frame load that fails as iOS reports it: it starts, then fails, never ends. */
   fail(url: string, kind: PageLoadFailure): void {

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 
-import { fakeDownloads } from '../../../test/fakes/FakeDownloads';
+import { fakeCookieStore } from '../../../test/fakes/FakeCookieStore';
+import { expectedSystemRequest, fakeDownloads } from '../../../test/fakes/FakeDownloads';
 import { fakeLauncher } from '../../../test/fakes/platformFakes';
 import { showNativeServicePage } from '../../../test/support/nativeServicePage';
 import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
@@ -32,6 +33,8 @@ jest.mock('../../utils/Settings', () => {
 });
 
 const BASE = TEST_SERVER_BASE_URL;
+// The service screen's user agent.
+const SERVICE_USER_AGENT = 'zivededuzurev?showServicesHeader=false&zoviduvezariz';
 const origin = new URL(BASE).origin;
 const answers = NativeWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
 
@@ -177,4 +180,50 @@ describe(`a service page that does not load (${Platform.OS})`, () => {
       expect(screen.getByTestId('service-web-view')).toBe(nativeView);
     },
   );
+});
+
+describe(`a file that needs the web session (${Platform.OS})`, () => {
+  const FILE = `${BASE}/files/Licence%202024.pdf`;
+  const host = new URL(BASE).hostname;
+  const SESSION = 'JSESSIONID=session-1';
+
+  it('is asked for with the web view’s cookies for its own address and its user agent', async () => {
+    // The session is scoped to the application's path; a cookie of another path is not sent.
+    fakeCookieStore.cookies = [
+      { name: 'JSESSIONID', value: 'session-1', host, path: '/eservicesweb' },
+      { name: 'other', value: 'x', host, path: '/elsewhere' },
+    ];
+    const nativeView = await showNativeServicePage();
+    const nativeEvent = {
+      downloadUrl: FILE,
+      mimeType: 'application/pdf',
+      contentDisposition: 'attachment; filename="Licence 2024.pdf"',
+      cookie: fakeCookieStore.headerFor(FILE),
+      // iOS names no user agent of its own: the view's is the one set on it.
+      userAgent: Platform.OS === 'android' ? SERVICE_USER_AGENT : '',
+    };
+    act(() => fireEvent(nativeView, 'fileDownload', { nativeEvent }));
+    act(() => fireEvent(nativeView, 'fileDownload', { nativeEvent }));
+    const session = { Cookie: SESSION, 'User-Agent': SERVICE_USER_AGENT };
+    if (Platform.OS === 'android') {
+      await waitFor(() => expect(fakeDownloads.enqueued).toHaveLength(2));
+      // The server's name and type, the second beside the first, each the notification's title.
+      expect(fakeDownloads.enqueued).toEqual([
+        expectedSystemRequest(FILE, undefined, {
+          fileName: 'Licence_2024.pdf',
+          mimeType: 'application/pdf',
+          headers: session,
+        }),
+        expectedSystemRequest(FILE, undefined, {
+          fileName: 'Licence_2024-1.pdf',
+          mimeType: 'application/pdf',
+          headers: session,
+        }),
+      ]);
+    } else {
+      await waitFor(() => expect(fakeDownloads.opened).toHaveLength(2));
+      expect(fakeDownloads.fetchedHeaders).toEqual([session, session]);
+      expect(new Set(fakeDownloads.opened).size).toBe(2);
+    }
+  });
 });

@@ -1,10 +1,18 @@
 import { createElement, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { ServiceWebViewProps, WebViewHandle } from './types';
+import type { DownloadOffer, ServiceWebViewProps, WebViewHandle } from './types';
 
 /** How long the server may take to answer the question whether it can be reached. */
 const REACH_CHECK_MS = 10_000;
+
+/** A page's link says nothing of its file before the answer. */
+const BROWSER_OFFER: DownloadOffer = {
+  cookie: '',
+  userAgent: '',
+  mimeType: '',
+  contentDisposition: '',
+};
 
 /** The status the frame's document was answered with; 0 when the browser does not tell. */
 function documentStatus(page: Window): number {
@@ -146,7 +154,8 @@ export function ServiceWebView(props: ServiceWebViewProps) {
             if (!anchor || !anchor.href) return;
             event.preventDefault();
             if (anchor.hasAttribute('download')) {
-              latest.current.onDownloadStart(anchor.href);
+              // The browser sends the page's cookies itself and tells the rest with the answer.
+              latest.current.onDownloadStart(anchor.href, BROWSER_OFFER);
               return;
             }
             requestLoad(anchor.href, page!);
@@ -198,4 +207,4 @@ export function ServiceWebView(props: ServiceWebViewProps) {
   );
 }
 
-export type { ServiceWebViewProps, WebViewHandle } from './types';
+export type { DownloadOffer, ServiceWebViewProps, WebViewHandle } from './types';

@@ -19,6 +19,20 @@ export interface WebViewHandle {
  */
 export type PageLoadFailure = 'unreachable' | 'httpError';
 
+/** What the web view says of a file a page offers, besides its address; '' where it says nothing. */
+export interface DownloadOffer {
+  /**
+   * The web view's cookies for the file's own address (those scoped to its path too), as a
+   * Cookie header. A browser sends its own and says nothing here.
+   */
+  cookie: string;
+  userAgent: string;
+  /** The type the server gave the file. */
+  mimeType: string;
+  /** The server's Content-Disposition header. */
+  contentDisposition: string;
+}
+
 export interface ServiceWebViewProps {
   /** Taken once, when the view is first shown; later changes never reload it. */
   initialUrl: string;
@@ -40,7 +54,7 @@ export interface ServiceWebViewProps {
   onLoadStop(url: string): void;
   /** 0 to 100. */
   onProgress(progress: number): void;
-  onDownloadStart(url: string): void;
+  onDownloadStart(url: string, offer: DownloadOffer): void;
   /**
    * The top frame's page did not load; `url` is the address the platform names, which after a
    * failure to reach the server may be the page shown before it. Failures of sub-frames and of
