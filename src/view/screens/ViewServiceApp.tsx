@@ -256,7 +256,8 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   );
 
   // While only the loading view is shown, the page view with its back handling does not exist
-  // yet: the system's back closes the screen.
+  // yet: the system's back closes the screen (on iOS the edge swipe, off once the page shows).
+  useEffect(() => navigation.setOptions({ gestureEnabled: waiting }), [navigation, waiting]);
   useBackAction(() => {
     const canGoBack = pageHandle?.canGoBack() ?? false;
     if (!signedIn.current) {
