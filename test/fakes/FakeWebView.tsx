@@ -16,7 +16,10 @@ export const fakeWebView = {
   wentBack: 0,
   stopped: 0,
   reloaded: 0,
+  /** The addresses the app sent the shown view to itself, in order. */
+  loaded: [] as string[],
   reset() {
+    this.loaded = [];
     fakeCookieStore.reset();
     this.props = null;
     this.canGoBack = false;
@@ -69,6 +72,10 @@ const handle: WebViewHandle = {
   },
   reload: () => {
     fakeWebView.reloaded += 1;
+  },
+  load: (url) => {
+    fakeWebView.loaded.push(url);
+    fakeWebView.load(url);
   },
 };
 

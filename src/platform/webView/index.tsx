@@ -16,6 +16,10 @@ export function ServiceWebView(props: ServiceWebViewProps) {
       stopLoading: () => view.current?.stopLoading(),
       // The library reloads the committed page, or its source when none has committed (iOS).
       reload: () => view.current?.reload(),
+      // The library offers no load of its own on the view; the page navigates itself, which
+      // both platforms ask about like any page navigation.
+      load: (url) =>
+        view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`),
     }),
     [],
   );

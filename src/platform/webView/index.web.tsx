@@ -41,6 +41,18 @@ async function unanswered(url: string): Promise<boolean> {
   }
 }
 
+/**
+ * The phone's web view starts without cookies (Android removes them all when an incognito view
+ * is made, iOS gives each one a fresh store); a browser frame shares the page's. The frame's
+ * first load of the server's own origin therefore passes a stand-in page that drops the
+ * server's cookies and leads on to the address.
+ */
+function freshViewAddress(url: string): string {
+  if (!isOwnOrigin(url)) return url;
+  const { pathname, search, hash } = new URL(url);
+  return `/__standin/fresh-web-view?next=${encodeURIComponent(pathname + search + hash)}`;
+}
+
 function isOwnOrigin(url: string): boolean {
   try {
     return new URL(url).origin === window.location.origin;
@@ -86,6 +98,14 @@ export function ServiceWebView(props: ServiceWebViewProps) {
         // Replaces the failed entry rather than adding one; allowed on the browser's error page,
         // whose document the app cannot read.
         frame.current?.contentWindow?.location.replace(target);
+      },
+      load: (url) => {
+        if (!latest.current.onShouldStartLoad(url)) return;
+        expected.current = url;
+        latest.current.onLoadStart(url);
+        latest.current.onProgress(10);
+        const page = frame.current?.contentWindow;
+        if (page) page.location.href = url;
       },
     }),
     [],
@@ -192,7 +212,7 @@ export function ServiceWebView(props: ServiceWebViewProps) {
     <View style={[{ flex: 1 }, props.style]} testID={props.testID}>
       {createElement('iframe', {
         ref: frame,
-        src: initialUrl,
+        src: freshViewAddress(initialUrl),
         title: 'service-page',
         'data-testid': 'service-web-view-frame',
         style: {

@@ -11,6 +11,11 @@ export interface WebViewHandle {
    * the first address when nothing has loaded.
    */
   reload(): void;
+  /**
+   * Goes to `url` in this same view, keeping its cookies and history, after the same decision
+   * as a page's own navigation.
+   */
+  load(url: string): void;
 }
 
 /**
