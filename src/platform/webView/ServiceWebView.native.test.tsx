@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
@@ -10,6 +10,9 @@ import { expectedSystemRequest, fakeDownloads } from '../../../test/fakes/FakeDo
 import { fakeLauncher } from '../../../test/fakes/platformFakes';
 import { showNativeServicePage } from '../../../test/support/nativeServicePage';
 import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
+
+import { ServiceWebView } from './index';
+import type { WebViewHandle } from './types';
 
 // The real adapter and the library's own component of each platform; of the library only its
 // native module is replaced, which takes the answer to each load the platform asks about.
@@ -225,5 +228,28 @@ describe(`a file that needs the web session (${Platform.OS})`, () => {
       expect(fakeDownloads.fetchedHeaders).toEqual([session, session]);
       expect(new Set(fakeDownloads.opened).size).toBe(2);
     }
+  });
+});
+
+describe(`going on in the same view (${Platform.OS})`, () => {
+  it('sends the shown view itself to the address, which it asks about like a page’s own navigation', async () => {
+    const inject = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => undefined);
+    let handle: WebViewHandle | null = null;
+    render(
+      <ServiceWebView
+        initialUrl={`${BASE}/home.xhtml`}
+        onShouldStartLoad={() => true}
+        onCreated={(created) => (handle = created)}
+        onLoadStart={() => undefined}
+        onLoadStop={() => undefined}
+        onProgress={() => undefined}
+        onDownloadStart={() => undefined}
+      />,
+    );
+    const next = 'https://ids.example/idshub/continue?request=r-1&x="\'</script>';
+    act(() => handle?.load(next));
+    expect(inject).toHaveBeenCalledTimes(1);
+    const script = String(inject.mock.calls[0]?.[1]);
+    expect(script).toBe(`window.location.assign(${JSON.stringify(next)});true;`);
   });
 });
