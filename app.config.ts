@@ -1,5 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import { copyFileSync, mkdirSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidColors,
+  withAndroidManifest,
+  withAppDelegate,
+  withDangerousMod,
+} from 'expo/config-plugins';
 import { register as registerTypeScript } from 'tsx/cjs/api';
 
 import standIn from './server/defaults.json';
@@ -95,6 +105,76 @@ const withStoragePermissionUpTo: ConfigPlugin<number> = (config, maxSdkVersion) 
     return modded;
   });
 
+// The department's artwork for the store builds, drawn by scripts/render-artwork.mjs.
+const APP_ICON = './assets/app/icon.png';
+const NOTIFICATION_ICON_FOLDER = './assets/app/notification-icon';
+// The emblem's deep blue tints the notification's small icon.
+const NOTIFICATION_COLOUR = '#083A65';
+// The launch screen in the splash screen's own colours and logo, at the logo's final size.
+const SPLASH_BACKGROUND = '#ffffff';
+const SPLASH_LOGO = './assets/images/zavu_short_logo.png';
+const SPLASH_LOGO_WIDTH = 200;
+
+// The messaging plugin names the notification icon and colour in the manifest; the drawables
+// (one per density) and the colour resource they name are written here.
+const withNotificationIconResources: ConfigPlugin<{ folder: string; colour: string }> = (
+  config,
+  { folder, colour },
+) =>
+  withAndroidColors(
+    withDangerousMod(config, [
+      'android',
+      (modded) => {
+        const source = join(modded.modRequest.projectRoot, folder);
+        const resources = join(modded.modRequest.platformProjectRoot, 'app/src/main/res');
+        for (const density of readdirSync(source)) {
+          mkdirSync(join(resources, density), { recursive: true });
+          copyFileSync(
+            join(source, density, 'notification_icon.png'),
+            join(resources, density, 'notification_icon.png'),
+          );
+        }
+        return modded;
+      },
+    ]),
+    (modded) => {
+      modded.modResults = AndroidConfig.Colors.assignColorValue(modded.modResults, {
+        name: 'notification_icon_color',
+        value: colour,
+      });
+      return modded;
+    },
+  );
+
+// A silent push may start the iOS app in the background; the messaging library's own way of
+// saying so (the root's `isHeadless` property) needs the launch's properties, which the
+// template does not pass. The root draws nothing while it is set.
+const START_REACT_NATIVE =
+  /factory\.startReactNative\(\s*withModuleName: "main",\s*in: window,\s*launchOptions: launchOptions\)/;
+const withHeadlessLaunchProperty: ConfigPlugin = (config) =>
+  withAppDelegate(config, (modded) => {
+    if (
+      modded.modResults.language !== 'swift' ||
+      !START_REACT_NATIVE.test(modded.modResults.contents)
+    ) {
+      throw new Error('The iOS app delegate does not start React Native as expected.');
+    }
+    modded.modResults.contents = modded.modResults.contents.replace(
+      START_REACT_NATIVE,
+      [
+        'factory.startReactNative(',
+        '      withModuleName: "main",',
+        '      in: window,',
+        '      initialProperties: [',
+        '        "isHeadless": launchOptions?[.remoteNotification] != nil',
+        '          && application.applicationState == .background',
+        '      ],',
+        '      launchOptions: launchOptions)',
+      ].join('\n'),
+    );
+    return modded;
+  });
+
 // Why the app asks for Face ID, shown by iOS the first time it asks: quick sign-in protects the
 // stored session with it.
 const FACE_ID_USAGE =
@@ -111,6 +191,8 @@ const appConfig = (
   scheme: 'voraruzavozezuz2',
   version: '1.0.0',
   orientation: 'default',
+  icon: APP_ICON,
+  // Held by expo-system-ui: a phone in dark mode does not paint the app's system bars dark.
   userInterfaceStyle: 'light',
   // The system's own texts about the app (the Face ID usage text) in both languages (iOS).
   locales: { ar: './config/locales/ar.json', en: './config/locales/en.json' },
@@ -135,6 +217,10 @@ const appConfig = (
     package: 'ae.gov.zavu.eservices',
     allowBackup: false,
     googleServicesFile: firebaseFiles.googleServicesJson,
+    adaptiveIcon: {
+      foregroundImage: './assets/app/adaptive-foreground.png',
+      backgroundImage: './assets/app/adaptive-background.png',
+    },
     permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
     blockedPermissions: BLOCKED_PERMISSIONS,
   },
@@ -157,7 +243,25 @@ const appConfig = (
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     'expo-status-bar',
     ['@react-native-firebase/app', { ios: { disableSPM: true } }],
-    '@react-native-firebase/messaging',
+    [
+      '@react-native-firebase/messaging',
+      {
+        android: {
+          notificationIcon: `${NOTIFICATION_ICON_FOLDER}/drawable-xxxhdpi/notification_icon.png`,
+          notificationColor: NOTIFICATION_COLOUR,
+        },
+      },
+    ],
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: SPLASH_BACKGROUND,
+        image: SPLASH_LOGO,
+        imageWidth: SPLASH_LOGO_WIDTH,
+        resizeMode: 'contain',
+      },
+    ],
+    'expo-system-ui',
   ],
   extra: {
     settings,
@@ -175,8 +279,14 @@ const LAUNCHED_SCHEMES = ['https', 'http', 'tel', 'mailto', 'sms', 'geo', 'uaepa
  */
 export default (context: ConfigContext): ExpoConfig => {
   const { settings, release } = settingsTable.readBuildSettings(process.env, standIn);
+  const withNativeParts = withHeadlessLaunchProperty(
+    withNotificationIconResources(appConfig(context, settings, release), {
+      folder: NOTIFICATION_ICON_FOLDER,
+      colour: NOTIFICATION_COLOUR,
+    }),
+  );
   return withStoragePermissionUpTo(
-    withLauncherQueries(appConfig(context, settings, release), {
+    withLauncherQueries(withNativeParts, {
       packages: [storePackageId(settings.uaePassAndroidStoreLink)],
       schemes: [
         ...LAUNCHED_SCHEMES,

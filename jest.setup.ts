@@ -32,6 +32,9 @@ jest.mock('./src/platform/pushMessages', () => jest.requireActual('./test/fakes/
 jest.mock('./src/platform/appExit', () => ({
   appExit: jest.requireActual('./test/fakes/platformFakes').fakeAppExit,
 }));
+jest.mock('./src/platform/launchScreen', () => ({
+  launchScreen: jest.requireActual('./test/fakes/platformFakes').fakeLaunchScreen,
+}));
 jest.mock('./src/platform/downloads', () => ({
   downloads: jest.requireActual('./test/fakes/FakeDownloads').fakeDownloadsAdapter,
 }));

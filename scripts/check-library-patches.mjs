@@ -40,6 +40,21 @@ const WEBVIEW_FACTS = [
     has: ['const val EVENT_NAME = "topFileDownload"'],
   },
   {
+    file: 'apple/RNCWebViewImpl.m',
+    has: [
+      '        [webView.configuration.websiteDataStore.httpCookieStore getAllCookies:^(NSArray<NSHTTPCookie *> *cookies) {',
+      '          downloadEvent[@"cookie"] = header ?: @"";',
+    ],
+  },
+  {
+    file: 'apple/RNCWebView.mm',
+    has: ['                        .cookie = nullSafeString([dictionary valueForKey:@"cookie"])'],
+  },
+  {
+    file: 'src/RNCWebViewNativeComponent.ts',
+    has: ['  contentDisposition: string;', '  cookie: string;'],
+  },
+  {
     file: 'src/WebView.android.tsx',
     has: ['onFileDownload={onFileDownload}', 'hasOnFileDownload={!!onFileDownload}'],
   },
@@ -148,11 +163,23 @@ function checkWebViewPatch(parsers) {
       'DownloadManager.Request',
       'downloadFile',
       'enqueue',
-      'CookieManager',
+      'baseUrl',
       'grantFileDownloaderPermissions',
     ]) {
       if (listener.includes(banned)) {
         problems.push(`${relative(root, manager)}: the download listener still uses ${banned}`);
+      }
+    }
+    // The app's request carries the session: the cookies for the file's own address, its
+    // path-scoped ones too, and what the server said of the file.
+    for (const needed of [
+      'CookieManager.getInstance().getCookie(url)',
+      'event.putString("userAgent"',
+      'event.putString("mimeType"',
+      'event.putString("contentDisposition"',
+    ]) {
+      if (!listener.includes(needed)) {
+        problems.push(`${relative(root, manager)}: the download listener lacks ${needed}`);
       }
     }
   }

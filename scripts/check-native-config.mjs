@@ -3,9 +3,12 @@
 // release build, and checks the facts that the app relies on: no backups, the permissions
 // (notifications among them), the launcher's queries, the link scheme, push messaging's
 // entitlement and background mode, the Firebase files, the iOS framework linkage, quick sign-in's
-// biometric permissions and Face ID usage text (in both languages), and no local-network
-// exception in a release. A release without the settings it must set does not
+// biometric permissions and Face ID usage text (in both languages), the store build's parts (app
+// icons that are not blank, the notification icon and colour, the launch screen in the splash's
+// colours and logo, the light system bars, the headless launch property on iOS), the background
+// message handler registered at the entry, and no local-network exception in a release. A release without the settings it must set does not
 // build at all, and says which ones are missing.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -19,6 +22,7 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { inflateSync } from 'node:zlib';
 
 import { tsImport } from 'tsx/esm/api';
 
@@ -79,6 +83,93 @@ const problems = [];
 const expect = (fact, what) => {
   if (!fact) problems.push(what);
 };
+
+// The splash screen's page colour, which the launch screen must match.
+const SPLASH_BACKGROUND = '#ffffff';
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+const PNG_CHANNELS = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
+
+/**
+ * The pixels of an 8-bit, non-interlaced PNG as { width, height, channels, pixel(i) }, or null
+ * when the file is missing or of another kind.
+ */
+function readPng(path) {
+  if (!existsSync(path)) return null;
+  const bytes = readFileSync(path);
+  if (bytes.subarray(1, 4).toString('latin1') !== 'PNG') return null;
+  let offset = 8;
+  let header = null;
+  const data = [];
+  while (offset < bytes.length) {
+    const length = bytes.readUInt32BE(offset);
+    const type = bytes.subarray(offset + 4, offset + 8).toString('latin1');
+    const body = bytes.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') {
+      header = {
+        width: body.readUInt32BE(0),
+        height: body.readUInt32BE(4),
+        depth: body[8],
+        colourType: body[9],
+        interlaced: body[12] !== 0,
+      };
+    } else if (type === 'IDAT') data.push(body);
+    offset += 12 + length;
+  }
+  const channels = header && PNG_CHANNELS[header.colourType];
+  if (!header || header.depth !== 8 || header.interlaced || !channels) return null;
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = header.width * channels;
+  const pixels = Buffer.alloc(stride * header.height);
+  for (let row = 0; row < header.height; row += 1) {
+    const filter = raw[row * (stride + 1)];
+    for (let i = 0; i < stride; i += 1) {
+      const value = raw[row * (stride + 1) + 1 + i];
+      const left = i >= channels ? pixels[row * stride + i - channels] : 0;
+      const up = row > 0 ? pixels[(row - 1) * stride + i] : 0;
+      const upLeft = row > 0 && i >= channels ? pixels[(row - 1) * stride + i - channels] : 0;
+      const estimate = left + up - upLeft;
+      const [a, b, c] = [estimate - left, estimate - up, estimate - upLeft].map(Math.abs);
+      const paeth = a <= b && a <= c ? left : b <= c ? up : upLeft;
+      const predicted = [0, left, up, (left + up) >> 1, paeth][filter] ?? 0;
+      pixels[row * stride + i] = (value + predicted) & 0xff;
+    }
+  }
+  return {
+    ...header,
+    channels,
+    pixel: (index) => [...pixels.subarray(index * channels, (index + 1) * channels)],
+  };
+}
+
+/**
+ * Whether a PNG shows something: at least 1 % of its pixels stand clearly apart from the corner
+ * pixel's colour (a white square with a faint edge is blank).
+ */
+function isDrawn(png) {
+  if (!png) return false;
+  const corner = png.pixel(0);
+  const count = png.width * png.height;
+  let apart = 0;
+  for (let i = 0; i < count; i += 1) {
+    const pixel = png.pixel(i);
+    if (pixel.some((value, channel) => Math.abs(value - corner[channel]) > 48)) apart += 1;
+  }
+  return apart >= count / 100;
+}
+
+/** Whether a PNG is drawn in white alone on transparent, as Android's status bar needs. */
+function isWhiteOnTransparent(png) {
+  if (!png || png.channels !== 4) return false;
+  let drawn = 0;
+  for (let i = 0; i < png.width * png.height; i += 1) {
+    const [red, green, blue, alpha] = png.pixel(i);
+    if (alpha === 0) continue;
+    if (red < 250 || green < 250 || blue < 250) return false;
+    drawn += 1;
+  }
+  return drawn > 0 && drawn < png.width * png.height;
+}
 
 function attributes(tag) {
   return Object.fromEntries([...tag.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
@@ -147,6 +238,82 @@ function checkAndroid() {
   expect(
     /<string name="ExpoLocalization_supportsRTL"[^>]*>false<\/string>/.test(strings),
     'Android may mirror the whole app for a right-to-left device language',
+  );
+  checkAndroidStoreParts(manifest, strings);
+}
+
+function checkAndroidStoreParts(manifest, strings) {
+  const res = join(project, 'android/app/src/main/res');
+  const metaData = Object.fromEntries(
+    [...manifest.matchAll(/<meta-data\b[^>]*>/g)]
+      .map((m) => attributes(m[0]))
+      .map((a) => [a['android:name'], a['android:resource']]),
+  );
+  expect(
+    metaData['com.google.firebase.messaging.default_notification_icon'] ===
+      '@drawable/notification_icon',
+    'no notification icon for push messages (the status bar shows a white square)',
+  );
+  expect(
+    metaData['com.google.firebase.messaging.default_notification_color'] ===
+      '@color/notification_icon_color',
+    'no notification colour for push messages',
+  );
+  for (const density of DENSITIES) {
+    const icon = join(res, `drawable-${density}`, 'notification_icon.png');
+    expect(
+      isWhiteOnTransparent(readPng(icon)),
+      `drawable-${density}/notification_icon.png is missing or not white on transparent`,
+    );
+  }
+  const colours = readFileSync(join(res, 'values/colors.xml'), 'utf8');
+  expect(
+    /<color name="notification_icon_color">#[0-9a-fA-F]{6}<\/color>/.test(colours),
+    'no notification_icon_color',
+  );
+  expect(
+    colours.includes(`<color name="splashscreen_background">${SPLASH_BACKGROUND}</color>`),
+    `the launch screen is not ${SPLASH_BACKGROUND} as the splash screen is`,
+  );
+  const styles = readFileSync(join(res, 'values/styles.xml'), 'utf8');
+  expect(
+    styles.includes(
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    ),
+    'the launch screen shows no logo',
+  );
+  for (const density of DENSITIES) {
+    expect(
+      isDrawn(readPng(join(res, `drawable-${density}`, 'splashscreen_logo.png'))),
+      `drawable-${density}/splashscreen_logo.png is missing or blank`,
+    );
+  }
+  const adaptive = existsSync(join(res, 'mipmap-anydpi-v26/ic_launcher.xml'))
+    ? readFileSync(join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8')
+    : '';
+  expect(
+    adaptive.includes('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>') &&
+      adaptive.includes('<background android:drawable="@mipmap/ic_launcher_background"/>'),
+    'no adaptive launcher icon',
+  );
+  for (const density of DENSITIES) {
+    for (const layer of ['ic_launcher_foreground', 'ic_launcher_background']) {
+      expect(
+        existsSync(join(res, `mipmap-${density}`, `${layer}.webp`)),
+        `no mipmap-${density}/${layer}.webp`,
+      );
+    }
+  }
+  // The generated layers are WebP; their sources must show something.
+  for (const source of [
+    'assets/app/adaptive-foreground.png',
+    'assets/app/adaptive-background.png',
+  ]) {
+    expect(isDrawn(readPng(join(project, source))), `${source} is missing or blank`);
+  }
+  expect(
+    /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/.test(strings),
+    'a phone in dark mode may paint the system bars dark (expo-system-ui)',
   );
 }
 
@@ -220,6 +387,65 @@ function checkIos() {
     readFileSync(join(project, 'ios/Podfile'), 'utf8').includes('$RNFirebaseDisableSPM = true'),
     'Firebase pods do not come from CocoaPods',
   );
+  checkIosStoreParts(folder, plist);
+}
+
+function checkIosStoreParts(folder, plist) {
+  const assets = join(folder, 'Images.xcassets');
+  const icon = readPng(join(assets, 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png'));
+  expect(icon?.width === 1024 && icon.height === 1024, 'no 1024 px iOS app icon');
+  expect(isDrawn(icon), 'the iOS app icon is blank');
+  // The store refuses an app icon with transparency.
+  expect(
+    icon && (icon.channels === 3 || icon.pixel(0)[3] === 255),
+    'the iOS app icon is not opaque',
+  );
+  const background = existsSync(join(assets, 'SplashScreenBackground.colorset/Contents.json'))
+    ? JSON.parse(
+        readFileSync(join(assets, 'SplashScreenBackground.colorset/Contents.json'), 'utf8'),
+      )
+    : null;
+  const components = background?.colors?.[0]?.color?.components ?? {};
+  const hex = ['red', 'green', 'blue']
+    .map((part) =>
+      Math.round(Number(components[part]) * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('');
+  expect(
+    `#${hex}` === SPLASH_BACKGROUND,
+    `the iOS launch screen is #${hex}, not ${SPLASH_BACKGROUND}`,
+  );
+  expect(
+    isDrawn(readPng(join(assets, 'SplashScreenLogo.imageset', 'image.png'))),
+    'the iOS launch screen shows no logo',
+  );
+  expect(
+    /<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/.test(plist),
+    'iOS may draw the app in dark mode',
+  );
+  const appDelegate = readFileSync(join(folder, 'AppDelegate.swift'), 'utf8');
+  expect(
+    /initialProperties: \[\s*"isHeadless": launchOptions\?\[\.remoteNotification\] != nil/.test(
+      appDelegate,
+    ),
+    'the iOS root is not told of a headless start',
+  );
+}
+
+/** The entry registers the background message handler before the root, in main(). */
+function checkEntry() {
+  const entry = readFileSync(join(root, 'index.ts'), 'utf8');
+  expect(/\bmain\(\);/.test(entry), 'index.ts does not run main()');
+  const main = readFileSync(join(root, 'src/main.tsx'), 'utf8');
+  const body = main.slice(main.indexOf('export function main(): void {'));
+  const handler = body.indexOf('pushMessages.handleBackgroundMessages();');
+  const registration = body.lastIndexOf('registerRootComponent(');
+  expect(
+    handler > 0 && handler < registration,
+    'the background message handler is not registered at the entry, before the root',
+  );
 }
 
 /** A release build reaches nothing over plain connections, the local network included. */
@@ -275,7 +501,14 @@ function checkReleaseWithoutSettings() {
 }
 
 try {
-  const copied = ['app.config.ts', 'package.json', 'server/defaults.json', 'config', 'src/config'];
+  const copied = [
+    'app.config.ts',
+    'package.json',
+    'server/defaults.json',
+    'config',
+    'src/config',
+    'assets',
+  ];
   for (const path of copied) {
     cpSync(join(root, path), join(project, path), { recursive: true });
   }
@@ -285,6 +518,7 @@ try {
   if (unnamed.length > 0) throw new Error(`no release value for ${unnamed.join(', ')}`);
 
   prebuild('development', { APP_RELEASE: '', EAS_BUILD_PROFILE: '', ...settingVariables({}) });
+  checkEntry();
   checkAndroid();
   checkIos();
   prebuild('release', { APP_RELEASE: '1', ...settingVariables(RELEASE_SETTINGS) });

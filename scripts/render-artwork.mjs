@@ -54,6 +54,37 @@ const artwork = [
     width: 90,
     height: 90,
   },
+  // The store builds' icons: iOS takes one opaque 1024 px square, Android an adaptive pair.
+  {
+    source: 'app_icon.svg',
+    target: 'assets/app/icon.png',
+    width: 1024,
+    height: 1024,
+    opaque: true,
+  },
+  {
+    source: 'app_icon_foreground.svg',
+    target: 'assets/app/adaptive-foreground.png',
+    width: 1024,
+    height: 1024,
+  },
+  {
+    source: 'app_icon_background.svg',
+    target: 'assets/app/adaptive-background.png',
+    width: 1024,
+    height: 1024,
+    opaque: true,
+  },
+  // Android draws a notification's small icon from its alpha alone: white on transparent, one
+  // file per screen density (24 dp).
+  ...Object.entries({ mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 }).map(
+    ([density, size]) => ({
+      source: 'notification_icon.svg',
+      target: `assets/app/notification-icon/drawable-${density}/notification_icon.png`,
+      width: size,
+      height: size,
+    }),
+  ),
   { source: 'user.svg', target: 'assets/icons/user.png', width: 120, height: 120 },
   { source: 'money.svg', target: 'assets/icons/money.png', width: 120, height: 120 },
 ];
@@ -88,7 +119,7 @@ async function main() {
       await page.setContent(pageFor(svg, item.width, item.height));
       await page.screenshot({
         path: to,
-        omitBackground: true,
+        omitBackground: !item.opaque,
         clip: { x: 0, y: 0, width: item.width, height: item.height },
       });
       await page.close();

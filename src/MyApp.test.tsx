@@ -37,6 +37,16 @@ describe('the root set-up of push messages', () => {
     expect(fakeMessaging.permissionRequests).toBe(1);
   });
 
+  it('keeps a token the service issues later in the run, until the root ends', async () => {
+    fakeMessaging.token = new Error('messaging/unregistered');
+    const { unmount } = render(<MyApp />);
+    await waitFor(() => expect(fakeMessaging.tokenListeners).toHaveLength(1));
+    act(() => fakeMessaging.tokenListeners[0]?.('fresh-token'));
+    await waitFor(async () => expect(await stored()).toBe('fresh-token'));
+    unmount();
+    expect(fakeMessaging.tokenListeners).toEqual([]);
+  });
+
   it.each([
     ['a development build', true],
     ['a release build', false],

@@ -1,19 +1,88 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { fakeDownloads, fakeStorage } from '../test/fakes/FakeDownloads';
-import { main } from './main';
+import { fakeMessaging } from '../test/fakes/FakePushMessages';
+import { fakeLaunch } from '../test/fakes/platformFakes';
+import { FakeServer } from '../test/support/FakeServer';
+import { type LaunchProperties, main } from './main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 /** Runs the entry and answers the root it hands to the platform. */
-function registeredRoot(): ComponentType {
+function registeredRoot(): ComponentType<LaunchProperties> {
   main();
   const root = jest.mocked(registerRootComponent).mock.calls.at(-1)?.[0];
   if (!root) throw new Error('The entry registered no root.');
-  return root as ComponentType;
+  return root as ComponentType<LaunchProperties>;
 }
+
+describe('the system’s launch screen', () => {
+  it('is held at the entry and goes with the first frame the splash draws', async () => {
+    const Root = registeredRoot();
+    expect(fakeLaunch.held).toBe(1);
+    const { unmount } = render(<Root />);
+    const splash = await screen.findByTestId('screen-SplashScreen');
+    expect(fakeLaunch.released).toBe(0);
+    fireEvent(splash, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+    expect(fakeLaunch.released).toBeGreaterThan(0);
+    unmount();
+  });
+});
+
+describe('a message that arrives while the app is in the background or closed', () => {
+  it('finds its handler registered at the entry, before the root', async () => {
+    let handlerAtRegistration: unknown = 'not registered';
+    jest.mocked(registerRootComponent).mockImplementationOnce(() => {
+      handlerAtRegistration = fakeMessaging.backgroundHandler;
+    });
+    registeredRoot();
+    expect(handlerAtRegistration).toEqual(expect.any(Function));
+    await expect(
+      fakeMessaging.backgroundHandler?.({ data: { title: 't', body: 'b' } }),
+    ).resolves.toBeUndefined();
+  });
+});
+
+describe('a headless start (iOS, for a message in the background)', () => {
+  let listeners: ((state: AppStateStatus) => void)[] = [];
+  let restoreState = (): unknown => undefined;
+  afterEach(() => restoreState());
+  beforeEach(() => {
+    listeners = [];
+    const initial = Object.getOwnPropertyDescriptor(AppState, 'currentState');
+    Object.defineProperty(AppState, 'currentState', { value: 'background', configurable: true });
+    restoreState = () => initial && Object.defineProperty(AppState, 'currentState', initial);
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => (listeners = listeners.filter((one) => one !== listener)) };
+    });
+  });
+
+  it('draws nothing and calls nothing until the user brings the app to the screen', async () => {
+    const server = await new FakeServer().start();
+    try {
+      const Root = registeredRoot();
+      const { toJSON, unmount } = render(<Root isHeadless />);
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+      expect(toJSON()).toBeNull();
+      expect(fakeDownloads.initialised).toBe(0);
+      expect(fakeStorage.requests).toBe(0);
+      expect(fakeMessaging.permissionRequests).toBe(0);
+      expect(server.received).toEqual([]);
+      act(() => listeners.forEach((listener) => listener('active')));
+      await screen.findByTestId('app-home');
+      expect(fakeDownloads.initialised).toBe(1);
+      unmount();
+    } finally {
+      await server.stop();
+    }
+  });
+});
 
 describe('the entry', () => {
   it('starts the root only after the download service and the permission answer', async () => {

@@ -1,9 +1,12 @@
 import { registerRootComponent } from 'expo';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import { MyApp } from './MyApp';
 import { downloads } from './platform/downloads';
+import { launchScreen } from './platform/launchScreen';
 import { permissions } from './platform/permissions';
+import { pushMessages } from './platform/pushMessages';
 import { debugLog, errorKind } from './utils/DebugLog';
 import { Settings, serverBaseUrlProblem } from './utils/Settings';
 import { useLoadOnEntry } from './view/hooks/useLoadOnEntry';
@@ -11,7 +14,7 @@ import { useLoadOnEntry } from './view/hooks/useLoadOnEntry';
 /** Shown instead of the app when it was built with a server address it must not use. */
 function ConfigurationProblem({ problem }: { problem: string }) {
   return (
-    <View style={styles.page} testID="configuration-problem">
+    <View style={styles.page} testID="configuration-problem" onLayout={launchScreen.release}>
       <Text style={styles.title}>The app cannot start · لا يمكن تشغيل التطبيق</Text>
       <Text style={styles.message}>{problem}</Text>
     </View>
@@ -36,25 +39,64 @@ async function prepareServices(): Promise<void> {
 }
 
 /** Starts the root once the services are prepared; until then nothing is drawn. */
-function AfterPreparation({ prepared }: { prepared: Promise<void> }) {
+function AfterPreparation({ prepare }: { prepare: () => Promise<void> }) {
   // prepareServices logs each failure and goes on, so the preparation never fails.
-  const preparation = useLoadOnEntry(() => prepared, { what: 'preparing the services' });
+  const preparation = useLoadOnEntry(prepare, { what: 'preparing the services' });
   return preparation.state === 'done' ? <MyApp /> : null;
 }
 
+/** What iOS hands the root at launch: a start by a push message in the background is headless. */
+export interface LaunchProperties {
+  isHeadless?: boolean;
+}
+
 /**
- * The process entry: refuses an unusable server address, then binds the app to the platform's
- * view system at once (the platform asks for it by name right after loading) and starts the
- * root when the services are prepared.
+ * False while the app runs headless: started in the background by a push message (iOS), until
+ * the user first brings it to the screen. The messaging library never sets the launch property
+ * back under the new architecture, so the first time the app is active ends it.
+ */
+function useShown(isHeadless: boolean): boolean {
+  const [shown, setShown] = useState(() => !isHeadless || AppState.currentState === 'active');
+  useEffect(() => {
+    if (shown) return;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') setShown(true);
+    });
+    return () => subscription.remove();
+  }, [shown]);
+  return shown;
+}
+
+/** A headless start draws nothing and calls nothing: no splash, no server call, no sign-in check. */
+function AppRoot({
+  isHeadless = false,
+  prepare,
+}: LaunchProperties & { prepare: () => Promise<void> }) {
+  return useShown(isHeadless === true) ? <AfterPreparation prepare={prepare} /> : null;
+}
+
+/**
+ * The process entry: refuses an unusable server address, registers the handler of messages
+ * that arrive in the background (before the root, so that a closed app started for one finds
+ * it), then binds the app to the platform's view system at once (the platform asks for it by
+ * name right after loading) and starts the root when the services are prepared. The services
+ * are prepared on the root's first drawing, so a start for a background message prepares none.
  */
 export function main(): void {
+  // The system's launch screen stays until the app's splash has drawn, so nothing white comes
+  // between the two.
+  launchScreen.hold();
   const problem = serverBaseUrlProblem(Settings.serverBaseUrl);
   if (problem !== null) {
     registerRootComponent(() => <ConfigurationProblem problem={problem} />);
     return;
   }
-  const prepared = prepareServices();
-  registerRootComponent(() => <AfterPreparation prepared={prepared} />);
+  pushMessages.handleBackgroundMessages();
+  let preparation: Promise<void> | null = null;
+  const prepare = () => (preparation ??= prepareServices());
+  registerRootComponent((launch: LaunchProperties) => (
+    <AppRoot isHeadless={launch.isHeadless} prepare={prepare} />
+  ));
 }
 
 const styles = StyleSheet.create({

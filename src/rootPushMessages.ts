@@ -13,9 +13,10 @@ import { StorageKeys } from './utils/StorageKeys';
  * The root's part of push messaging, started on its entry and never waited for: the
  * notification permission, the root's handlers (they only log until the splash screen installs
  * its own), the message that started the app (asked anew by every root) and the messaging
- * token, kept under "mobileId" for the registration and sign-in calls.
+ * token, kept under "mobileId" for the registration and sign-in calls, and every later one.
+ * Answers the end of the token watch, for the root's exit.
  */
-export function setUpRootPushMessages(redrawRoot: () => void): void {
+export function setUpRootPushMessages(redrawRoot: () => void): () => void {
   pushMessages
     .requestPermission()
     .catch((error: unknown) =>
@@ -35,6 +36,13 @@ export function setUpRootPushMessages(redrawRoot: () => void): void {
     onResume: logged('onResume', 'data'),
   });
 
+  // A token the service issues later in the run (its first one on an iPhone's first start, or a
+  // new one) replaces the stored one, so the sign-in and the hand-offs of this run carry it.
+  const stopWatchingTokens = pushMessages.watchTokenChanges((token) => {
+    debugLog('a new messaging token arrived');
+    storeToken(token);
+  });
+
   pushMessages.getToken().then(
     (token) => {
       if (token === null) debugLog('Mobile ID : null');
@@ -43,14 +51,15 @@ export function setUpRootPushMessages(redrawRoot: () => void): void {
       else if (__DEV__) debugLog('Mobile ID : ' + token);
       else debugLog('a messaging token arrived');
       // An absent token removes the one of an earlier start.
-      LocalStorageUtil.storeAttribute(
-        StorageKeys.mobileId,
-        token,
-        kSharedAttributeTypes.STRING,
-      ).catch((error: unknown) =>
-        debugLog('storing the messaging token failed: ' + errorKind(error)),
-      );
+      storeToken(token);
     },
     (error: unknown) => debugLog('the messaging token request failed: ' + errorKind(error)),
+  );
+  return stopWatchingTokens;
+}
+
+function storeToken(token: string | null): void {
+  LocalStorageUtil.storeAttribute(StorageKeys.mobileId, token, kSharedAttributeTypes.STRING).catch(
+    (error: unknown) => debugLog('storing the messaging token failed: ' + errorKind(error)),
   );
 }

@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { readCatalogueSizeChange } from './catalogue';
 import { isJsonObject, parseJsonObject } from './json';
-import { rawBody, sendJson } from './replies';
+import { queryValues } from './query';
+import { rawBody, rawQuery, sendJson } from './replies';
 import type { Platform, StandInState } from './standInState';
+import { UAE_PASS_COOKIE_PATH, UAE_PASS_FLOW_COOKIE } from './uaePass';
+import { APP_PATH, SESSION_COOKIE } from './webSession';
 
 const PLATFORMS: readonly Platform[] = ['android', 'ios'];
 
@@ -53,6 +56,18 @@ export function registerControl(app: FastifyInstance, state: StandInState): void
       return sendJson(reply, 400, { error: 'expected {} or { "ssoToken": "..." }' });
     }
     return sendJson(reply, 200, { revoked: state.revokeTokens(token) });
+  });
+
+  // The web build's stand-in for a new phone web view, which starts without cookies: drops the
+  // server's own cookies and leads on to a path of this server.
+  app.get('/__standin/fresh-web-view', async (request, reply) => {
+    const next = queryValues(rawQuery(request))['next'] ?? '';
+    if (!next.startsWith('/') || next.startsWith('//') || next.startsWith('/\\')) {
+      return sendJson(reply, 400, { error: 'next must be a path of this server' });
+    }
+    reply.clearCookie(SESSION_COOKIE, { path: APP_PATH });
+    reply.clearCookie(UAE_PASS_FLOW_COOKIE, { path: UAE_PASS_COOKIE_PATH });
+    return reply.header('Cache-Control', 'no-store').redirect(next, 302);
   });
 
   app.get('/__standin/devices', async (_request, reply) =>

@@ -13,6 +13,13 @@ export const UAE_PASS_AUTHORIZE_PATH = '/idshub/authorize';
 const CONTINUE_PATH = '/idshub/continue';
 const FAILED_PATH = '/idshub/failed';
 const APPROVE_PATH = '/idshub/approve';
+/**
+ * The identity provider's own cookie for the page flow, set on the authorisation page and
+ * required on the continuation, as real providers keep the flow's state: a continuation run in
+ * a web view that lost it stalls.
+ */
+export const UAE_PASS_FLOW_COOKIE = 'IDSHUB_FLOW';
+export const UAE_PASS_COOKIE_PATH = '/idshub';
 /** The browser's stand-in for the UAE PASS app, which the web build opens for "uaepass:". */
 export const UAE_PASS_APP_PATH = `${APP_PATH}/uaepass-app`;
 export const REDIRECT_PAGE_PATH = `${APP_PATH}/login/views/uae-pass-sso.xhtml`;
@@ -137,6 +144,11 @@ export function registerUaePass(
       );
     }
     const id = state.uaePass.openRequest(values['redirect_uri'] ?? '', values['state'] ?? '');
+    reply.setCookie(UAE_PASS_FLOW_COOKIE, id, {
+      path: UAE_PASS_COOKIE_PATH,
+      httpOnly: true,
+      sameSite: 'lax',
+    });
     const handover =
       `uaepass://digitalid/authorize?request=${encodeURIComponent(id)}` +
       `&successurl=${encodeURIComponent(`${here}${CONTINUE_PATH}?request=${id}`)}` +
@@ -197,7 +209,15 @@ export function registerUaePass(
   // Where the page flow goes on after the app: to the redirect page, with a code only when
   // the request was approved.
   app.get(CONTINUE_PATH, async (request, reply) => {
-    const outcome = state.uaePass.finish(queryValues(rawQuery(request))['request'] ?? '');
+    const requestId = queryValues(rawQuery(request))['request'] ?? '';
+    if (request.cookies[UAE_PASS_FLOW_COOKIE] !== requestId) {
+      return sendPage(
+        reply,
+        403,
+        uaePassDocument('Session expired', html`<p class="notice" id="problem">Start again.</p>`),
+      );
+    }
+    const outcome = state.uaePass.finish(requestId);
     if (outcome === undefined)
       return sendPage(reply, 404, uaePassDocument('Request expired', html`<p>Start again.</p>`));
     const query = new URLSearchParams();

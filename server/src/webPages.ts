@@ -177,12 +177,18 @@ function showPage(request: FastifyRequest, reply: FastifyReply, state: StandInSt
 
 /** The web application's pages and its downloadable file. */
 export function registerWebPages(app: FastifyInstance, state: StandInState): void {
-  app.get(CERTIFICATE_PATH, async (_request, reply) =>
-    reply
+  // A file of the web application needs its page session, as the department's server does:
+  // a request without the session cookie (scoped to the application's path) gets the login page.
+  app.get(CERTIFICATE_PATH, async (request, reply) => {
+    if (currentSession(request, state) === undefined) {
+      return reply.header('Cache-Control', 'no-store').redirect(link(LOGIN_PAGE), 302);
+    }
+    return reply
       .type('application/pdf')
       .header('Content-Disposition', 'attachment; filename="certificate.pdf"')
-      .send(SAMPLE_CERTIFICATE_PDF),
-  );
+      .header('Cache-Control', 'no-store')
+      .send(SAMPLE_CERTIFICATE_PDF);
+  });
   app.get(APP_PATH, async (_request, reply) => reply.redirect(link(LANDING_PAGE), 302));
   app.get(`${APP_PATH}/`, async (_request, reply) => reply.redirect(link(LANDING_PAGE), 302));
   app.get(`${APP_PATH}/*`, async (request, reply) => showPage(request, reply, state));

@@ -125,6 +125,27 @@ describe('request log and test controls', () => {
     assert.equal((await requestLog(standIn))[0]?.seq, 1);
   });
 
+  test('a fresh web view of the web build drops the server’s cookies and goes on to its path', async () => {
+    const fresh = await standIn.get(
+      `/__standin/fresh-web-view?next=${encodeURIComponent('/idshub/authorize?a=1')}`,
+    );
+    assert.equal(fresh.status, 302);
+    assert.equal(fresh.headers.get('location'), '/idshub/authorize?a=1');
+    const cleared = fresh.headers
+      .getSetCookie()
+      .map((cookie) => cookie.split(';').slice(0, 2).join(';'));
+    assert.deepEqual(
+      cleared.sort(),
+      ['ESERVICES_SESSION=; Max-Age=0', 'IDSHUB_FLOW=; Max-Age=0'].sort(),
+    );
+    for (const next of ['https://evil.test/', '//evil.test/x', '/\\evil.test']) {
+      const refused = await standIn.get(
+        `/__standin/fresh-web-view?next=${encodeURIComponent(next)}`,
+      );
+      assert.equal(refused.status, 400, next);
+    }
+  });
+
   test('a revoked token no longer validates', async () => {
     const [kept, revoked] = [
       await signIn(standIn, 'public', 'Public#2026'),

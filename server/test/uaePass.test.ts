@@ -37,10 +37,14 @@ describe('simulated UAE PASS and its mobile calls', () => {
     return `/idshub/authorize?${query}`;
   }
 
+  // The identity provider's cookie for the latest page flow, as the web view keeps it.
+  let flowCookie = '';
+
   /** Opens the authorisation page and reads its hand-over to the UAE PASS app. */
   async function handOver(change: Record<string, string> = {}): Promise<URL> {
     const page = await standIn.get(authorizePath(change));
     assert.equal(page.status, 200);
+    flowCookie = page.headers.getSetCookie()[0]?.split(';')[0] ?? '';
     const href = /id="uaepass-handover" href="([^"]+)"/.exec(await page.text())?.[1];
     assert.ok(href, 'the page links to the UAE PASS app');
     return new URL(href.replaceAll('&amp;', '&'));
@@ -55,11 +59,15 @@ describe('simulated UAE PASS and its mobile calls', () => {
       body: JSON.stringify({ request: handover.searchParams.get('request'), identity }),
     });
     assert.equal(approved.status, 200);
-    const next = await fetch(handover.searchParams.get('successurl') ?? '', { redirect: 'manual' });
+    const next = await continueFlow(handover.searchParams.get('successurl') ?? '');
     const code = new URL(next.headers.get('location') ?? '').searchParams.get('code');
     assert.ok(code);
     return code;
   }
+
+  /** Follows the continuation in the web view of the authorisation page, with its cookie. */
+  const continueFlow = (successUrl: string, cookie = flowCookie) =>
+    fetch(successUrl, { redirect: 'manual', headers: cookie ? { cookie } : {} });
 
   const exchange = (uaePassCode: string | null) =>
     standIn.apiJson('/uaepass/processUaePassToken', {
@@ -124,19 +132,37 @@ describe('simulated UAE PASS and its mobile calls', () => {
       method: 'POST',
       body: JSON.stringify({ request, identity: 'unregistered' }),
     });
-    const next = await fetch(successUrl, { redirect: 'manual' });
+    const next = await continueFlow(successUrl);
     assert.equal(next.status, 302);
     const location = new URL(next.headers.get('location') ?? '');
     assert.equal(`${location.origin}${location.pathname}`, redirectPage);
     assert.ok(location.searchParams.get('code'));
     assert.equal(location.searchParams.get('state'), 'x7Qm-fresh_state-9');
-    assert.equal((await fetch(successUrl, { redirect: 'manual' })).status, 404);
+    assert.equal((await continueFlow(successUrl)).status, 404);
     assert.equal((await fetch(location)).status, 200);
+  });
+
+  test('the continuation needs the cookie its authorisation page set: a fresh web view stalls', async () => {
+    const handover = await handOver();
+    assert.match(flowCookie, /^IDSHUB_FLOW=/);
+    const successUrl = handover.searchParams.get('successurl') ?? '';
+    await fetch(`${standIn.url}/idshub/approve`, {
+      method: 'POST',
+      body: JSON.stringify({
+        request: handover.searchParams.get('request'),
+        identity: 'unregistered',
+      }),
+    });
+    const withoutCookie = await continueFlow(successUrl, '');
+    assert.equal(withoutCookie.status, 403);
+    assert.equal((await continueFlow(successUrl, 'IDSHUB_FLOW=another-flow')).status, 403);
+    // The flow is not spent: its own web view still continues it.
+    assert.equal((await continueFlow(successUrl)).status, 302);
   });
 
   test('without an approval the continuation carries no code', async () => {
     const handover = await handOver();
-    const next = await fetch(handover.searchParams.get('successurl') ?? '', { redirect: 'manual' });
+    const next = await continueFlow(handover.searchParams.get('successurl') ?? '');
     const location = new URL(next.headers.get('location') ?? '');
     assert.equal(location.searchParams.get('code'), null);
     assert.equal(location.searchParams.get('error'), 'access_denied');

@@ -226,8 +226,21 @@ describe('web application pages and the hand-off', () => {
     assert.deepEqual(pageParams(page)[0], ['q', '&lt;script&gt;alert(1)&lt;/script&gt;']);
   });
 
-  test('the sample certificate downloads as a PDF attachment', async () => {
-    const response = await standIn.get('/eservicesweb/files/sample-certificate.pdf');
+  test('the sample certificate needs the page session: without it the login page answers', async () => {
+    const file = '/eservicesweb/files/sample-certificate.pdf';
+    assert.equal(redirectOf(await standIn.get(file)).path, '/eservicesweb/login/views/login.xhtml');
+    const stale = await standIn.get(file, { cookie: 'ESERVICES_SESSION=not-a-session' });
+    assert.equal(redirectOf(stale).path, '/eservicesweb/login/views/login.xhtml');
+  });
+
+  test('the sample certificate downloads as a PDF attachment within the page session', async () => {
+    const handOff = await standIn.get(
+      handOffPath({ validateToken: 'false', ssoToken: '', targetURL: 'home.xhtml' }),
+    );
+    const response = await standIn.get('/eservicesweb/files/sample-certificate.pdf', {
+      cookie: sessionCookie(handOff),
+    });
+    assert.equal(response.status, 200);
     assert.equal(response.headers.get('content-type'), 'application/pdf');
     assert.equal(
       response.headers.get('content-disposition'),

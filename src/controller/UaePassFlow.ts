@@ -208,7 +208,8 @@ export class UaePassFlow {
     this.phase = 'waitingForApp';
     this.stopWaitingForReturn();
     this.report('waiting_for_app');
-    if (Platform.OS === 'android') this.closeWebView();
+    // The web view stays, on both phones: the continuation runs in it with the cookies the
+    // UAE PASS pages set (a new web view would start without them).
     this.launchUAEPassApp(appAddress).catch((error: unknown) =>
       debugLog('the UAE PASS app did not open: ' + errorKind(error)),
     );
@@ -275,7 +276,8 @@ export class UaePassFlow {
       this.phase = 'completing';
       this.stopWaitingForReturn();
       this.report('show_loading');
-      this.launchWebView(target);
+      if (this.webView !== null) this.webView.load(target);
+      else this.launchWebView(target);
     } else if (link === UAE_PASS_FAILURE_LINK) {
       this.endAsRefusal();
     }

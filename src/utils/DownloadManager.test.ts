@@ -176,6 +176,51 @@ describe('a file handed to the system download service (Android)', () => {
     fakeDownloads.road = 'system';
   });
 
+  it.each<[string, string, string, string, string]>([
+    [
+      'the offered name',
+      FILE,
+      'application/pdf',
+      'attachment; filename="Licence 2024.pdf"',
+      'Licence_2024.pdf',
+    ],
+    [
+      'an encoded Arabic name',
+      FILE,
+      'application/pdf',
+      "attachment; filename*=UTF-8''%D8%B4%D9%87%D8%A7%D8%AF%D8%A9.pdf",
+      'شهادة.pdf',
+    ],
+    ['a name that climbs out', FILE, 'text/plain', 'attachment; filename="../../x.pdf"', 'x.txt'],
+    [
+      'a hidden override: the address’s name',
+      FILE,
+      'image/png',
+      'attachment; filename="a\u202Egnp.exe"',
+      'sample-certificate.png',
+    ],
+    ['no offered name', `${TEST_SERVER_BASE_URL}/files/report%20(1).xlsx`, '', '', 'report_1.xlsx'],
+    [
+      'nothing to name it by',
+      `${TEST_SERVER_BASE_URL}/files/`,
+      'application/zip',
+      '',
+      'download_file.zip',
+    ],
+  ])('names it by the server: %s', async (_case, address, mimeType, contentDisposition, name) => {
+    const offer = { cookie: '', userAgent: '', mimeType, contentDisposition };
+    expect(await managerAt(AFTERNOON).onDownloadStart(address, {}, offer)).toBe('done');
+    expect(fakeDownloads.enqueued.map((request) => request.fileName)).toEqual([name]);
+  });
+
+  it('keeps an earlier file of the name and gives the new one a number', async () => {
+    fakeDownloads.files.set(`${DOWNLOAD_DIRECTORIES.system}/sample-certificate.pdf`, 'earlier');
+    expect(await managerAt(AFTERNOON).onDownloadStart(FILE)).toBe('done');
+    expect(fakeDownloads.enqueued.map((request) => request.fileName)).toEqual([
+      'sample-certificate-1.pdf',
+    ]);
+  });
+
   it('asks for it with the fixed request and no permission prompt', async () => {
     expect(await managerAt(AFTERNOON).onDownloadStart(FILE)).toBe('done');
     expect(fakeDownloads.enqueued).toEqual([expectedSystemRequest(FILE)]);

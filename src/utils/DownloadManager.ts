@@ -1,5 +1,6 @@
 import { downloads } from '../platform/downloads';
 import type { DownloadRoad, FetchedFile, SystemDownloadRequest } from '../platform/downloads/types';
+import type { DownloadOffer } from '../platform/webView/types';
 import { permissions } from '../platform/permissions';
 import type { TranslationKey } from './AppTranslations';
 import { addressForLog, debugLog, errorKind } from './DebugLog';
@@ -51,19 +52,39 @@ export function downloadOutcomeMessage(
   }
 }
 
-/** The one name of every file the system's download service saves. */
+/** The name of a file the system's download service saves when its answer and address name none. */
 const SYSTEM_DOWNLOAD_FILE_NAME = 'download_file';
+/** The longest name stem a saved file gets; the rest of a long offered name is dropped. */
+const MOST_NAME_LENGTH = 80;
+
+/** A download of which the web view said nothing but its address. */
+export const NOTHING_OFFERED: DownloadOffer = {
+  cookie: '',
+  userAgent: '',
+  mimeType: '',
+  contentDisposition: '',
+};
 
 /** The request fields of every download handed to the system's download service. */
 const SYSTEM_REQUEST_FIELDS = {
-  headers: {},
   showNotification: true,
   openOnTap: true,
   requiresStorageNotLow: true,
   savePublicly: false,
   timeoutMs: 15_000,
   allowCellular: true,
-} as const satisfies Omit<SystemDownloadRequest, 'url' | 'directory' | 'fileName'>;
+} as const satisfies Omit<
+  SystemDownloadRequest,
+  'url' | 'directory' | 'fileName' | 'mimeType' | 'headers'
+>;
+
+/** The web view's session for the file's address: its cookies and its user agent, where known. */
+export function sessionHeaders(offer: DownloadOffer): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (offer.cookie) headers.Cookie = offer.cookie;
+  if (offer.userAgent) headers['User-Agent'] = offer.userAgent;
+  return headers;
+}
 
 // A name we build: letters, digits, "-", "_" and inner dots, never ".." or a separator.
 const PLAIN_NAME = /^[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)*$/;
@@ -106,7 +127,7 @@ export function attachmentNameStem(at: Date): string {
 }
 
 /** The file name a Content-Disposition header offers, decoded; null when it offers none. */
-function offeredFileName(contentDisposition: string | null): string | null {
+export function offeredFileName(contentDisposition: string | null): string | null {
   if (contentDisposition === null) return null;
   const extended = /filename\*\s*=\s*([^;]+)/i.exec(contentDisposition)?.[1]?.trim();
   if (extended) {
@@ -149,6 +170,58 @@ export function savedFileExtension(
   return DOCUMENT_TYPES.find(([, types]) => types.includes(type))?.[0] ?? UNKNOWN_EXTENSION;
 }
 
+/** The last segment of the address's path, decoded; null when there is none. */
+function addressFileName(address: string): string | null {
+  const segment = new URL(address).pathname.split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(segment) || null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The name stem of a file the system's download service saves: the name the answer offers,
+ * else the address's last segment, without its extension, cleaned to letters, digits, "-" and
+ * "_" (any other run becomes one "_"); "download_file" when nothing is left. A name that
+ * carries a hidden control or direction character offers nothing.
+ */
+export function systemFileStem(address: string, contentDisposition: string): string {
+  for (const name of [offeredFileName(contentDisposition || null), addressFileName(address)]) {
+    if (name === null || HIDDEN_CHARACTERS.test(name)) continue;
+    const lastPart = name.split(/[\\/]/).pop() ?? '';
+    const dot = lastPart.lastIndexOf('.');
+    const stem = (dot > 0 ? lastPart.slice(0, dot) : lastPart)
+      .replace(/[^\p{L}\p{N}_-]+/gu, '_')
+      .replace(/^_+|_+$/g, '')
+      .slice(0, MOST_NAME_LENGTH);
+    if (stem) return stem;
+  }
+  return SYSTEM_DOWNLOAD_FILE_NAME;
+}
+
+/**
+ * The extension of a file the system's download service saves: as on the app's road, from the
+ * type the server gave it; without a type, the offered name's or the address's own when it is a
+ * document type of the table, else "bin".
+ */
+function systemFileExtension(
+  address: string,
+  mimeType: string | null,
+  contentDisposition: string,
+): string {
+  if (mimeType !== null) {
+    return savedFileExtension({
+      contentType: mimeType,
+      contentDisposition: contentDisposition || null,
+    });
+  }
+  const named =
+    extensionOf(offeredFileName(contentDisposition || null)) ??
+    extensionOf(addressFileName(address));
+  return DOCUMENT_TYPES.find(([extension]) => extension === named)?.[0] ?? UNKNOWN_EXTENSION;
+}
+
 // Paths chosen for a download that is still being saved, so that two downloads of the same
 // second never pick the same free name.
 const claimedPaths = new Set<string>();
@@ -178,10 +251,11 @@ class DownloadFailure extends Error {
 }
 
 /**
- * Saves the files that service pages offer. On the system road (Android) the platform's
- * download service fetches the file under one fixed name with its notification; on the app
- * road (iOS) the app fetches it into its documents directory under a time-stamped name and
- * opens it. Only addresses of the web application itself are fetched.
+ * Saves the files that service pages offer, with the web view's session for the file's address.
+ * On the system road (Android) the platform's download service fetches the file under the name
+ * the server gives it, with its notification; on the app road (iOS) the app fetches it into its
+ * documents directory under a time-stamped name and opens it. An earlier file of the same name
+ * is kept. Only addresses of the web application itself are fetched.
  */
 export class DownloadManager {
   constructor(private readonly clock: () => Date = () => new Date()) {}
@@ -192,15 +266,20 @@ export class DownloadManager {
   }
 
   /** The web view's download handler: takes the platform's road; never rejects. */
-  async onDownloadStart(address: string, watcher: DownloadWatcher = {}): Promise<DownloadOutcome> {
+  async onDownloadStart(
+    address: string,
+    watcher: DownloadWatcher = {},
+    offer: DownloadOffer = NOTHING_OFFERED,
+  ): Promise<DownloadOutcome> {
     debugLog('onDownloadStart ' + addressForLog(address));
     if (!isOwnFile(address)) {
       debugLog('A download from outside the web application was not started.');
       return 'refusedAddress';
     }
     if (downloads.road === 'app') {
-      return this.download(address, attachmentNameStem(this.clock()), watcher);
+      return this.download(address, attachmentNameStem(this.clock()), watcher, offer);
     }
+    let path: string | null = null;
     try {
       if (!(await this._requestPermissions())) {
         debugLog('No Permission Granted To Save File');
@@ -208,12 +287,20 @@ export class DownloadManager {
       }
       const directory = await this.getDownloadDirectory();
       debugLog('Android Directory Path : ' + directory);
+      const mimeType = offer.mimeType.split(';')[0]?.trim().toLowerCase() || null;
+      // Held until the service is done, so a second file of the name does not take it too.
+      path = await claimFreePath(
+        `${directory}/${systemFileStem(address, offer.contentDisposition)}`,
+        systemFileExtension(address, mimeType, offer.contentDisposition),
+      );
       // The service settles when it is done with the file; it has the file from the call on.
       const finished = downloads.enqueue({
         ...SYSTEM_REQUEST_FIELDS,
         url: address,
         directory,
-        fileName: SYSTEM_DOWNLOAD_FILE_NAME,
+        fileName: path.slice(directory.length + 1),
+        mimeType,
+        headers: sessionHeaders(offer),
       });
       watcher.handedOver?.();
       await finished;
@@ -221,6 +308,8 @@ export class DownloadManager {
     } catch (error) {
       debugLog('the download service failed: ' + errorKind(error));
       return 'failed';
+    } finally {
+      if (path !== null) claimedPaths.delete(path);
     }
   }
 
@@ -233,6 +322,7 @@ export class DownloadManager {
     address: string,
     fileName: string,
     watcher: DownloadWatcher = {},
+    offer: DownloadOffer = NOTHING_OFFERED,
   ): Promise<DownloadOutcome> {
     if (!isOwnFile(address)) return 'refusedAddress';
     try {
@@ -242,7 +332,12 @@ export class DownloadManager {
         debugLog('No Permission Granted To Save File');
         return 'permissionRefused';
       }
-      await this._startDownload(address, `${directory}/${fileName}`, watcher.progress);
+      await this._startDownload(
+        address,
+        `${directory}/${fileName}`,
+        watcher.progress,
+        sessionHeaders(offer),
+      );
       return 'done';
     } catch (error) {
       debugLog('the download failed: ' + errorKind(error));
@@ -265,10 +360,11 @@ export class DownloadManager {
     address: string,
     pathStem: string,
     onProgress?: (share: number | null) => void,
+    headers: Readonly<Record<string, string>> = {},
   ): Promise<string> {
     debugLog('Starting download from .... ' + addressForLog(address));
     onProgress?.(null);
-    const answer = await downloads.fetch(address, onProgress);
+    const answer = await downloads.fetch(address, onProgress, headers);
     if (answer.status < 200 || answer.status > 299) {
       await answer.discard().catch(() => undefined);
       throw new DownloadFailure('status');

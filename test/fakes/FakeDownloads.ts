@@ -21,16 +21,23 @@ export const DOWNLOAD_DIRECTORIES: Readonly<Record<DownloadRoad, string>> = {
   app: '/var/mobile/Containers/Data/Application/ZAVU/Documents',
 };
 
-/** What the system download service is asked for `url` in `directory`, field by field. */
+/**
+ * What the system download service is asked for `url` in `directory`, field by field; `named`
+ * holds what depends on the file and the session (by default a file the web view said nothing
+ * of: the address's own name, no type, no session).
+ */
 export function expectedSystemRequest(
   url: string,
   directory: string = DOWNLOAD_DIRECTORIES.system,
+  named: Partial<Pick<SystemDownloadRequest, 'fileName' | 'mimeType' | 'headers'>> = {},
 ): SystemDownloadRequest {
   return {
     url,
     directory,
-    fileName: 'download_file',
+    fileName: new URL(url).pathname.split('/').pop() ?? '',
+    mimeType: null,
     headers: {},
+    ...named,
     showNotification: true,
     openOnTap: true,
     requiresStorageNotLow: true,
@@ -50,6 +57,8 @@ export const fakeDownloads = {
   /** Saved files: path -> the address they were fetched from. */
   files: new Map<string, string>(),
   fetched: [] as string[],
+  /** The headers of each fetch, in the order of `fetched`. */
+  fetchedHeaders: [] as Readonly<Record<string, string>>[],
   enqueued: [] as SystemDownloadRequest[],
   opened: [] as string[],
   initialised: 0,
@@ -66,6 +75,7 @@ export const fakeDownloads = {
     this.answers = new Map();
     this.files = new Map();
     this.fetched = [];
+    this.fetchedHeaders = [];
     this.enqueued = [];
     this.opened = [];
     this.initialised = 0;
@@ -96,8 +106,9 @@ export const fakeDownloadsAdapter: Downloads = {
     if (fakeDownloads.answerAfter) await fakeDownloads.answerAfter;
     if (fakeDownloads.enqueueFailure) throw fakeDownloads.enqueueFailure;
   },
-  fetch: async (url, onProgress) => {
+  fetch: async (url, onProgress, headers = {}) => {
     fakeDownloads.fetched.push(url);
+    fakeDownloads.fetchedHeaders.push(headers);
     await turn();
     if (fakeDownloads.fetchFailure) throw fakeDownloads.fetchFailure;
     const answer = fakeDownloads.answers.get(url) ?? {};

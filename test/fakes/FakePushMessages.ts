@@ -14,7 +14,13 @@ export const fakeMessaging = {
   permissionRequests: 0,
   /** The handler names of every set installed, in order. */
   installs: [] as PushEvent[][],
+  /** The listeners of new tokens; a test hands one a token as the service would. */
+  tokenListeners: [] as ((token: string) => void)[],
+  /** The background message handler, once the entry has registered it. */
+  backgroundHandler: null as ((message: unknown) => Promise<void>) | null,
   reset() {
+    this.tokenListeners = [];
+    this.backgroundHandler = null;
     this.token = null;
     this.launch = null;
     this.launchReads = 0;
@@ -41,6 +47,15 @@ const client: PushClient = {
     if (fakeMessaging.token instanceof Error) throw fakeMessaging.token;
     return fakeMessaging.token;
   },
+  onTokenRefresh: (listener) => {
+    fakeMessaging.tokenListeners.push(listener);
+    return () => {
+      fakeMessaging.tokenListeners = fakeMessaging.tokenListeners.filter((one) => one !== listener);
+    };
+  },
+  setBackgroundMessageHandler: (handler) => {
+    fakeMessaging.backgroundHandler = handler;
+  },
 };
 
 let holder = createPushMessages(client);
@@ -56,6 +71,8 @@ export const pushMessages: PushMessages = {
   readLaunchMessage: () => holder.readLaunchMessage(),
   requestPermission: () => holder.requestPermission(),
   getToken: () => holder.getToken(),
+  watchTokenChanges: (listener) => holder.watchTokenChanges(listener),
+  handleBackgroundMessages: () => holder.handleBackgroundMessages(),
 };
 
 export { MalformedPushMessage, readMessageText } from '../../src/platform/pushMessages/handlerSet';

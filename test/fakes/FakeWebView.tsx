@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
+import { fakeCookieStore } from './FakeCookieStore';
 import type {
+  DownloadOffer,
   PageLoadFailure,
   ServiceWebViewProps,
   WebViewHandle,
@@ -14,7 +16,11 @@ export const fakeWebView = {
   wentBack: 0,
   stopped: 0,
   reloaded: 0,
+  /** The addresses the app sent the shown view to itself, in order. */
+  loaded: [] as string[],
   reset() {
+    this.loaded = [];
+    fakeCookieStore.reset();
     this.props = null;
     this.canGoBack = false;
     this.wentBack = 0;
@@ -30,6 +36,21 @@ export const fakeWebView = {
     props.onProgress(100);
     props.onLoadStop(url);
     return true;
+  },
+  /**
+   * Plays a page's download as the platforms hand it over: with the store's cookies for the
+   * file's address and what the server said of the file.
+   */
+  download(url: string, file: Partial<Omit<DownloadOffer, 'cookie'>> = {}): void {
+    const props = this.props;
+    if (!props) throw new Error('No web view is shown.');
+    props.onDownloadStart(url, {
+      cookie: fakeCookieStore.headerFor(url),
+      userAgent: props.userAgent ?? '',
+      mimeType: '',
+      contentDisposition: '',
+      ...file,
+    });
   },
   /** Plays a top-frame load that fails as iOS reports it: it starts, then fails, never ends. */
   fail(url: string, kind: PageLoadFailure): void {
@@ -51,6 +72,10 @@ const handle: WebViewHandle = {
   },
   reload: () => {
     fakeWebView.reloaded += 1;
+  },
+  load: (url) => {
+    fakeWebView.loaded.push(url);
+    fakeWebView.load(url);
   },
 };
 

@@ -1,4 +1,5 @@
 import type { AppExit } from '../../src/platform/appExit/types';
+import type { LaunchScreen } from '../../src/platform/launchScreen/types';
 import type { DeviceInfo } from '../../src/platform/deviceInfo/types';
 import type { PackageInfo } from '../../src/platform/packageInfo/types';
 import type { UrlLauncher } from '../../src/platform/urlLauncher/types';
@@ -49,7 +50,21 @@ export const fakeAppExit: AppExit = {
   },
 };
 
+/** The launch screen: held at the entry, released by the splash's first frame. */
+export const fakeLaunch = { held: 0, released: 0 };
+
+export const fakeLaunchScreen: LaunchScreen = {
+  hold: () => {
+    fakeLaunch.held += 1;
+  },
+  release: () => {
+    fakeLaunch.released += 1;
+  },
+};
+
 export function resetPlatformFakes(): void {
+  fakeLaunch.held = 0;
+  fakeLaunch.released = 0;
   fakeStore.reset();
   fakeDevice.id = 'device-under-test';
   fakeDevice.idRequests = 0;

@@ -72,7 +72,11 @@ describe(`the download adapter (${Platform.OS})`, () => {
   });
 
   it('hands a request to the download manager on Android, with notification, in the app’s directory', async () => {
-    const handedOver = downloads.enqueue({ ...REQUEST, headers: { 'Accept-Language': 'ar' } });
+    const handedOver = downloads.enqueue({
+      ...REQUEST,
+      mimeType: 'application/pdf',
+      headers: { Cookie: 'JSESSIONID=s1' },
+    });
     if (!android) {
       await expect(handedOver).rejects.toThrow();
       expect(mockLibrary.config).not.toHaveBeenCalled();
@@ -85,15 +89,16 @@ describe(`the download adapter (${Platform.OS})`, () => {
           addAndroidDownloads: {
             useDownloadManager: true,
             notification: true,
-            title: 'download_file',
-            path: `${EXTERNAL_FILES}/download_file`,
+            title: 'sample-certificate.pdf',
+            path: `${EXTERNAL_FILES}/sample-certificate.pdf`,
             storeInDownloads: false,
             mediaScannable: false,
+            mime: 'application/pdf',
           },
         },
       ],
     ]);
-    expect(mockLibrary.fetch.mock.calls).toEqual([['GET', FILE, { 'Accept-Language': 'ar' }]]);
+    expect(mockLibrary.fetch.mock.calls).toEqual([['GET', FILE, { Cookie: 'JSESSIONID=s1' }]]);
   });
 
   it.each<[string, Partial<SystemDownloadRequest>]>([
@@ -105,10 +110,11 @@ describe(`the download adapter (${Platform.OS})`, () => {
     expect(mockLibrary.config).not.toHaveBeenCalled();
   });
 
-  it('fetches a file itself, saves it and opens it in the platform’s viewer', async () => {
-    const fetched = await downloads.fetch(FILE);
+  it('fetches a file itself with the session’s headers, saves it and opens it in the platform’s viewer', async () => {
+    const session = { Cookie: 'JSESSIONID=s1', 'User-Agent': 'agent' };
+    const fetched = await downloads.fetch(FILE, undefined, session);
     expect(mockLibrary.config.mock.calls).toEqual([[{ fileCache: true }]]);
-    expect(mockLibrary.fetch.mock.calls).toEqual([['GET', FILE]]);
+    expect(mockLibrary.fetch.mock.calls).toEqual([['GET', FILE, session]]);
     expect(fetched).toMatchObject({
       status: 200,
       contentType: 'application/pdf',

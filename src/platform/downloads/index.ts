@@ -48,9 +48,10 @@ export const downloads: Downloads = {
     }
     // Not applied, for want of a switch: "storage not low" (the download manager itself fails a
     // download that finds no room) and the time-out (the library's `timeout` and `wifiOnly` hold
-    // only for its own connection, not for the download manager's). The library adds the web
-    // view's cookies for the address's host to the request itself. No mime type is set, so the
-    // download manager takes the answer's, which the viewer opened on tap needs.
+    // only for its own connection, not for the download manager's). A Cookie header in the
+    // request stands in for the cookies the (patched) library would read for the address. The
+    // viewer opened on tap takes the mime type; without one the download manager takes the
+    // answer's.
     await ReactNativeBlobUtil.config({
       addAndroidDownloads: {
         useDownloadManager: true,
@@ -60,12 +61,15 @@ export const downloads: Downloads = {
         title: request.fileName,
         storeInDownloads: request.savePublicly,
         mediaScannable: request.savePublicly,
+        ...(request.mimeType ? { mime: request.mimeType } : {}),
       },
     }).fetch('GET', request.url, { ...request.headers });
   },
 
-  fetch: async (url, onProgress) => {
-    const request = ReactNativeBlobUtil.config({ fileCache: true }).fetch('GET', url);
+  fetch: async (url, onProgress, headers = {}) => {
+    const request = ReactNativeBlobUtil.config({ fileCache: true }).fetch('GET', url, {
+      ...headers,
+    });
     // While the answer names no length the library gives the total as -1 on both phones (Android
     // ends with the bytes as their own total), and it reports no more often than every interval.
     // `progress` hands back the request itself, awaited below.

@@ -37,8 +37,10 @@ export const downloads: Downloads = {
   enqueue: async () => {
     throw new Error('A browser has no system download service.');
   },
+  // The file needs the page's session: the browser sends the page's cookies for the address
+  // (the app's own origin), and forbids a script to set Cookie or User-Agent itself.
   fetch: async (url, onProgress) => {
-    const response = await fetch(url, { credentials: 'omit', cache: 'no-store' });
+    const response = await fetch(url, { credentials: 'same-origin', cache: 'no-store' });
     const body = await readBody(response, onProgress);
     return {
       status: response.status,

@@ -10,8 +10,10 @@ export interface SystemDownloadRequest {
   url: string;
   /** An existing directory of the app. */
   directory: string;
-  /** A plain name (no separators) inside `directory`. */
+  /** A plain name (no separators) inside `directory`; also the notification's title. */
   fileName: string;
+  /** The file's type, for the viewer that opens it; null: the answer's. */
+  mimeType: string | null;
   headers: Readonly<Record<string, string>>;
   showNotification: boolean;
   /** Tapping the finished download's notification opens the file. */
@@ -53,11 +55,15 @@ export interface Downloads {
    */
   enqueue(request: SystemDownloadRequest): Promise<void>;
   /**
-   * A plain GET, without the cookies or headers of the web view's session. `onProgress` hears
-   * the share of the answer's body that has arrived, 0 to 1, while the answer names its length;
-   * without a length it hears nothing.
+   * A GET with `headers` (a browser sends its page's own cookies instead of a Cookie header).
+   * `onProgress` hears the share of the answer's body that has arrived, 0 to 1, while the
+   * answer names its length; without a length it hears nothing.
    */
-  fetch(url: string, onProgress?: (share: number) => void): Promise<FetchedFile>;
+  fetch(
+    url: string,
+    onProgress?: (share: number) => void,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<FetchedFile>;
   exists(path: string): Promise<boolean>;
   /** Shows a saved file in the system's viewer. */
   open(path: string): Promise<void>;

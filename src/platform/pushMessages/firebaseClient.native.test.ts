@@ -5,9 +5,13 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({})),
   getInitialNotification: jest.fn(),
   getToken: jest.fn(),
+  isDeviceRegisteredForRemoteMessages: jest.fn(() => true),
   onMessage: jest.fn(),
   onNotificationOpenedApp: jest.fn(),
+  onTokenRefresh: jest.fn(() => jest.fn()),
+  registerDeviceForRemoteMessages: jest.fn(async () => undefined),
   requestPermission: jest.fn(),
+  setBackgroundMessageHandler: jest.fn(),
 }));
 
 type Adapter = typeof import('./index');
@@ -126,5 +130,65 @@ describe(`a message while the app is open on ${Platform.OS}`, () => {
     listener({ notification: { title: 'later' } });
 
     expect(seen).toEqual(['set', 'banner', 'set']);
+  });
+});
+
+describe(`the messaging token on ${Platform.OS}`, () => {
+  const unregistered = Object.assign(new Error('registration pending'), {
+    code: 'messaging/unregistered',
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  it('waits for the push registration and asks again while the service refuses for want of it', async () => {
+    jest.useFakeTimers();
+    const { adapter, messaging } = load(34);
+    messaging.isDeviceRegisteredForRemoteMessages.mockReturnValueOnce(false);
+    messaging.getToken
+      .mockRejectedValueOnce(unregistered)
+      .mockRejectedValueOnce(unregistered)
+      .mockResolvedValueOnce('apns-backed-token');
+    const token = adapter.pushMessages.getToken();
+    if (Platform.OS === 'android') {
+      // Android needs no registration: the service's refusal is the answer.
+      await expect(token).rejects.toBe(unregistered);
+      expect(messaging.registerDeviceForRemoteMessages).not.toHaveBeenCalled();
+      return;
+    }
+    await jest.advanceTimersByTimeAsync(3_000);
+    await expect(token).resolves.toBe('apns-backed-token');
+    expect(messaging.registerDeviceForRemoteMessages).toHaveBeenCalledTimes(1);
+    expect(messaging.getToken).toHaveBeenCalledTimes(3);
+  });
+
+  it('gives up after a few refusals, and at once on any other failure', async () => {
+    jest.useFakeTimers();
+    const { adapter, messaging } = load(34);
+    messaging.getToken.mockRejectedValue(unregistered);
+    const token = adapter.pushMessages.getToken();
+    const settled = expect(token).rejects.toBe(unregistered);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await settled;
+    expect(messaging.getToken).toHaveBeenCalledTimes(Platform.OS === 'ios' ? 4 : 1);
+
+    messaging.getToken.mockReset().mockRejectedValue(new Error('offline'));
+    await expect(adapter.pushMessages.getToken()).rejects.toThrow('offline');
+    expect(messaging.getToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands every new token to the watcher, and registers the background handler', async () => {
+    const { adapter, messaging } = load(34);
+    const tokens: string[] = [];
+    adapter.pushMessages.watchTokenChanges((token) => tokens.push(token));
+    const listener = messaging.onTokenRefresh.mock.calls[0]?.[1] as (token: string) => void;
+    listener('refreshed');
+    listener('');
+    expect(tokens).toEqual(['refreshed']);
+
+    adapter.pushMessages.handleBackgroundMessages();
+    const handler = messaging.setBackgroundMessageHandler.mock.calls[0]?.[1] as (
+      message: unknown,
+    ) => Promise<void>;
+    await expect(handler({ data: { title: 'x' } })).resolves.toBeUndefined();
   });
 });

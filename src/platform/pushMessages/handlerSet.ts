@@ -120,6 +120,16 @@ export function createPushMessages(client: PushClient): PushMessages {
       const token = await client.getToken();
       return typeof token === 'string' && token !== '' ? token : null;
     },
+    watchTokenChanges(listener) {
+      return client.onTokenRefresh((token) => {
+        if (typeof token === 'string' && token !== '') listener(token);
+      });
+    },
+    handleBackgroundMessages() {
+      client.setBackgroundMessageHandler(async (message) => {
+        debugLog(`a ${isJsonObject(message) ? '' : 'malformed '}message arrived in the background`);
+      });
+    },
   };
   return pushMessages;
 }

@@ -3,9 +3,13 @@ import {
   getInitialNotification,
   getMessaging,
   getToken,
+  isDeviceRegisteredForRemoteMessages,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
+  registerDeviceForRemoteMessages,
   requestPermission,
+  setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
@@ -39,6 +43,37 @@ function requestAndroidPermission(): Promise<boolean> {
   return androidAnswer;
 }
 
+// On an iPhone's first start the token is refused ("messaging/unregistered") until the push
+// registration has finished; the request waits for it, and asks again a few times after a pause.
+const TOKEN_ATTEMPTS = 4;
+const TOKEN_RETRY_MS = 1_000;
+
+function isUnregistered(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    'code' in error &&
+    error.code === 'messaging/unregistered'
+  );
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function iosToken(): Promise<string | null> {
+  const messaging = getMessaging();
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      if (!isDeviceRegisteredForRemoteMessages(messaging)) {
+        await registerDeviceForRemoteMessages(messaging);
+      }
+      return await getToken(messaging);
+    } catch (error) {
+      if (!isUnregistered(error) || attempt >= TOKEN_ATTEMPTS) throw error;
+      await pause(TOKEN_RETRY_MS * attempt);
+    }
+  }
+}
+
 // The app never stops listening, so the unsubscribe functions are not kept.
 const firebaseClient: PushClient = {
   start(deliver) {
@@ -59,7 +94,11 @@ const firebaseClient: PushClient = {
     });
     return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
   },
-  getToken: () => getToken(getMessaging()),
+  getToken: () => (Platform.OS === 'ios' ? iosToken() : getToken(getMessaging())),
+  onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), listener),
+  // The library registers its headless task (Android) and tells iOS the handler is set when
+  // this is called; from an effect under the root it would come too late for a closed app.
+  setBackgroundMessageHandler: (handler) => setBackgroundMessageHandler(getMessaging(), handler),
 };
 
 export const pushMessages = createPushMessages(firebaseClient);

@@ -69,6 +69,9 @@ const standInClient: PushClient = {
   // A browser tab of the app shows no system notifications, so there is nothing to ask.
   requestPermission: async () => true,
   getToken: () => connect(),
+  // The stream's token holds for the page's life, and a closed tab receives nothing.
+  onTokenRefresh: () => () => undefined,
+  setBackgroundMessageHandler: () => undefined,
 };
 
 export const pushMessages = createPushMessages(standInClient);

@@ -59,8 +59,19 @@ export interface PushMessages {
    * answers whether they may be shown.
    */
   requestPermission(): Promise<boolean>;
-  /** This installation's messaging token, or null when the client has none. */
+  /**
+   * This installation's messaging token, or null when the client has none. On an iPhone's first
+   * start it waits for the push registration the token needs.
+   */
   getToken(): Promise<string | null>;
+  /** Hands every new token the service issues later in this run to `listener`; answers the stop. */
+  watchTokenChanges(listener: (token: string) => void): () => void;
+  /**
+   * Registers, at the entry and before the root, the handler of messages that arrive while the
+   * app is in the background or closed: the system shows their notification, the app only
+   * logs them.
+   */
+  handleBackgroundMessages(): void;
 }
 
 /** What a platform's messaging service provides; the shared holder does the rest. */
@@ -74,4 +85,6 @@ export interface PushClient {
   readLaunchMessage(): Promise<unknown>;
   requestPermission(): Promise<boolean>;
   getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  setBackgroundMessageHandler(handler: (message: unknown) => Promise<void>): void;
 }

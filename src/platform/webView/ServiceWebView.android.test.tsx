@@ -13,6 +13,9 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   default: { isFileUploadSupported: jest.fn(), shouldStartLoadWithLockIdentifier: jest.fn() },
 }));
 
+// The service screen's user agent.
+const SERVICE_USER_AGENT = 'zivededuzurev?showServicesHeader=false&zoviduvezariz';
+
 const FILE = `${TEST_SERVER_BASE_URL}/files/sample-certificate.pdf`;
 
 describe('a file a service page offers on Android', () => {
@@ -29,7 +32,13 @@ describe('a file a service page offers on Android', () => {
     offer('https://evil.test/eservicesweb/files/x.pdf');
     offer(FILE);
     await waitFor(() => expect(fakeDownloads.enqueued).toHaveLength(1));
-    expect(fakeDownloads.enqueued).toEqual([expectedSystemRequest(FILE)]);
+    // The view's own user agent goes with it; this page set no cookie.
+    expect(fakeDownloads.enqueued).toEqual([
+      expectedSystemRequest(FILE, undefined, {
+        fileName: 'sample-certificate.pdf',
+        headers: { 'User-Agent': SERVICE_USER_AGENT },
+      }),
+    ]);
     expect(fakeDownloads.fetched).toEqual([]);
   });
 });

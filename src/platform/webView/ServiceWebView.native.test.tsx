@@ -1,14 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 
-import { fakeDownloads } from '../../../test/fakes/FakeDownloads';
+import { fakeCookieStore } from '../../../test/fakes/FakeCookieStore';
+import { expectedSystemRequest, fakeDownloads } from '../../../test/fakes/FakeDownloads';
 import { fakeLauncher } from '../../../test/fakes/platformFakes';
 import { showNativeServicePage } from '../../../test/support/nativeServicePage';
 import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
+
+import { ServiceWebView } from './index';
+import type { WebViewHandle } from './types';
 
 // The real adapter and the library's own component of each platform; of the library only its
 // native module is replaced, which takes the answer to each load the platform asks about.
@@ -32,6 +36,8 @@ jest.mock('../../utils/Settings', () => {
 });
 
 const BASE = TEST_SERVER_BASE_URL;
+// The service screen's user agent.
+const SERVICE_USER_AGENT = 'zivededuzurev?showServicesHeader=false&zoviduvezariz';
 const origin = new URL(BASE).origin;
 const answers = NativeWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
 
@@ -177,4 +183,73 @@ describe(`a service page that does not load (${Platform.OS})`, () => {
       expect(screen.getByTestId('service-web-view')).toBe(nativeView);
     },
   );
+});
+
+describe(`a file that needs the web session (${Platform.OS})`, () => {
+  const FILE = `${BASE}/files/Licence%202024.pdf`;
+  const host = new URL(BASE).hostname;
+  const SESSION = 'JSESSIONID=session-1';
+
+  it('is asked for with the web view’s cookies for its own address and its user agent', async () => {
+    // The session is scoped to the application's path; a cookie of another path is not sent.
+    fakeCookieStore.cookies = [
+      { name: 'JSESSIONID', value: 'session-1', host, path: '/eservicesweb' },
+      { name: 'other', value: 'x', host, path: '/elsewhere' },
+    ];
+    const nativeView = await showNativeServicePage();
+    const nativeEvent = {
+      downloadUrl: FILE,
+      mimeType: 'application/pdf',
+      contentDisposition: 'attachment; filename="Licence 2024.pdf"',
+      cookie: fakeCookieStore.headerFor(FILE),
+      // iOS names no user agent of its own: the view's is the one set on it.
+      userAgent: Platform.OS === 'android' ? SERVICE_USER_AGENT : '',
+    };
+    act(() => fireEvent(nativeView, 'fileDownload', { nativeEvent }));
+    act(() => fireEvent(nativeView, 'fileDownload', { nativeEvent }));
+    const session = { Cookie: SESSION, 'User-Agent': SERVICE_USER_AGENT };
+    if (Platform.OS === 'android') {
+      await waitFor(() => expect(fakeDownloads.enqueued).toHaveLength(2));
+      // The server's name and type, the second beside the first, each the notification's title.
+      expect(fakeDownloads.enqueued).toEqual([
+        expectedSystemRequest(FILE, undefined, {
+          fileName: 'Licence_2024.pdf',
+          mimeType: 'application/pdf',
+          headers: session,
+        }),
+        expectedSystemRequest(FILE, undefined, {
+          fileName: 'Licence_2024-1.pdf',
+          mimeType: 'application/pdf',
+          headers: session,
+        }),
+      ]);
+    } else {
+      await waitFor(() => expect(fakeDownloads.opened).toHaveLength(2));
+      expect(fakeDownloads.fetchedHeaders).toEqual([session, session]);
+      expect(new Set(fakeDownloads.opened).size).toBe(2);
+    }
+  });
+});
+
+describe(`going on in the same view (${Platform.OS})`, () => {
+  it('sends the shown view itself to the address, which it asks about like a page’s own navigation', async () => {
+    const inject = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => undefined);
+    let handle: WebViewHandle | null = null;
+    render(
+      <ServiceWebView
+        initialUrl={`${BASE}/home.xhtml`}
+        onShouldStartLoad={() => true}
+        onCreated={(created) => (handle = created)}
+        onLoadStart={() => undefined}
+        onLoadStop={() => undefined}
+        onProgress={() => undefined}
+        onDownloadStart={() => undefined}
+      />,
+    );
+    const next = 'https://ids.example/idshub/continue?request=r-1&x="\'</script>';
+    act(() => handle?.load(next));
+    expect(inject).toHaveBeenCalledTimes(1);
+    const script = String(inject.mock.calls[0]?.[1]);
+    expect(script).toBe(`window.location.assign(${JSON.stringify(next)});true;`);
+  });
 });

@@ -16,6 +16,10 @@ export function ServiceWebView(props: ServiceWebViewProps) {
       stopLoading: () => view.current?.stopLoading(),
       // The library reloads the committed page, or its source when none has committed (iOS).
       reload: () => view.current?.reload(),
+      // The library offers no load of its own on the view; the page navigates itself, which
+      // both platforms ask about like any page navigation.
+      load: (url) =>
+        view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`),
     }),
     [],
   );
@@ -77,12 +81,20 @@ export function ServiceWebView(props: ServiceWebViewProps) {
       onLoadEnd={(event) => props.onLoadStop(event.nativeEvent.url)}
       onLoadProgress={(event) => props.onProgress(event.nativeEvent.progress * 100)}
       // Both platforms hand a file over by its address (Android through the patched library,
-      // which saves nothing itself); the download manager decides what becomes of it.
-      onFileDownload={(event) => props.onDownloadStart(event.nativeEvent.downloadUrl)}
+      // which saves nothing itself), with the session's cookies for that address and what the
+      // server said of the file; the download manager decides what becomes of it.
+      onFileDownload={({ nativeEvent: file }) =>
+        props.onDownloadStart(file.downloadUrl, {
+          cookie: file.cookie ?? '',
+          userAgent: file.userAgent || props.userAgent || '',
+          mimeType: file.mimeType ?? '',
+          contentDisposition: file.contentDisposition ?? '',
+        })
+      }
       onError={onError}
       onHttpError={onHttpError}
     />
   );
 }
 
-export type { ServiceWebViewProps, WebViewHandle } from './types';
+export type { DownloadOffer, ServiceWebViewProps, WebViewHandle } from './types';

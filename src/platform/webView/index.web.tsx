@@ -1,10 +1,18 @@
 import { createElement, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { ServiceWebViewProps, WebViewHandle } from './types';
+import type { DownloadOffer, ServiceWebViewProps, WebViewHandle } from './types';
 
 /** How long the server may take to answer the question whether it can be reached. */
 const REACH_CHECK_MS = 10_000;
+
+/** A page's link says nothing of its file before the answer. */
+const BROWSER_OFFER: DownloadOffer = {
+  cookie: '',
+  userAgent: '',
+  mimeType: '',
+  contentDisposition: '',
+};
 
 /** The status the frame's document was answered with; 0 when the browser does not tell. */
 function documentStatus(page: Window): number {
@@ -31,6 +39,18 @@ async function unanswered(url: string): Promise<boolean> {
   } catch {
     return true;
   }
+}
+
+/**
+ * The phone's web view starts without cookies (Android removes them all when an incognito view
+ * is made, iOS gives each one a fresh store); a browser frame shares the page's. The frame's
+ * first load of the server's own origin therefore passes a stand-in page that drops the
+ * server's cookies and leads on to the address.
+ */
+function freshViewAddress(url: string): string {
+  if (!isOwnOrigin(url)) return url;
+  const { pathname, search, hash } = new URL(url);
+  return `/__standin/fresh-web-view?next=${encodeURIComponent(pathname + search + hash)}`;
 }
 
 function isOwnOrigin(url: string): boolean {
@@ -78,6 +98,14 @@ export function ServiceWebView(props: ServiceWebViewProps) {
         // Replaces the failed entry rather than adding one; allowed on the browser's error page,
         // whose document the app cannot read.
         frame.current?.contentWindow?.location.replace(target);
+      },
+      load: (url) => {
+        if (!latest.current.onShouldStartLoad(url)) return;
+        expected.current = url;
+        latest.current.onLoadStart(url);
+        latest.current.onProgress(10);
+        const page = frame.current?.contentWindow;
+        if (page) page.location.href = url;
       },
     }),
     [],
@@ -146,7 +174,8 @@ export function ServiceWebView(props: ServiceWebViewProps) {
             if (!anchor || !anchor.href) return;
             event.preventDefault();
             if (anchor.hasAttribute('download')) {
-              latest.current.onDownloadStart(anchor.href);
+              // The browser sends the page's cookies itself and tells the rest with the answer.
+              latest.current.onDownloadStart(anchor.href, BROWSER_OFFER);
               return;
             }
             requestLoad(anchor.href, page!);
@@ -183,7 +212,7 @@ export function ServiceWebView(props: ServiceWebViewProps) {
     <View style={[{ flex: 1 }, props.style]} testID={props.testID}>
       {createElement('iframe', {
         ref: frame,
-        src: initialUrl,
+        src: freshViewAddress(initialUrl),
         title: 'service-page',
         'data-testid': 'service-web-view-frame',
         style: {
@@ -198,4 +227,4 @@ export function ServiceWebView(props: ServiceWebViewProps) {
   );
 }
 
-export type { ServiceWebViewProps, WebViewHandle } from './types';
+export type { DownloadOffer, ServiceWebViewProps, WebViewHandle } from './types';

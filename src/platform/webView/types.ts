@@ -11,6 +11,11 @@ export interface WebViewHandle {
    * the first address when nothing has loaded.
    */
   reload(): void;
+  /**
+   * Goes to `url` in this same view, keeping its cookies and history, after the same decision
+   * as a page's own navigation.
+   */
+  load(url: string): void;
 }
 
 /**
@@ -18,6 +23,20 @@ export interface WebViewHandle {
  * time-out, a refused certificate), or it answered with an error status (400 and above).
  */
 export type PageLoadFailure = 'unreachable' | 'httpError';
+
+/** What the web view says of a file a page offers, besides its address; '' where it says nothing. */
+export interface DownloadOffer {
+  /**
+   * The web view's cookies for the file's own address (those scoped to its path too), as a
+   * Cookie header. A browser sends its own and says nothing here.
+   */
+  cookie: string;
+  userAgent: string;
+  /** The type the server gave the file. */
+  mimeType: string;
+  /** The server's Content-Disposition header. */
+  contentDisposition: string;
+}
 
 export interface ServiceWebViewProps {
   /** Taken once, when the view is first shown; later changes never reload it. */
@@ -40,7 +59,7 @@ export interface ServiceWebViewProps {
   onLoadStop(url: string): void;
   /** 0 to 100. */
   onProgress(progress: number): void;
-  onDownloadStart(url: string): void;
+  onDownloadStart(url: string, offer: DownloadOffer): void;
   /**
    * The top frame's page did not load; `url` is the address the platform names, which after a
    * failure to reach the server may be the page shown before it. Failures of sub-frames and of

@@ -31,6 +31,12 @@ function DirectionalHome({
   );
 }
 
+// iOS's edge swipe is its system back. It stays off where a screen's own back action must run
+// (the frame's screens, the settings) and is on where back closes the screen: the login screen
+// and the link screen go back to the screen beneath; the service web view turns it on for as
+// long as only its Loading view is shown.
+const CLOSES_ON_BACK = { gestureEnabled: true } as const;
+
 /** The app's screen stack; the root starts it on the splash screen. */
 export function AppStack({ initialRouteName }: { initialRouteName: ScreenName }) {
   return (
@@ -43,10 +49,14 @@ export function AppStack({ initialRouteName }: { initialRouteName: ScreenName })
       )}
     >
       <Stack.Screen name="SplashScreen" component={DirectionalHome} />
-      <Stack.Screen name="LoginScreen2" component={LoginScreen2} />
+      <Stack.Screen name="LoginScreen2" component={LoginScreen2} options={CLOSES_ON_BACK} />
       <Stack.Screen name="MainPage" component={MainPage} />
       <Stack.Screen name="MostUsedApp" component={MostUsedApp} />
-      <Stack.Screen name="LinkUAEPassWithZAVUScreen" component={LinkUAEPassWithZAVUScreen} />
+      <Stack.Screen
+        name="LinkUAEPassWithZAVUScreen"
+        component={LinkUAEPassWithZAVUScreen}
+        options={CLOSES_ON_BACK}
+      />
       <Stack.Screen name="ViewServiceApp" component={ViewServiceApp} />
       <Stack.Screen name="NotificationsApp" component={NotificationsApp} />
       <Stack.Screen name="DisplayNotificationsApp" component={DisplayNotificationsApp} />

@@ -17,6 +17,7 @@ import {
   pushMessages,
   readMessageText,
 } from '../../platform/pushMessages';
+import { launchScreen } from '../../platform/launchScreen';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { Settings } from '../../utils/Settings';
 import { quickSignInPrompt } from '../dialogs/QuickSignIn';
@@ -193,13 +194,22 @@ export function SplashScreen({
     }, timings.navigationDelay);
   }, [logoDone, namesDone, needsLogin, loginReason, navigation, timings.navigationDelay]);
 
-  if (!animations) return <View style={styles.page} testID="screen-SplashScreen" />;
+  // The system's launch screen, in the same colours and logo, goes with the first frame.
+  if (!animations) {
+    return (
+      <View style={styles.page} testID="screen-SplashScreen" onLayout={launchScreen.release} />
+    );
+  }
   const top = height / 5;
   // The names come in from the screen's own right and left in both languages: the page is laid
   // out left to right, so its end is the right edge and its start the left one, on a phone set
   // to a right-to-left language too.
   return (
-    <View {...laidOut('ltr', styles.page)} testID="screen-SplashScreen">
+    <View
+      {...laidOut('ltr', styles.page)}
+      testID="screen-SplashScreen"
+      onLayout={launchScreen.release}
+    >
       <View style={[styles.logoRow, { top }]}>
         <Animated.View style={{ width: animations.logo, height: animations.logo }}>
           <Image

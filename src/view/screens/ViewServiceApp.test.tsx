@@ -292,7 +292,7 @@ describe('the back action', () => {
 
 describe('a file the page offers', () => {
   const FILE = `${BASE}/files/sample-certificate.pdf`;
-  const offer = (url: string) => act(() => fakeWebView.props!.onDownloadStart(url));
+  const offer = (url: string) => act(() => fakeWebView.download(url));
 
   it('is saved and opened by the download manager, and the busy layer goes', async () => {
     await open({ serviceLink: 'home.xhtml', validateToken: false });
@@ -374,7 +374,7 @@ describe('what the user is told of a download', () => {
   const FILE = `${BASE}/files/sample-certificate.pdf`;
   const FOREIGN_FILE = 'https://evil.test/eservicesweb/files/x.pdf';
   const REFUSED = 'download.refused.address';
-  const offer = (url: string) => act(() => fakeWebView.props!.onDownloadStart(url));
+  const offer = (url: string) => act(() => fakeWebView.download(url));
 
   it.each([
     ['Arabic', undefined, arTable, 'rtl'],

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ServiceWebView } from '../../platform/webView';
-import type { PageLoadFailure, WebViewHandle } from '../../platform/webView/types';
+import type { DownloadOffer, PageLoadFailure, WebViewHandle } from '../../platform/webView/types';
 import { translate, type TranslationKey } from '../../utils/AppTranslations';
 import { addressForLog, debugLog, errorKind } from '../../utils/DebugLog';
 import { DeviceUtils } from '../../utils/DeviceUtils';
@@ -224,7 +224,7 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   // it has become a download, so the busy layer goes at once. The strip follows the latest
   // download; a failure of any download is said in a dialog.
   const onDownloadStart = useCallback(
-    (url: string) => {
+    (url: string, offer: DownloadOffer) => {
       if (Platform.OS === 'ios') setProgress(1);
       latestDownload.current += 1;
       const run = latestDownload.current;
@@ -232,10 +232,14 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
         if (stillShown() && latestDownload.current === run) setDownloadNote(next);
       };
       downloadManager
-        .onDownloadStart(url, {
-          progress: (share) => note({ kind: 'running', share }),
-          handedOver: () => note({ kind: 'told', messageKey: HANDED_OVER_MESSAGE }),
-        })
+        .onDownloadStart(
+          url,
+          {
+            progress: (share) => note({ kind: 'running', share }),
+            handedOver: () => note({ kind: 'told', messageKey: HANDED_OVER_MESSAGE }),
+          },
+          offer,
+        )
         .then((outcome) => {
           const messageKey = downloadManager.messageFor(outcome);
           if (outcome === 'done') {
@@ -252,7 +256,8 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   );
 
   // While only the loading view is shown, the page view with its back handling does not exist
-  // yet: the system's back closes the screen.
+  // yet: the system's back closes the screen (on iOS the edge swipe, off once the page shows).
+  useEffect(() => navigation.setOptions({ gestureEnabled: waiting }), [navigation, waiting]);
   useBackAction(() => {
     const canGoBack = pageHandle?.canGoBack() ?? false;
     if (!signedIn.current) {

@@ -117,9 +117,9 @@ describe('UAEPassAuth', () => {
 
   it.each([
     ['ios', true, 'uaepass', true],
-    ['android', true, 'uaepass', false],
+    ['android', true, 'uaepass', true],
     ['ios', false, Settings.uaePassIosStoreLink, true],
-    ['android', false, Settings.uaePassAndroidStoreLink, false],
+    ['android', false, Settings.uaePassAndroidStoreLink, true],
   ] as const)(
     'on %s with the app installed: %s, the hand-over opens %s; the web view stays: %s',
     async (os, installed, opened, webViewStays) => {
@@ -136,12 +136,21 @@ describe('UAEPassAuth', () => {
     },
   );
 
-  it('the success link continues the page flow in a new hidden web view', async () => {
-    await waitingForTheApp();
-    receive(SUCCESS);
-    expect(hiddenAddress()).toBe(CONTINUE);
-    expect(busy()).toBe(true);
-  });
+  it.each(['ios', 'android'] as const)(
+    'on %s the success link continues the page flow in the same hidden web view, with its cookies',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await waitingForTheApp();
+      const authorising = hiddenAddress();
+      receive(SUCCESS);
+      // Not a new view: the one of the authorisation page goes on to the continuation.
+      expect(hiddenAddress()).toBe(authorising);
+      expect(fakeWebView.loaded).toEqual([CONTINUE]);
+      expect(busy()).toBe(true);
+      reach(`${REDIRECT}?code=${CODE}&state=${STATE}`);
+      expect(await exchangedBody()).toMatchObject({ uaePassCode: CODE });
+    },
+  );
 
   it('the failure link ends the flow and removes the overlay', async () => {
     await waitingForTheApp();
@@ -189,7 +198,7 @@ describe('UAEPassAuth', () => {
     expect(hiddenAddress()).toBe(authorising);
     expect(busy()).toBe(true);
     receive(SUCCESS);
-    expect(hiddenAddress()).toBe(CONTINUE);
+    expect(fakeWebView.loaded).toEqual([CONTINUE]);
   });
 
   it.each([
@@ -440,7 +449,7 @@ describe('a sign-in the user leaves in the UAE PASS app', () => {
     wait(UAE_PASS_RETURN_GRACE_MS - 1);
     receive(SUCCESS);
     wait(UAE_PASS_RETURN_GRACE_MS);
-    expect(hiddenAddress()).toBe(CONTINUE);
+    expect(fakeWebView.loaded).toEqual([CONTINUE]);
     expect(busy()).toBe(true);
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
@@ -453,7 +462,7 @@ describe('a sign-in the user leaves in the UAE PASS app', () => {
     expect(busy()).toBe(true);
     expect(screen.queryByTestId('dialog')).toBeNull();
     receive(SUCCESS);
-    expect(hiddenAddress()).toBe(CONTINUE);
+    expect(fakeWebView.loaded).toEqual([CONTINUE]);
   });
 
   it('lets go of the app state when the login screen goes', async () => {
