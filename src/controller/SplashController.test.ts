@@ -1,9 +1,9 @@
-import { FakeServer } from '../../test/support/FakeServer';
+import { FakeServer, heldAnswer } from '../../test/support/FakeServer';
 import { fakeStore } from '../../test/fakes/platformFakes';
 import { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
 import { LocalStorageUtil } from '../utils/LocalStorageUtil';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
-import { SplashController } from './SplashController';
+import { START_CALL_DEADLINES_MS, SplashController } from './SplashController';
 
 const VALIDATE = '/api/mobile/validateSSOToken';
 const RECORD = JSON.stringify({ ssoToken: 'tok-1', invCode: 'INV-1' });
@@ -74,5 +74,25 @@ describe('checkStoredSession', () => {
     await LocalStorageUtil.storeAttribute('User_Session_Info', null);
     await expect(check()).resolves.toBe('signIn');
     expect(server.received).toEqual([]);
+  });
+});
+
+describe('the deadline of the session check', () => {
+  it('the start gives up early; the retry waits for a slow answer', async () => {
+    const usual = { ...START_CALL_DEADLINES_MS };
+    Object.assign(START_CALL_DEADLINES_MS, { validation: 200 });
+    try {
+      const atStart = heldAnswer('2');
+      const onRetry = heldAnswer('2');
+      server.answer(VALIDATE, [atStart.answer, onRetry.answer]);
+      const start = check();
+      const retry = SplashController.instance().checkStoredSession('retry');
+      await expect(start).resolves.toBe('unreachable');
+      onRetry.release();
+      atStart.release();
+      await expect(retry).resolves.toBe('valid');
+    } finally {
+      Object.assign(START_CALL_DEADLINES_MS, usual);
+    }
   });
 });

@@ -14,7 +14,9 @@ import { LoginController } from './LoginController';
 /**
  * The start waits for its two calls in turn, so on a server that accepts and never answers it
  * would keep the splash screen up for two full call deadlines. Registration's answer is not
- * used at all; a validation that cannot answer in time counts as one that failed.
+ * used at all. A validation that cannot answer in time keeps the session and offers "Try
+ * again", whose check waits the usual deadline: a slow but working network gets its answer
+ * there instead of the same notice again.
  */
 export const START_CALL_DEADLINES_MS = { registration: 5_000, validation: 10_000 };
 
@@ -81,9 +83,10 @@ export class SplashController {
   /**
    * Asks the server about the stored session; never fails. The record stays either way (the
    * next start asks again); a refused session is reported as `ended` once per sign-in, and a
-   * check the server could not answer as `unreachable`.
+   * check the server could not answer as `unreachable`. The user's `retry` waits the usual
+   * call deadline, the `start` a shorter one.
    */
-  async checkStoredSession(): Promise<StoredSession> {
+  async checkStoredSession(attempt: 'start' | 'retry' = 'start'): Promise<StoredSession> {
     try {
       const token = await UserSessionUtil.getSSOToken();
       if (!Utils.isNotEmpty(token)) return 'signIn';
@@ -92,7 +95,7 @@ export class SplashController {
         token,
         deviceId,
         DeviceUtils.getDeviceType(),
-        START_CALL_DEADLINES_MS.validation,
+        attempt === 'start' ? START_CALL_DEADLINES_MS.validation : undefined,
       );
       switch (check.outcome) {
         case 'signedIn':

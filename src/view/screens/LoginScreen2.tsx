@@ -107,7 +107,7 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
 
   const checkKeptSession = async () => {
     setIsLoading(true);
-    const session = await SplashController.instance().checkStoredSession();
+    const session = await SplashController.instance().checkStoredSession('retry');
     if (!stillShown()) return;
     if (session === 'valid') {
       // The overlay stays until the dashboard replaces this screen.
