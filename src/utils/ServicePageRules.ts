@@ -9,6 +9,9 @@ export type PageDecision =
   | { load: false; kind: 'external' }
   /** The web view's own empty document: not loaded, and nothing to say or launch. */
   | { load: false; kind: 'blank' }
+  /** A scheme nothing here opens: neither loaded nor launched, and the user is told so. */
+  | { load: false; kind: 'unopenable' }
+  /** Script, inline data, local files, Android intents, no address at all: dropped unsaid. */
   | { load: false; kind: 'refused' };
 
 export const LOGIN_PAGE_MARK = 'eservicesweb/login/views/login.xhtml';
@@ -28,6 +31,9 @@ const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set([
   'market:',
   'itms-apps:',
 ]);
+
+// Schemes that only a hostile or broken page would send the view to: refused without a word.
+const SILENT_SCHEMES: ReadonlySet<string> = new Set(['javascript:', 'data:', 'file:', 'intent:']);
 
 // The documents a frame creates for itself; they belong to the page that holds the frame.
 const FRAME_OWN_DOCUMENTS: ReadonlySet<string> = new Set(['about:blank', 'about:srcdoc']);
@@ -143,9 +149,10 @@ export function decidePageLoad(
   if (address === 'about:blank') return { load: false, kind: 'blank' };
   const url = parsed(address);
   if (url === null) return { load: false, kind: 'refused' };
-  return LAUNCHABLE_SCHEMES.has(url.protocol)
-    ? { load: false, kind: 'external' }
-    : { load: false, kind: 'refused' };
+  if (LAUNCHABLE_SCHEMES.has(url.protocol)) return { load: false, kind: 'external' };
+  return SILENT_SCHEMES.has(url.protocol)
+    ? { load: false, kind: 'refused' }
+    : { load: false, kind: 'unopenable' };
 }
 
 /**

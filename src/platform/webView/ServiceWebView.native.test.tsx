@@ -77,21 +77,23 @@ describe(`sub-frames of a service page (${Platform.OS})`, () => {
 });
 
 describe(`top-frame loads of a service page, as ${Platform.OS} asks`, () => {
+  // Neither platform vouches for the user's tap, so leaving the app is asked first.
   it.each([
-    ['a page of the server', `${BASE}/general-transactions/view.xhtml`, true, []],
-    ['the payment provider’s page', `${PAYMENT}/checkout?order=7`, true, []],
-    ['the return from the payment', `${BASE}/payment/return.xhtml?ok=1`, true, []],
-    ['a foreign page', 'https://www.example.org/', false, ['https://www.example.org/']],
-    ['a text message', 'sms:+971800555', false, ['sms:+971800555']],
-    ['a place on the map', 'geo:24.45,54.37', false, ['geo:24.45,54.37']],
-    ['the view’s own empty document', 'about:blank', false, []],
-    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', false, []],
-  ])('%s (%s): loads %p, launches %j', async (_case, url, loads, launched) => {
+    ['a page of the server', `${BASE}/general-transactions/view.xhtml`, true, false],
+    ['the payment provider’s page', `${PAYMENT}/checkout?order=7`, true, false],
+    ['the return from the payment', `${BASE}/payment/return.xhtml?ok=1`, true, false],
+    ['a foreign page', 'https://www.example.org/', false, true],
+    ['a text message', 'sms:+971800555', false, true],
+    ['a place on the map', 'geo:24.45,54.37', false, true],
+    ['the view’s own empty document', 'about:blank', false, false],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', false, false],
+  ])('%s (%s): loads %p, asks before leaving the app %p', async (_case, url, loads, asks) => {
     const nativeView = await showNativeServicePage();
     expect(ask(nativeView, url, 'top')).toBe(loads);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(fakeLauncher.opened).toEqual(launched);
-    expect(screen.queryByTestId('dialog-message')).toBeNull();
+    if (asks) expect(await screen.findByTestId('dialog-button-open-outside')).toBeOnTheScreen();
+    else await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(fakeLauncher.opened).toEqual([]);
+    if (!asks) expect(screen.queryByTestId('dialog-message')).toBeNull();
   });
 });
 

@@ -76,7 +76,7 @@ describe('the native web view settings', () => {
         (isTopFrame === undefined ? { url } : { url, isTopFrame }) as never,
       );
     expect(request('https://evil.test/', true)).toBe(false);
-    expect(props.onShouldStartLoad).toHaveBeenCalledWith('https://evil.test/');
+    expect(props.onShouldStartLoad).toHaveBeenCalledWith('https://evil.test/', false);
     expect(request('https://ads.test/frame', false)).toBe(false);
     expect(request('https://own.test/frame', false)).toBe(true);
     expect(onShouldStartFrameLoad.mock.calls).toEqual([
@@ -86,8 +86,8 @@ describe('the native web view settings', () => {
     // Android's requests never say which frame: they are the top frame's.
     expect(request('https://elsewhere.test/')).toBe(false);
     expect((props.onShouldStartLoad as jest.Mock).mock.calls).toEqual([
-      ['https://evil.test/'],
-      ['https://elsewhere.test/'],
+      ['https://evil.test/', false],
+      ['https://elsewhere.test/', false],
     ]);
     webView.onLoadProgress?.({ nativeEvent: { progress: 0.5 } } as never);
     expect(props.onProgress).toHaveBeenCalledWith(50);

@@ -68,7 +68,8 @@ export function ServiceWebView(props: ServiceWebViewProps) {
       onShouldStartLoadWithRequest={(request) =>
         request.isTopFrame === false
           ? (props.onShouldStartFrameLoad?.(request.url) ?? true)
-          : props.onShouldStartLoad(request.url)
+          : // Neither platform's request says for sure that the user's tap started it.
+            props.onShouldStartLoad(request.url, false)
       }
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;

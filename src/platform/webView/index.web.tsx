@@ -89,8 +89,8 @@ export function ServiceWebView(props: ServiceWebViewProps) {
     latest.current.onCreated(handle);
 
     // Starts a load that the page asked for, after the screen's decision.
-    const requestLoad = (url: string, target: Window): boolean => {
-      if (!latest.current.onShouldStartLoad(url)) return false;
+    const requestLoad = (url: string, target: Window, byUser: boolean): boolean => {
+      if (!latest.current.onShouldStartLoad(url, byUser)) return false;
       expected.current = url;
       latest.current.onLoadStart(url);
       latest.current.onProgress(10);
@@ -128,7 +128,7 @@ export function ServiceWebView(props: ServiceWebViewProps) {
           goingBack.current = false;
         } else if (last !== address) {
           // A load that was not asked about (a server redirect) still reports its start.
-          if (last !== undefined && !latest.current.onShouldStartLoad(address)) {
+          if (last !== undefined && !latest.current.onShouldStartLoad(address, false)) {
             latest.current.onLoadStop(address);
             return;
           }
@@ -149,7 +149,8 @@ export function ServiceWebView(props: ServiceWebViewProps) {
               latest.current.onDownloadStart(anchor.href);
               return;
             }
-            requestLoad(anchor.href, page!);
+            // Only the browser's own events are the user's: a script's click() is not trusted.
+            requestLoad(anchor.href, page!, event.isTrusted);
           },
           true,
         );
@@ -158,14 +159,14 @@ export function ServiceWebView(props: ServiceWebViewProps) {
           (event) => {
             const form = event.target as HTMLFormElement;
             const action = new URL(form.action, address).href;
-            if (!latest.current.onShouldStartLoad(action)) event.preventDefault();
+            if (!latest.current.onShouldStartLoad(action, event.isTrusted)) event.preventDefault();
             else expected.current = action;
           },
           true,
         );
         const pageWindow = page as Window & { open: Window['open'] };
         pageWindow.open = (url?: string | URL) => {
-          if (url !== undefined) requestLoad(new URL(String(url), address).href, page!);
+          if (url !== undefined) requestLoad(new URL(String(url), address).href, page!, false);
           return null;
         };
       }
