@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
@@ -109,16 +109,25 @@ describe(`the trusted payment provider’s pages (${Platform.OS})`, () => {
     expect(screen.queryByTestId('access-denied-close')).toBeNull();
   });
 
-  it('offer no file the app downloads', async () => {
+  it.each([
+    ['a file of the trusted origin is taken', `${PAYMENT}/receipt.pdf`, true],
+    [
+      'a file of a look-alike origin is not',
+      'https://pay.example.test.evil.test/receipt.pdf',
+      false,
+    ],
+  ])('%s', async (_case, downloadUrl, taken) => {
     const nativeView = await showNativeServicePage();
-    act(() =>
-      fireEvent(nativeView, 'fileDownload', {
-        nativeEvent: { downloadUrl: `${PAYMENT}/receipt.pdf` },
-      }),
-    );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(fakeDownloads.enqueued).toEqual([]);
-    expect(fakeDownloads.fetched).toEqual([]);
+    act(() => fireEvent(nativeView, 'fileDownload', { nativeEvent: { downloadUrl } }));
+    const handed = () => [
+      ...fakeDownloads.enqueued.map((request) => request.url),
+      ...fakeDownloads.fetched,
+    ];
+    if (taken) await waitFor(() => expect(handed()).toEqual([downloadUrl]));
+    else {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(handed()).toEqual([]);
+    }
   });
 });
 

@@ -44,6 +44,7 @@ describe('the native web view settings', () => {
     expect(webView.mixedContentMode).toBe('never');
     expect(webView.setSupportMultipleWindows).toBe(false);
     expect(webView.incognito).toBe(true);
+    expect(webView.allowsLinkPreview).toBe(false);
     expect(webView.userAgent).toBe('agent-text');
     expect(webView.applicationNameForUserAgent).toBe('agent-text');
     expect(webView.source).toEqual({
@@ -118,12 +119,17 @@ describe('the failures of a page', () => {
       },
       preventDefault,
     } as never);
-    webView.onHttpError?.({
-      nativeEvent: { url: 'https://a.test/q', statusCode: 500, description: '' },
-    } as never);
+    for (const statusCode of [400, 403, 404, 500, 502, 503, 504]) {
+      webView.onHttpError?.({
+        nativeEvent: { url: `https://a.test/${statusCode}`, statusCode, description: '' },
+      } as never);
+    }
+    // The web application's own error pages show; only a gateway's answer is a failure.
     expect(onLoadFailed.mock.calls).toEqual([
       ['unreachable', 'https://a.test/p'],
-      ['httpError', 'https://a.test/q'],
+      ['httpError', 'https://a.test/502'],
+      ['httpError', 'https://a.test/503'],
+      ['httpError', 'https://a.test/504'],
     ]);
     // The library draws no error view of its own over the screen's notice.
     expect(preventDefault).toHaveBeenCalledTimes(1);

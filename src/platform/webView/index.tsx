@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
+import { isGatewayFailure } from './failedAnswers';
 import type { ServiceWebViewProps, WebViewHandle } from './types';
 
 /** The in-app web view on the platform's own engine. */
@@ -32,9 +33,13 @@ export function ServiceWebView(props: ServiceWebViewProps) {
         onLoadFailed('unreachable', event.nativeEvent.url);
       }
     : undefined;
-  // Reported for the main frame alone on both platforms, from status 400 on.
+  // Reported for the main frame alone on both platforms, from status 400 on; only a gateway's
+  // answer is a failure, the web application's own error pages show.
   const onHttpError: WebViewProps['onHttpError'] = onLoadFailed
-    ? (event) => onLoadFailed('httpError', event.nativeEvent.url)
+    ? (event) => {
+        if (isGatewayFailure(event.nativeEvent.statusCode))
+          onLoadFailed('httpError', event.nativeEvent.url);
+      }
     : undefined;
 
   return (
@@ -49,6 +54,8 @@ export function ServiceWebView(props: ServiceWebViewProps) {
       userAgent={props.userAgent}
       applicationNameForUserAgent={props.userAgent}
       incognito
+      // iOS loads a long-press preview outside the page decision; there is none.
+      allowsLinkPreview={false}
       // Remote inspection of page contents only in development builds.
       webviewDebuggingEnabled={__DEV__}
       javaScriptCanOpenWindowsAutomatically

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
+import { isGatewayFailure } from './failedAnswers';
 import type { ServiceWebViewProps, WebViewHandle } from './types';
 
 /** How long the server may take to answer the question whether it can be reached. */
@@ -136,8 +137,9 @@ export function ServiceWebView(props: ServiceWebViewProps) {
         }
         shown.current = address;
         latest.current.onLoadStart(address);
-        // A frame has no error event: the status of its document tells an error page apart.
-        if (documentStatus(page) >= 400) latest.current.onLoadFailed?.('httpError', address);
+        // A frame has no error event: the status of its document tells a gateway's page apart.
+        if (isGatewayFailure(documentStatus(page)))
+          latest.current.onLoadFailed?.('httpError', address);
         const document = page.document;
         document.addEventListener(
           'click',

@@ -15,7 +15,8 @@ export interface WebViewHandle {
 
 /**
  * Why the top frame's page did not load: the server was not reached (no connection, no name, a
- * time-out, a refused certificate), or it answered with an error status (400 and above).
+ * time-out, a refused certificate), or a gateway answered for it (502, 503, 504); the web
+ * application's own error pages are pages, not failures.
  */
 export type PageLoadFailure = 'unreachable' | 'httpError';
 
