@@ -49,6 +49,9 @@ jest.mock('./src/platform/permissions', () => ({
 jest.mock('./src/platform/biometrics', () => ({
   biometrics: jest.requireActual('./test/fakes/FakeBiometrics').fakeBiometrics,
 }));
+jest.mock('./src/platform/screenPrivacy', () => ({
+  screenPrivacy: jest.requireActual('./test/fakes/FakeScreenPrivacy').fakeScreenPrivacy,
+}));
 
 // The app's settings as a build with no APP_* variables gets them: the local stand-in server.
 jest.mock('expo-constants', () => {
@@ -88,4 +91,5 @@ beforeEach(() => {
   jest.requireActual('./test/fakes/FakeDownloads').resetDownloadFakes();
   jest.requireActual('./test/fakes/FakePushMessages').fakeMessaging.reset();
   jest.requireActual('./test/fakes/FakeBiometrics').resetFakeBiometrics();
+  jest.requireActual('./test/fakes/FakeScreenPrivacy').fakePrivacy.reset();
 });

@@ -11,6 +11,7 @@ import {
 import { fakeExit, fakeLauncher, fakeStore } from '../../../test/fakes/platformFakes';
 import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
 import { fakeWebView } from '../../../test/fakes/FakeWebView';
+import { fakePrivacy } from '../../../test/fakes/FakeScreenPrivacy';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
@@ -191,6 +192,27 @@ describe('the address the web view opens', () => {
     expect(screen.queryByTestId('service-web-view')).toBeNull();
     expect(screen.queryByTestId('header')).toBeNull();
   });
+});
+
+describe('the window while a service page is shown', () => {
+  it.each([
+    ['with the stored session', 1, { serviceLink: 'general-inquiry/investor/dashboard.xhtml' }],
+    ['with a supplied token', 1, { serviceLink: 'a.xhtml', ssoToken: 'given' }],
+    [
+      'without a session',
+      0,
+      { serviceLink: 'login/user-registration/view.xhtml', validateToken: false },
+    ],
+  ] as const)(
+    'a page %s is kept private by %p holder(s) while shown',
+    async (_case, holders, args) => {
+      await signedInAs('INV-1');
+      const { unmount } = await open(args);
+      await waitFor(() => expect(fakePrivacy.holders.size).toBe(holders));
+      unmount();
+      await waitFor(() => expect(fakePrivacy.holders.size).toBe(0));
+    },
+  );
 });
 
 describe('the page-load rules', () => {

@@ -16,6 +16,7 @@ import { Utils } from '../../utils/Utils';
 import { useBackAction } from '../hooks/useBackAction';
 import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { useScreenSignedIn } from '../hooks/useScreenSignedIn';
+import { useWindowPrivate } from '../hooks/useWindowPrivate';
 import { useStillShown } from '../hooks/useStillShown';
 import { pushNamed, replaceWithNamed } from '../navigation/Navigation';
 import { openDashboard, returnToStartInStoredLanguage } from '../navigation/returnToStart';
@@ -107,6 +108,9 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   const stillShown = useStillShown();
 
   const needsToken = validateToken && !Utils.isNotEmpty(ssoToken);
+  // A page opened with the session shows the user's own data: no screenshots of it, no picture
+  // among the recent apps (Android). Public pages stay as any screen.
+  useWindowPrivate(validateToken && Utils.isNotEmpty(ssoToken));
   // A hand-off with the stored session's token also carries the stored identifiers: on the
   // phone each is a read of its own from the secure store, which may answer after the token.
   const identifiersPending =
