@@ -85,6 +85,7 @@ beforeEach(() => {
   jest.requireActual('./src/utils/LocalStorageUtil').LocalStorageUtil.forgetKnownValues();
   jest.requireActual('./src/controller/SignedInCheck').forgetCheckInFlight();
   jest.requireActual('./src/utils/UserInfoUtil').UserSessionUtil.holdSession(false);
+  jest.requireActual('./src/utils/UserInfoUtil').UserSessionUtil.takeReleasedRecord(null);
   jest.requireActual('./test/fakes/FakeWebView').fakeWebView.reset();
   jest.requireActual('./test/fakes/FakeBackHandler').resetBackHandler();
   jest.requireActual('./test/fakes/FakeDeepLinks').fakeDeepLinks.reset();

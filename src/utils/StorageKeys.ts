@@ -14,6 +14,11 @@ export const StorageKeys = {
    * device, and the protected session's user while it is on (holds no session data).
    */
   biometricSignIn: 'Biometric_Sign_In',
+  /**
+   * The session record while quick sign-in is on, kept where only the owner's biometric check
+   * releases it; the ordinary record is gone meanwhile.
+   */
+  protectedSession: 'User_Session_Protected',
   /** The services each user (and the guest) opened last, newest first: their pages only. */
   recentServices: 'Recent_Services',
 } as const;

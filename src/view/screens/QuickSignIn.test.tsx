@@ -86,7 +86,11 @@ describe('the start with quick sign-in', () => {
     }
     // A session the check held back is not even shown to the server; it stays on the device.
     expect(calls.includes(VALIDATE)).toBe(screenName === 'ViewServiceApp');
-    expect(fakeStore.items.get('User_Session_Info')).toBe(SESSION);
+    // Kept the older way, a session that passed the check moves under protection.
+    const kept =
+      fakeStore.items.get('User_Session_Info') ??
+      fakeBiometricDevice.protectedTexts.get('User_Session_Protected');
+    expect(kept).toBe(SESSION);
     expect(fakeMessaging.installs.length).toBeGreaterThan(0);
   });
 });
