@@ -41,11 +41,12 @@ function ask(
   nativeView: Awaited<ReturnType<typeof showNativeServicePage>>,
   url: string,
   frame: 'top' | 'sub',
+  extra: { hasGesture?: boolean } = {},
 ): boolean {
   lock += 1;
-  // iOS names the frame; Android never does and asks about the top frame's loads only.
-  const isTopFrame =
-    frame === 'sub' ? { isTopFrame: false } : Platform.OS === 'ios' ? { isTopFrame: true } : {};
+  // Both name the frame (Android through the patched library, which also says whether a
+  // gesture started the load).
+  const isTopFrame = { isTopFrame: frame === 'top', ...extra };
   const before = answers.mock.calls.length;
   act(() =>
     fireEvent(nativeView, 'shouldStartLoadWithRequest', {
@@ -94,6 +95,20 @@ describe(`top-frame loads of a service page, as ${Platform.OS} asks`, () => {
     else await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(fakeLauncher.opened).toEqual([]);
     if (!asks) expect(screen.queryByTestId('dialog-message')).toBeNull();
+  });
+});
+
+describe(`a top-frame load a user's gesture started, as ${Platform.OS} asks`, () => {
+  it('leaves the app at once on Android, which vouches for the gesture; iOS asks first', async () => {
+    const nativeView = await showNativeServicePage();
+    expect(ask(nativeView, 'tel:800555', 'top', { hasGesture: true })).toBe(false);
+    if (Platform.OS === 'android') {
+      await waitFor(() => expect(fakeLauncher.opened).toEqual(['tel:800555']));
+      expect(screen.queryByTestId('dialog-message')).toBeNull();
+    } else {
+      expect(await screen.findByTestId('dialog-button-open-outside')).toBeOnTheScreen();
+      expect(fakeLauncher.opened).toEqual([]);
+    }
   });
 });
 

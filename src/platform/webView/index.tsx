@@ -1,8 +1,14 @@
 import { useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { isGatewayFailure } from './failedAnswers';
 import type { ServiceWebViewProps, WebViewHandle } from './types';
+
+/** True when the patched Android library says a user's gesture started the load. */
+function byGesture(request: object): boolean {
+  return 'hasGesture' in request && request.hasGesture === true;
+}
 
 /** The in-app web view on the platform's own engine. */
 export function ServiceWebView(props: ServiceWebViewProps) {
@@ -69,14 +75,14 @@ export function ServiceWebView(props: ServiceWebViewProps) {
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
       backgroundColor="transparent"
-      // iOS asks about every frame's navigations and says which frame; Android asks only about
-      // the top frame's (and a sub-frame's non-web schemes) and never says, so a request
-      // without the field is the top frame's.
+      // iOS asks about every frame's navigations and says which frame. Android asks about the
+      // top frame's and a sub-frame's non-web schemes; the patched library says which frame
+      // and whether a user's gesture started the load, and a request without the frame field
+      // is the top frame's. iOS's navigation type cannot tell a tap from a page's script.
       onShouldStartLoadWithRequest={(request) =>
         request.isTopFrame === false
           ? (props.onShouldStartFrameLoad?.(request.url) ?? true)
-          : // Neither platform's request says for sure that the user's tap started it.
-            props.onShouldStartLoad(request.url, false)
+          : props.onShouldStartLoad(request.url, Platform.OS === 'android' && byGesture(request))
       }
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;
