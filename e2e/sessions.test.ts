@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from '@playwright/test';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
+import enTable from '../lib/src/view/styles/resources/language/en.json';
 import { LONG, enterCredentials, servicePage, shown, signInDemoInvestor } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
@@ -120,3 +121,29 @@ test('a link of a scheme nothing opens says that it cannot be opened', async ({ 
   assert.equal(await shown(page, 'dialog-message').innerText(), arTable['launch.failed']);
   await screenshot(page, 'scheme-cannot-open-arabic');
 });
+
+for (const language of ['ar', 'en'] as const) {
+  test(`a page's own script sending the user to another app asks first (${language})`, async ({
+    phone,
+  }) => {
+    const { page } = phone;
+    await signInDemoInvestor(page, app.standIn.url, language);
+    const table = language === 'ar' ? arTable : enTable;
+    // A click the page's script makes is no user's tap.
+    await servicePage(page)
+      .locator('body')
+      .evaluate((body) => {
+        const link = body.ownerDocument.createElement('a');
+        link.href = 'sms:+971800555?body=Send%20me%20your%20code';
+        body.append(link);
+        link.click();
+      });
+    await shown(page, 'dialog-message').waitFor();
+    const message = await shown(page, 'dialog-message').innerText();
+    assert.ok(message.startsWith(table['launch.confirm.messages']), message);
+    assert.ok(message.includes('sms:+971800555'), message);
+    await screenshot(page, `open-outside-asked-${language === 'ar' ? 'arabic' : 'english'}`);
+    await shown(page, 'dialog-button-cancel').click();
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+  });
+}

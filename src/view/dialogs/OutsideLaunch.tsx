@@ -33,7 +33,8 @@ function schemeOf(url: string): string {
 export function askToOpenOutside(url: string): void {
   const question = translate(QUESTION_BY_SCHEME[schemeOf(url)] ?? 'launch.confirm.browser');
   const shown = url.length > SHOWN_ADDRESS_LENGTH ? url.slice(0, SHOWN_ADDRESS_LENGTH) + '…' : url;
-  UIUtils.openCustomDialog(`${question}\n${shown}`, (close) => [
+  // The address reads left to right in an Arabic message too.
+  UIUtils.openCustomDialog(`${question}\n\u2066${shown}\u2069`, (close) => [
     <ResponsiveButton
       key="open"
       label={translate('launch.open')}

@@ -220,7 +220,7 @@ describe('the page-load rules', () => {
     await open({ serviceLink: 'home.xhtml', validateToken: false });
     expect(load('https://evil.test/eservicesweb/home.xhtml')).toBe(false);
     expect(await screen.findByTestId('dialog-message')).toHaveTextContent(
-      `${arTable['launch.confirm.browser']}\nhttps://evil.test/eservicesweb/home.xhtml`,
+      `${arTable['launch.confirm.browser']}\n\u2066https://evil.test/eservicesweb/home.xhtml\u2069`,
     );
     expect(fakeLauncher.opened).toEqual([]);
     fireEvent.press(screen.getByTestId('dialog-button-open-outside'));
