@@ -236,9 +236,13 @@ describe('the settings entry', () => {
     await waitFor(() => expect(entry).toBeChecked());
     expect((await BiometricSignInUtil.read()).on?.user).toBe(41);
 
+    // Off after a check asked in its own words; the session comes back to the ordinary store.
+    expect(fakeStore.items.get('User_Session_Info')).toBeUndefined();
     fireEvent.press(entry);
     await waitFor(() => expect(entry).not.toBeChecked());
     expect((await BiometricSignInUtil.read()).on).toBeNull();
+    expect(fakeBiometricDevice.prompts.at(-1)?.reason).toBe(arTable.biometric_prompt_turn_off);
+    expect(fakeStore.items.get('User_Session_Info')).toContain('tok');
   });
 
   it.each([

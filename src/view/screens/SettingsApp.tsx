@@ -97,7 +97,7 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
     setSwitching(true);
     try {
       const controller = BiometricSignInController.instance();
-      if (quickSignIn.on) await controller.turnOff(quickSignInPrompt('biometric_prompt_start'));
+      if (quickSignIn.on) await controller.turnOff(quickSignInPrompt('biometric_prompt_turn_off'));
       else await turnOnQuickSignIn();
       setQuickSignIn(await controller.state());
     } catch (error) {
