@@ -52,6 +52,9 @@ jest.mock('./src/platform/permissions', () => ({
 jest.mock('./src/platform/biometrics', () => ({
   biometrics: jest.requireActual('./test/fakes/FakeBiometrics').fakeBiometrics,
 }));
+jest.mock('./src/platform/screenPrivacy', () => ({
+  screenPrivacy: jest.requireActual('./test/fakes/FakeScreenPrivacy').fakeScreenPrivacy,
+}));
 
 // The app's settings as a build with no APP_* variables gets them: the local stand-in server.
 jest.mock('expo-constants', () => {
@@ -85,10 +88,12 @@ beforeEach(() => {
   jest.requireActual('./src/utils/LocalStorageUtil').LocalStorageUtil.forgetKnownValues();
   jest.requireActual('./src/controller/SignedInCheck').forgetCheckInFlight();
   jest.requireActual('./src/utils/UserInfoUtil').UserSessionUtil.holdSession(false);
+  jest.requireActual('./src/utils/UserInfoUtil').UserSessionUtil.takeReleasedRecord(null);
   jest.requireActual('./test/fakes/FakeWebView').fakeWebView.reset();
   jest.requireActual('./test/fakes/FakeBackHandler').resetBackHandler();
   jest.requireActual('./test/fakes/FakeDeepLinks').fakeDeepLinks.reset();
   jest.requireActual('./test/fakes/FakeDownloads').resetDownloadFakes();
   jest.requireActual('./test/fakes/FakePushMessages').fakeMessaging.reset();
   jest.requireActual('./test/fakes/FakeBiometrics').resetFakeBiometrics();
+  jest.requireActual('./test/fakes/FakeScreenPrivacy').fakePrivacy.reset();
 });

@@ -14,6 +14,9 @@ const app = appUnderTest();
 // open the stand-in by name. The others open it at 127.0.0.1, where no passkey is offered.
 const appAddress = () => `http://localhost:${app.standIn.port}`;
 
+// Where the browser keeps the session while quick sign-in is on.
+const PROTECTED_SESSION = 'zavu.web.protected.User_Session_Protected';
+
 interface VirtualAuthenticator {
   cdp: CDPSession;
   authenticatorId: string;
@@ -93,8 +96,9 @@ for (const [language, locale, table] of [
       const enrolled = await signCount(authenticator);
       const record = await quickSignIn(page);
       assert.equal(record?.answered.length, 1);
-      // The session record stays as it was; nothing of it sits beside quick sign-in's.
+      // The session moves under protection; nothing of it sits beside quick sign-in's.
       assert.ok(!JSON.stringify(record).includes('ssoToken'));
+      assert.equal(await page.evaluate(() => localStorage.getItem('User_Session_Info')), null);
 
       // A new start asks the authenticator, which verifies the user: the dashboard opens.
       await page.reload();
@@ -120,7 +124,7 @@ for (const [language, locale, table] of [
       const notice = shown(page, 'login-session-held');
       await notice.waitFor(LONG);
       assert.equal(await notice.getAttribute('aria-label'), table.biometric_check_failed);
-      assert.ok(await page.evaluate(() => localStorage.getItem('User_Session_Info')));
+      assert.ok(await page.evaluate((key) => localStorage.getItem(key), PROTECTED_SESSION));
       await screenshot(page, `biometric-failed-${language}`);
 
       // Verified again, "Try again" opens the dashboard.
@@ -143,5 +147,27 @@ for (const [language, locale, table] of [
       assert.equal(await shown(page, 'login-session-held').count(), 0);
       assert.equal(await signCount(authenticator), counted);
     });
+  });
+}
+
+for (const [spoiled, spoil] of [
+  ['removed', () => localStorage.removeItem('Biometric_Sign_In')],
+  ['not JSON', () => localStorage.setItem('Biometric_Sign_In', 'not json')],
+] as const) {
+  test(`with quick sign-in on, a record ${spoiled} opens nothing at the next start`, async ({
+    phone,
+  }) => {
+    const { page } = phone;
+    await addPlatformAuthenticator(page);
+    await signInDemoInvestor(page, appAddress());
+    await shown(page, 'dialog-button-accept').click();
+    await page.waitForFunction(() =>
+      localStorage.getItem('Biometric_Sign_In')?.includes('credentialId'),
+    );
+    await page.evaluate(spoil);
+    await page.reload();
+    await shown(page, 'screen-LoginScreen2').waitFor(LONG);
+    assert.equal(await page.getByTestId('screen-ViewServiceApp').count(), 0);
+    assert.ok(await page.evaluate((key) => localStorage.getItem(key), PROTECTED_SESSION));
   });
 }

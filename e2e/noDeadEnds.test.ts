@@ -158,11 +158,29 @@ for (const language of LANGUAGES) {
     await screenshot(page, `download-failed-${language.name}`);
     await shown(page, 'dialog-button-close').click();
 
-    // A page of the application that answers with an error.
+    // The application's own error page shows as it is, with its links.
     await servicePage(page)
       .locator('body')
       .evaluate(() => {
         location.href = '/eservicesweb/files/no-such-page.html';
+      });
+    await page.waitForFunction(() => {
+      const frame = document.querySelector<HTMLIFrameElement>(
+        '[data-testid="service-web-view-frame"]',
+      );
+      return frame?.contentWindow?.location.pathname.endsWith('/no-such-page.html') === true;
+    }, LONG);
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...LONG });
+    assert.equal(await page.getByTestId('service-page-failed').count(), 0);
+
+    // A gateway answering for the server: nothing of the application came back.
+    await page.route('**/eservicesweb/files/behind-gateway.html', (route) =>
+      route.fulfill({ status: 503, contentType: 'text/html', body: '<p>Service Unavailable</p>' }),
+    );
+    await servicePage(page)
+      .locator('body')
+      .evaluate(() => {
+        location.href = '/eservicesweb/files/behind-gateway.html';
       });
     await shown(page, 'service-page-failed').waitFor(LONG);
     await screenshot(page, `service-page-failed-${language.name}`);

@@ -1,6 +1,7 @@
 // Checks the library patches in patches/ against what is installed, since no Android build runs
 // here: each patch names the installed version of its library, every line it adds is in place,
-// react-native-webview's Android download listener hands downloads to the app, and every Kotlin
+// react-native-webview's Android download listener hands downloads to the app, its page decision
+// stops a load the app has not answered in time and names the frame and gesture, and every Kotlin
 // and Java file a patch touches parses without an error.
 //
 //   node scripts/check-library-patches.mjs              check every patch
@@ -57,6 +58,16 @@ const WEBVIEW_FACTS = [
   {
     file: 'src/WebView.android.tsx',
     has: ['onFileDownload={onFileDownload}', 'hasOnFileDownload={!!onFileDownload}'],
+  },
+  {
+    // A load the app has not answered in time is stopped; the app hears the frame and gesture.
+    file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+    has: [
+      'stopping the load.");',
+      'return this.shouldOverrideUrlLoading(view, url, request.isForMainFrame(), request.hasGesture());',
+      'event.putBoolean("isTopFrame", isMainFrame);',
+      'event.putBoolean("hasGesture", hasGesture);',
+    ],
   },
   {
     file: 'lib/WebView.android.js',

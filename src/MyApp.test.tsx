@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeMessaging, pushMessages } from '../test/fakes/FakePushMessages';
+import { fakePrivacy } from '../test/fakes/FakeScreenPrivacy';
 import { MyApp } from './MyApp';
 import { ENGLISH_UK } from './utils/AppLocale';
 import { LocalStorageUtil } from './utils/LocalStorageUtil';
@@ -15,6 +16,12 @@ describe('MyApp', () => {
     const home = await screen.findByTestId('app-home');
     expect(home).toHaveStyle({ direction: 'rtl' });
     expect(screen.getByTestId('screen-SplashScreen')).toBeOnTheScreen();
+  });
+
+  it('asks from the start for the app switcher cover', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('app-home');
+    expect(fakePrivacy.covered).toBe(true);
   });
 });
 

@@ -13,6 +13,7 @@ import { followBrowserBack } from './browserBack';
 import type { BrowserBack } from './browserBackTypes';
 import { followAppLanguage } from './documentLanguage';
 import type { PushMessageText } from './platform/pushMessages';
+import { screenPrivacy } from './platform/screenPrivacy';
 import { setUpRootPushMessages } from './rootPushMessages';
 import { AppRootState } from './utils/AppRootState';
 import { AppTranslationsDelegate } from './utils/AppTranslationsDelegate';
@@ -63,6 +64,13 @@ export function MyApp() {
   useEffect(() => setUpRootPushMessages(redrawRoot), []);
 
   useEffect(() => followAppLanguage(), []);
+
+  // The app switcher's picture never shows the user's name, investor code or licences.
+  useEffect(() => {
+    screenPrivacy
+      .coverWhenInactive()
+      .catch((error: unknown) => debugLog('the app switcher cover failed: ' + errorKind(error)));
+  }, []);
 
   // A user who has just signed in is offered quick sign-in with the device's biometrics, once.
   useEffect(() => offerQuickSignInAfterSignIns(), []);

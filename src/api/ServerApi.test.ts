@@ -1,4 +1,4 @@
-import { FakeServer } from '../../test/support/FakeServer';
+import { type FakeAnswer, FakeServer } from '../../test/support/FakeServer';
 import { callServer } from './ServerApi';
 import { ServerCallError } from './ServerCallError';
 
@@ -90,7 +90,7 @@ describe('the server call path', () => {
     expect(answer.json.n).toBe(expected);
   });
 
-  it.each([
+  it.each<[string, FakeAnswer & { force?: boolean }, ServerCallError['kind']]>([
     ['a status other than 200', { status: 201, body: { ok: true } }, 'status'],
     ['a server error with a JSON body', { status: 500, body: { responseStatus: '2' } }, 'status'],
     ['HTML', { body: '<html></html>', contentType: 'text/html' }, 'decode'],
@@ -110,9 +110,25 @@ describe('the server call path', () => {
       },
       'decode',
     ],
-  ])('fails with one typed error on %s', async (_case, answer, kind) => {
+    [
+      'forced UTF-8 that is not UTF-8, with no charset named',
+      { body: Buffer.from('{"n":"café"}', 'latin1'), contentType: 'application/json', force: true },
+      'decode',
+    ],
+    [
+      'forced UTF-8 that is not UTF-8, named ISO-8859-1',
+      {
+        body: Buffer.from('{"n":"café"}', 'latin1'),
+        contentType: 'application/json;charset=ISO-8859-1',
+        force: true,
+      },
+      'decode',
+    ],
+  ])('fails with one typed error on %s', async (_case, { force, ...answer }, kind) => {
     server.answer('/api/x', answer);
-    const failure = await callServer({ path: '/api/x' }).catch((error: unknown) => error);
+    const failure = await callServer({ path: '/api/x', forceUtf8Answer: force === true }).catch(
+      (error: unknown) => error,
+    );
     expect(failure).toBeInstanceOf(ServerCallError);
     expect((failure as ServerCallError).kind).toBe(kind);
   });

@@ -14,7 +14,7 @@ export interface ServerCall {
   body?: JsonObject;
   /** The request encoding named in the content type: UTF-8, or US-ASCII for body-less calls. */
   requestCharset?: 'UTF-8' | 'us-ascii';
-  /** Some calls always read their answer as UTF-8, whatever the answer declares. */
+  /** Some calls always read their answer as strict UTF-8, whatever the answer declares. */
   forceUtf8Answer?: boolean;
   /** A shorter deadline than the usual one, for a call a screen must not wait long for. */
   deadlineMs?: number;
@@ -106,9 +106,10 @@ export async function callServer(call: ServerCall): Promise<ServerAnswer> {
           : 'The answer was cut off.',
       );
     }
+    // A forced UTF-8 answer is strict: bytes that are not UTF-8 are an unreadable answer.
     const text = decodeBody(
       bytes,
-      call.forceUtf8Answer ? null : declaredCharset(response.headers.get('content-type')),
+      call.forceUtf8Answer ? 'utf-8' : declaredCharset(response.headers.get('content-type')),
     );
     let parsed: unknown;
     try {

@@ -3,6 +3,7 @@ import { fakeStore } from '../../test/fakes/platformFakes';
 import type { BiometricAvailability, BiometricCheckResult } from '../platform/biometrics';
 import { BiometricSignInUtil, type BiometricSignInRecord } from '../utils/BiometricSignInUtil';
 import { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
+import { LocalStorageUtil } from '../utils/LocalStorageUtil';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
 import { BiometricSignInController } from './BiometricSignInController';
 
@@ -43,6 +44,9 @@ describe('the offer after a sign-in', () => {
   });
 });
 
+const PROTECTED = 'User_Session_Protected';
+const protectedText = () => fakeBiometricDevice.protectedTexts.get(PROTECTED);
+
 describe('turning it on', () => {
   it.each<[string, BiometricAvailability, BiometricCheckResult, string, boolean]>([
     ['the check passes', 'ready', 'passed', 'on', true],
@@ -53,29 +57,45 @@ describe('turning it on', () => {
     fakeBiometricDevice.availability = availability;
     fakeBiometricDevice.result = check;
     await signIn(41);
+    const session = fakeStore.items.get('User_Session_Info');
     expect(await controller.turnOn(PROMPT)).toBe(result);
     expect((await controller.state()).on).toBe(on);
+    // This run goes on signed in either way.
+    expect(await UserSessionUtil.getSSOToken()).toBe('tok');
     if (on) {
       expect(await BiometricSignInUtil.read()).toEqual({
         answered: [41],
         on: { user: 41, credentialId: 'credential-of-41' },
       });
-      // Nothing of the session sits beside it.
-      expect(storedRecord()).not.toContain('tok');
+      // The session lives only under protection; nothing of it sits in the ordinary store.
+      expect(protectedText()).toContain('tok');
+      expect([...fakeStore.items.values()].join()).not.toContain('tok');
+    } else {
+      expect(fakeStore.items.get('User_Session_Info')).toBe(session);
+      expect(protectedText()).toBeUndefined();
     }
+  });
+
+  it('stays off, the session where it was, on a device that cannot protect it', async () => {
+    fakeBiometricDevice.availability = 'ready';
+    fakeBiometricDevice.canProtect = false;
+    await signIn(41);
+    expect(await controller.turnOn(PROMPT)).toBe('unavailable');
+    expect((await BiometricSignInUtil.read()).on).toBeNull();
+    expect(fakeStore.items.get('User_Session_Info')).toContain('tok');
   });
 });
 
-describe('the start with a stored session', () => {
-  beforeEach(() => {
+describe('the start with quick sign-in on', () => {
+  beforeEach(async () => {
     fakeBiometricDevice.availability = 'ready';
-    fakeStore.items.set('User_Session_Info', SESSION);
+    fakeBiometricDevice.protectedTexts.set(PROTECTED, SESSION);
+    await BiometricSignInUtil.write({ answered: [41], on: { user: 41, credentialId: 'c41' } });
   });
 
-  it('is open without asking while quick sign-in is off, or with no session stored', async () => {
-    expect(await controller.unlockStoredSession(PROMPT)).toBe('open');
-    await BiometricSignInUtil.write({ answered: [41], on: { user: 41, credentialId: null } });
-    fakeStore.items.delete('User_Session_Info');
+  it('is open without asking while quick sign-in is off', async () => {
+    await BiometricSignInUtil.write({ answered: [41], on: null });
+    fakeStore.items.set('User_Session_Info', SESSION);
     expect(await controller.unlockStoredSession(PROMPT)).toBe('open');
     expect(fakeBiometricDevice.prompts).toEqual([]);
   });
@@ -86,27 +106,38 @@ describe('the start with a stored session', () => {
     ['cancelled', 'held', null],
     ['unavailable', 'held', null],
   ])('a check that %s: %s, the session reads %p', async (check, unlock, token) => {
-    await BiometricSignInUtil.write({ answered: [41], on: { user: 41, credentialId: 'c41' } });
     fakeBiometricDevice.result = check;
     expect(await controller.unlockStoredSession(PROMPT)).toBe(unlock);
     expect(fakeBiometricDevice.checkedWith).toEqual([{ credentialId: 'c41' }]);
     expect(fakeBiometricDevice.prompts).toEqual([PROMPT]);
     expect(await UserSessionUtil.getSSOToken()).toBe(token);
-    // Kept either way.
-    expect(fakeStore.items.get('User_Session_Info')).toBe(SESSION);
+    // Released or not, the session never goes back to the ordinary store.
+    expect(fakeStore.items.get('User_Session_Info')).toBeUndefined();
+    expect(protectedText()).toBe(SESSION);
   });
 
-  it('a held session opens on a later check that passes, or on a fresh sign-in', async () => {
-    await BiometricSignInUtil.write({ answered: [41], on: { user: 41, credentialId: 'c41' } });
-    fakeBiometricDevice.answers = ['cancelled', 'passed'];
-    expect(await controller.unlockStoredSession(PROMPT)).toBe('held');
-    expect(await controller.unlockStoredSession(PROMPT)).toBe('open');
-    expect(await UserSessionUtil.getLoggedInUserId()).toBe(41);
-
-    fakeBiometricDevice.result = 'failed';
-    expect(await controller.unlockStoredSession(PROMPT)).toBe('held');
+  it.each<[string, () => void]>([
+    ['removed', () => fakeStore.items.delete('Biometric_Sign_In')],
+    ['not JSON', () => fakeStore.items.set('Biometric_Sign_In', 'not json')],
+    ['of another shape', () => fakeStore.items.set('Biometric_Sign_In', '{"on":true}')],
+  ])('a quick sign-in record %s releases nothing at the next start', async (_case, spoil) => {
+    fakeBiometricDevice.protectedTexts.clear();
+    await BiometricSignInUtil.write({ answered: [], on: null });
     await signIn(41);
-    expect(await UserSessionUtil.getSSOToken()).toBe('tok');
+    expect(await controller.turnOn(PROMPT)).toBe('on');
+    // The next start of the app, with the record spoiled in between.
+    UserSessionUtil.takeReleasedRecord(null);
+    LocalStorageUtil.forgetKnownValues();
+    spoil();
+    await controller.unlockStoredSession(PROMPT);
+    expect(await UserSessionUtil.getSSOToken()).toBeNull();
+    expect(protectedText()).toContain('tok');
+  });
+
+  it('a protection a new face or finger spoiled releases nothing: the user signs in again', async () => {
+    fakeBiometricDevice.protectedTexts.clear();
+    expect(await controller.unlockStoredSession(PROMPT)).toBe('unreadable');
+    expect(await UserSessionUtil.getSSOToken()).toBeNull();
   });
 
   it('a record that cannot be read holds the session', async () => {
@@ -116,11 +147,43 @@ describe('the start with a stored session', () => {
     expect(await UserSessionUtil.getSSOToken()).toBeNull();
   });
 
-  it('turned off, the next start asks nothing; who was asked is kept', async () => {
-    await BiometricSignInUtil.write({ answered: [41], on: { user: 41, credentialId: 'c41' } });
-    await controller.turnOff();
-    expect(await BiometricSignInUtil.read()).toEqual({ answered: [41], on: null });
+  it('a held session opens on a later check that passes, or on a fresh sign-in', async () => {
+    fakeBiometricDevice.answers = ['cancelled', 'passed'];
+    expect(await controller.unlockStoredSession(PROMPT)).toBe('held');
     expect(await controller.unlockStoredSession(PROMPT)).toBe('open');
+    expect(await UserSessionUtil.getLoggedInUserId()).toBe(41);
+    await signIn(41);
+    expect(await UserSessionUtil.getSSOToken()).toBe('tok');
+  });
+
+  it('a session kept in the ordinary store while on is checked, then moved under protection', async () => {
+    fakeBiometricDevice.protectedTexts.clear();
+    fakeStore.items.set('User_Session_Info', SESSION);
+    expect(await controller.unlockStoredSession(PROMPT)).toBe('open');
+    expect(await UserSessionUtil.getSSOToken()).toBe('tok');
+    expect(fakeStore.items.get('User_Session_Info')).toBeUndefined();
+    expect(protectedText()).toBe(SESSION);
+  });
+
+  it('turned off from the settings only after a check that passes', async () => {
+    fakeBiometricDevice.answers = ['cancelled', 'passed'];
+    expect(await controller.turnOff(PROMPT)).toBe(false);
+    expect((await BiometricSignInUtil.read()).on).not.toBeNull();
+    expect(fakeStore.items.get('User_Session_Info')).toBeUndefined();
+
+    expect(await controller.turnOff(PROMPT)).toBe(true);
+    expect(await BiometricSignInUtil.read()).toEqual({ answered: [41], on: null });
+    expect(await LocalStorageUtil.getStoredText('User_Session_Info')).toBe(SESSION);
+    expect(protectedText()).toBeUndefined();
+    fakeBiometricDevice.prompts = [];
+    expect(await controller.unlockStoredSession(PROMPT)).toBe('open');
+    expect(fakeBiometricDevice.prompts).toEqual([]);
+  });
+
+  it('ends with the session at sign-out, without a check; who was asked is kept', async () => {
+    await controller.endWithSession();
+    expect(await BiometricSignInUtil.read()).toEqual({ answered: [41], on: null });
+    expect(protectedText()).toBeUndefined();
     expect(fakeBiometricDevice.prompts).toEqual([]);
   });
 });

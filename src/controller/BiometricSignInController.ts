@@ -2,8 +2,8 @@ import { type BiometricPrompt, biometrics } from '../platform/biometrics';
 import { BiometricSignInUtil } from '../utils/BiometricSignInUtil';
 import { debugLog, errorKind } from '../utils/DebugLog';
 import { Settings } from '../utils/Settings';
+import { StorageKeys } from '../utils/StorageKeys';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
-import { Utils } from '../utils/Utils';
 
 /** How turning quick sign-in on ended. */
 export type TurnOnResult = 'on' | 'refused' | 'not_enrolled' | 'unavailable';
@@ -22,10 +22,11 @@ export interface QuickSignInState {
 }
 
 /**
- * Quick sign-in: the stored session protected by the device's own check of its owner (Face ID,
- * Touch ID, a fingerprint, the passcode as its fallback), asked at every start before the
- * session is used. The session record stays where it is; only who was asked and what is on
- * are kept beside it.
+ * Quick sign-in: while it is on, the session record lives only where the device's own check of
+ * its owner releases it (the system holds it back on the phone), and the ordinary store holds
+ * none; each start asks the check before the session is used. Beside it the device keeps who
+ * was asked and what is on, which protects nothing by itself: losing or spoiling that record
+ * never releases the session.
  */
 export class BiometricSignInController {
   private static shared: BiometricSignInController | undefined;
@@ -47,7 +48,10 @@ export class BiometricSignInController {
     if (user === null) return false;
     const record = await BiometricSignInUtil.read();
     let next = record;
-    if (record.on !== null && record.on.user !== user) next = { ...next, on: null };
+    if (record.on !== null && record.on.user !== user) {
+      await biometrics.forget(StorageKeys.protectedSession);
+      next = { ...next, on: null };
+    }
     const offer = !next.answered.includes(user) && (await biometrics.availability()) === 'ready';
     if (offer) next = { ...next, answered: [...next.answered, user] };
     if (next !== record) await BiometricSignInUtil.write(next);
@@ -67,16 +71,43 @@ export class BiometricSignInController {
       prompt,
     );
     if (enrolment === null) return 'refused';
+    // The record moves under protection first; only then does the ordinary copy go.
+    const session = await UserSessionUtil.storedRecordText();
+    if (session === null) return 'unavailable';
+    if (!(await biometrics.protect(StorageKeys.protectedSession, session, prompt)))
+      return 'unavailable';
     const record = await BiometricSignInUtil.read();
     await BiometricSignInUtil.write({
       answered: record.answered.includes(user) ? record.answered : [...record.answered, user],
       on: { user, credentialId: enrolment.credentialId },
     });
+    UserSessionUtil.takeReleasedRecord(session);
+    await UserSessionUtil.storeRecordText(null);
     return 'on';
   }
 
-  /** Ends the protection (at sign-out, or from the settings); who was asked is kept. */
-  async turnOff(): Promise<void> {
+  /**
+   * From the settings: the session goes back to the ordinary store, only after a check that
+   * passes; false (still on) when it did not pass.
+   */
+  async turnOff(prompt: BiometricPrompt): Promise<boolean> {
+    const record = await BiometricSignInUtil.read();
+    if (record.on === null) return true;
+    const release = await biometrics.release(StorageKeys.protectedSession, prompt, {
+      credentialId: record.on.credentialId,
+    });
+    if (release.outcome === 'refused') return false;
+    // Nothing released (a new face or finger spoiled it): the session ends with the protection.
+    await UserSessionUtil.storeRecordText(release.text);
+    UserSessionUtil.takeReleasedRecord(null);
+    await biometrics.forget(StorageKeys.protectedSession);
+    await BiometricSignInUtil.write({ ...record, on: null });
+    return true;
+  }
+
+  /** At sign-out: the protection ends with the session, without a check; who was asked is kept. */
+  async endWithSession(): Promise<void> {
+    await biometrics.forget(StorageKeys.protectedSession);
     const record = await BiometricSignInUtil.read();
     if (record.on !== null) await BiometricSignInUtil.write({ ...record, on: null });
   }
@@ -94,22 +125,23 @@ export class BiometricSignInController {
 
   /**
    * Before the stored session is used at the start (and on the login screen's "try again"):
-   * with quick sign-in on, the session is held back until the device's check passes. A check
-   * that fails, is cancelled or cannot run keeps it stored but held, so every screen sees a
-   * guest until the user passes the check or signs in again.
+   * with quick sign-in on, the session is released only by a check that passes. A check that
+   * fails, is cancelled or cannot run leaves it protected (`held`), so every screen sees a guest
+   * until the user passes the check or signs in again. A session kept the older way (in the
+   * ordinary store while on, or after a sign-in) is checked, then moved under protection.
    */
   async unlockStoredSession(prompt: BiometricPrompt): Promise<StartUnlock> {
     try {
       const { on } = await BiometricSignInUtil.read();
       if (on === null) return 'open';
-      // Nothing stored, nothing to protect (the hold, once set, hides the record itself).
-      if (!UserSessionUtil.sessionHeld && !Utils.isNotEmpty(await UserSessionUtil.getSSOToken()))
-        return 'open';
-      UserSessionUtil.holdSession(true);
-      const result = await biometrics.check(prompt, { credentialId: on.credentialId });
-      debugLog('the start-up biometric check: ' + result);
-      if (result !== 'passed') return 'held';
-      UserSessionUtil.holdSession(false);
+      const enrolment = { credentialId: on.credentialId };
+      const ordinary = await UserSessionUtil.storedRecordText();
+      if (ordinary !== null) return await this.checkThenProtect(prompt, enrolment);
+      const release = await biometrics.release(StorageKeys.protectedSession, prompt, enrolment);
+      debugLog('the start-up release of the session: ' + release.outcome);
+      if (release.outcome === 'refused') return 'held';
+      if (release.text === null) return 'unreadable';
+      UserSessionUtil.takeReleasedRecord(release.text);
       return 'open';
     } catch (error) {
       // What protects the session is not known: it stays held, the user signs in again.
@@ -117,5 +149,25 @@ export class BiometricSignInController {
       UserSessionUtil.holdSession(true);
       return 'unreadable';
     }
+  }
+
+  private async checkThenProtect(
+    prompt: BiometricPrompt,
+    enrolment: { credentialId: string | null },
+  ): Promise<StartUnlock> {
+    UserSessionUtil.holdSession(true);
+    const result = await biometrics.check(prompt, enrolment);
+    debugLog('the start-up biometric check: ' + result);
+    if (result !== 'passed') return 'held';
+    UserSessionUtil.holdSession(false);
+    const session = await UserSessionUtil.storedRecordText();
+    if (
+      session !== null &&
+      (await biometrics.protect(StorageKeys.protectedSession, session, prompt))
+    ) {
+      UserSessionUtil.takeReleasedRecord(session);
+      await UserSessionUtil.storeRecordText(null);
+    }
+    return 'open';
   }
 }

@@ -1,6 +1,9 @@
-import { FakeServer } from '../../test/support/FakeServer';
+import { FakeServer, heldAnswer } from '../../test/support/FakeServer';
+import { fakeStore } from '../../test/fakes/platformFakes';
+import { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
 import { LocalStorageUtil } from '../utils/LocalStorageUtil';
-import { SplashController } from './SplashController';
+import { UserSessionUtil } from '../utils/UserInfoUtil';
+import { START_CALL_DEADLINES_MS, SplashController } from './SplashController';
 
 const VALIDATE = '/api/mobile/validateSSOToken';
 const RECORD = JSON.stringify({ ssoToken: 'tok-1', invCode: 'INV-1' });
@@ -24,22 +27,41 @@ describe('checkStoredSession', () => {
     expect(await LocalStorageUtil.getStoredText('User_Session_Info')).toBe(RECORD);
   });
 
+  it('marks the told notice with the user number, never the token, and sign-out removes it', async () => {
+    await LocalStorageUtil.storeAttribute(
+      'User_Session_Info',
+      JSON.stringify({ ssoToken: 'tok-1', usrId: 204518 }),
+    );
+    server.answer(VALIDATE, { body: { responseStatus: '4' } });
+    await expect(check()).resolves.toBe('ended');
+    expect(await LocalStorageUtil.getStoredText('Ended_Session_Notice')).toBe('204518');
+    const outsideTheRecord = [...fakeStore.items].filter(([key]) => key !== 'User_Session_Info');
+    expect(JSON.stringify(outsideTheRecord)).not.toContain('tok-1');
+    await UserSessionUtil.clearUserSession();
+    expect([...fakeStore.items.keys()]).toEqual(['deviceId']);
+  });
+
   it('a session signed in again and refused later is told again', async () => {
     server.answer(VALIDATE, { body: { responseStatus: '4' } });
     await expect(check()).resolves.toBe('ended');
-    await LocalStorageUtil.storeAttribute(
-      'User_Session_Info',
-      JSON.stringify({ ssoToken: 'tok-2' }),
-    );
+    await UserSessionUtil.saveUserSession(MobileUserInfoDTO.fromJson({ ssoToken: 'tok-2' }));
     await expect(check()).resolves.toBe('ended');
   });
 
   it.each([
     ['a valid session', { body: { responseStatus: '2' } }, 'valid'],
-    ['an unreadable answer', { body: 'not json' }, 'signIn'],
-  ])('%s gives %s', async (_case, answer, expected) => {
+    ['an unreadable answer', { body: 'not json' }, 'unreachable'],
+    [
+      'a page in place of the answer',
+      { body: '<html></html>', contentType: 'text/html' },
+      'unreachable',
+    ],
+    ['HTTP 500', { status: 500, body: { responseStatus: '4' } }, 'unreachable'],
+    ["a gateway's 503", { status: 503, body: 'Service Unavailable' }, 'unreachable'],
+  ])('%s gives %s and keeps the record', async (_case, answer, expected) => {
     server.answer(VALIDATE, answer);
     await expect(check()).resolves.toBe(expected);
+    expect(await LocalStorageUtil.getStoredText('User_Session_Info')).toBe(RECORD);
   });
 
   it('a server that cannot be reached gives "unreachable" and keeps the record', async () => {
@@ -52,5 +74,25 @@ describe('checkStoredSession', () => {
     await LocalStorageUtil.storeAttribute('User_Session_Info', null);
     await expect(check()).resolves.toBe('signIn');
     expect(server.received).toEqual([]);
+  });
+});
+
+describe('the deadline of the session check', () => {
+  it('the start gives up early; the retry waits for a slow answer', async () => {
+    const usual = { ...START_CALL_DEADLINES_MS };
+    Object.assign(START_CALL_DEADLINES_MS, { validation: 200 });
+    try {
+      const atStart = heldAnswer('2');
+      const onRetry = heldAnswer('2');
+      server.answer(VALIDATE, [atStart.answer, onRetry.answer]);
+      const start = check();
+      const retry = SplashController.instance().checkStoredSession('retry');
+      await expect(start).resolves.toBe('unreachable');
+      onRetry.release();
+      atStart.release();
+      await expect(retry).resolves.toBe('valid');
+    } finally {
+      Object.assign(START_CALL_DEADLINES_MS, usual);
+    }
   });
 });

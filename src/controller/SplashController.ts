@@ -1,4 +1,3 @@
-import { ServerCallError } from '../api/ServerCallError';
 import { callServerOrRefusal } from '../api/ServerApi';
 import { ARABIC_UAE, type AppLocale, ENGLISH_UK } from '../utils/AppLocale';
 import { AppRootState } from '../utils/AppRootState';
@@ -15,14 +14,17 @@ import { LoginController } from './LoginController';
 /**
  * The start waits for its two calls in turn, so on a server that accepts and never answers it
  * would keep the splash screen up for two full call deadlines. Registration's answer is not
- * used at all; a validation that cannot answer in time counts as one that failed.
+ * used at all. A validation that cannot answer in time keeps the session and offers "Try
+ * again", whose check waits the usual deadline: a slow but working network gets its answer
+ * there instead of the same notice again.
  */
 export const START_CALL_DEADLINES_MS = { registration: 5_000, validation: 10_000 };
 
 /**
  * The stored session at the start: none or unusable (`signIn`), confirmed (`valid`), refused by
- * the server and not yet told to the user (`ended`), or not checked because the server cannot
- * be reached (`unreachable`; the record is kept).
+ * the server and not yet told to the user (`ended`), or not checked because no usable answer
+ * came back (`unreachable`: no connection, an error status, an unreadable answer; the record is
+ * kept).
  */
 export type StoredSession = 'signIn' | 'valid' | 'ended' | 'unreachable';
 
@@ -80,32 +82,46 @@ export class SplashController {
 
   /**
    * Asks the server about the stored session; never fails. The record stays either way (the
-   * next start asks again); a refused session is reported as `ended` once per token.
+   * next start asks again); a refused session is reported as `ended` once per sign-in, and a
+   * check the server could not answer as `unreachable`. The user's `retry` waits the usual
+   * call deadline, the `start` a shorter one.
    */
-  async checkStoredSession(): Promise<StoredSession> {
+  async checkStoredSession(attempt: 'start' | 'retry' = 'start'): Promise<StoredSession> {
     try {
       const token = await UserSessionUtil.getSSOToken();
       if (!Utils.isNotEmpty(token)) return 'signIn';
       const deviceId = await DeviceUtils.getDeviceId();
-      const valid = await LoginController.instance().validateSsoToken(
+      const check = await LoginController.instance().validateSsoToken(
         token,
         deviceId,
         DeviceUtils.getDeviceType(),
-        START_CALL_DEADLINES_MS.validation,
+        attempt === 'start' ? START_CALL_DEADLINES_MS.validation : undefined,
       );
-      return valid ? 'valid' : await this.endedOnce(token);
+      switch (check.outcome) {
+        case 'signedIn':
+          return 'valid';
+        case 'signedOut':
+          return await this.endedOnce();
+        case 'unchecked':
+          return 'unreachable';
+      }
     } catch (error) {
+      // The device's own store failed: nothing to ask the server about.
       debugLog('session validation failed: ' + errorKind(error));
-      const unreachable = error instanceof ServerCallError && error.kind === 'transport';
-      return unreachable ? 'unreachable' : 'signIn';
+      return 'signIn';
     }
   }
 
-  private async endedOnce(token: string): Promise<StoredSession> {
+  /**
+   * The notice is marked with the user number, never the token: the store holds no token
+   * outside the session record. Each sign-in and the sign-out remove the mark.
+   */
+  private async endedOnce(): Promise<StoredSession> {
     try {
+      const user = String(await UserSessionUtil.getLoggedInUserId());
       const told = await LocalStorageUtil.getStoredText(StorageKeys.endedSessionNotice);
-      if (told === token) return 'signIn';
-      await LocalStorageUtil.storeAttribute(StorageKeys.endedSessionNotice, token);
+      if (told === user) return 'signIn';
+      await LocalStorageUtil.storeAttribute(StorageKeys.endedSessionNotice, user);
     } catch (error) {
       // Unmarked, the notice may come once more on the next start; still better than silence.
       debugLog('marking the ended session failed: ' + errorKind(error));

@@ -237,10 +237,12 @@ async function claimFreePath(pathStem: string, extension: string): Promise<strin
   throw new Error('No free file name is left for this second.');
 }
 
-/** Files come only from the web application's own pages, never from a trusted origin's. */
+/**
+ * Files come only from where the view's pages come from: the web application's own pages and
+ * the trusted origins (a payment provider's receipt).
+ */
 function isOwnFile(address: string): boolean {
-  const decision = decidePageLoad(address);
-  return decision.load && decision.kind !== 'trusted';
+  return decidePageLoad(address).load;
 }
 
 class DownloadFailure extends Error {

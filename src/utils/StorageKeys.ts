@@ -4,13 +4,21 @@ export const StorageKeys = {
   mobileId: 'mobileId',
   deviceId: 'deviceId',
   appLanguage: 'ZAVU_App_Language',
-  /** The session token whose end the user has been told of, so that they hear it once. */
+  /**
+   * The user number whose session's end the user has been told of, so that they hear it once;
+   * removed at each sign-in and at sign-out.
+   */
   endedSessionNotice: 'Ended_Session_Notice',
   /**
    * Quick sign-in with the device's biometrics: the users who have answered its offer on this
    * device, and the protected session's user while it is on (holds no session data).
    */
   biometricSignIn: 'Biometric_Sign_In',
+  /**
+   * The session record while quick sign-in is on, kept where only the owner's biometric check
+   * releases it; the ordinary record is gone meanwhile.
+   */
+  protectedSession: 'User_Session_Protected',
   /** The services each user (and the guest) opened last, newest first: their pages only. */
   recentServices: 'Recent_Services',
 } as const;

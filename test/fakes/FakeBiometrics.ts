@@ -16,6 +16,10 @@ export const fakeBiometricDevice = {
   prompts: [] as BiometricPrompt[],
   /** The enrolments the checks were asked with. */
   checkedWith: [] as BiometricEnrolment[],
+  /** The texts kept where only a passed check releases them, by key. */
+  protectedTexts: new Map<string, string>(),
+  /** False: the device cannot keep a protected text (no strong biometrics). */
+  canProtect: true,
 };
 
 const answer = (): BiometricCheckResult =>
@@ -33,6 +37,20 @@ export const fakeBiometrics: Biometrics = {
     fakeBiometricDevice.checkedWith.push(enrolment);
     return answer();
   },
+  protect: async (key, text) => {
+    if (!fakeBiometricDevice.canProtect) return false;
+    fakeBiometricDevice.protectedTexts.set(key, text);
+    return true;
+  },
+  release: async (key, prompt, enrolment) => {
+    fakeBiometricDevice.prompts.push(prompt);
+    fakeBiometricDevice.checkedWith.push(enrolment);
+    if (answer() !== 'passed') return { outcome: 'refused' };
+    return { outcome: 'released', text: fakeBiometricDevice.protectedTexts.get(key) ?? null };
+  },
+  forget: async (key) => {
+    fakeBiometricDevice.protectedTexts.delete(key);
+  },
 };
 
 export function resetFakeBiometrics(): void {
@@ -41,4 +59,6 @@ export function resetFakeBiometrics(): void {
   fakeBiometricDevice.result = 'passed';
   fakeBiometricDevice.prompts = [];
   fakeBiometricDevice.checkedWith = [];
+  fakeBiometricDevice.protectedTexts.clear();
+  fakeBiometricDevice.canProtect = true;
 }

@@ -27,11 +27,11 @@ export const fakeWebView = {
     this.stopped = 0;
     this.reloaded = 0;
   },
-  /** Plays what the platform does for a load the page asks for. */
-  load(url: string): boolean {
+  /** Plays what the platform does for a load the page asks for (by the user's tap: `byUser`). */
+  load(url: string, { byUser = false } = {}): boolean {
     const props = this.props;
     if (!props) throw new Error('No web view is shown.');
-    if (!props.onShouldStartLoad(url)) return false;
+    if (!props.onShouldStartLoad(url, byUser)) return false;
     props.onLoadStart(url);
     props.onProgress(100);
     props.onLoadStop(url);

@@ -5,6 +5,8 @@ import {
   isEnrolledAsync,
 } from 'expo-local-authentication';
 
+import * as SecureStore from 'expo-secure-store';
+
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import type { BiometricCheckResult, BiometricPrompt, Biometrics } from './types';
 
@@ -56,6 +58,19 @@ async function check(prompt: BiometricPrompt): Promise<BiometricCheckResult> {
   }
 }
 
+/**
+ * The secure store's own protection: iOS keeps the item under an access control of the current
+ * biometric set (Face ID or Touch ID; a new enrolment makes it unreadable, the passcode does
+ * not release it), Android encrypts it with a Keystore key that needs strong biometrics for
+ * each use and is invalidated by a new enrolment. Only on this device, and only while a
+ * passcode is set.
+ */
+const protectedOptions = (prompt: BiometricPrompt): SecureStore.SecureStoreOptions => ({
+  requireAuthentication: true,
+  authenticationPrompt: prompt.reason,
+  keychainAccessible: SecureStore.WHEN_PASSCODE_SET_THIS_DEVICE_ONLY,
+});
+
 export const biometrics: Biometrics = {
   availability: async () => {
     try {
@@ -71,9 +86,32 @@ export const biometrics: Biometrics = {
   enrol: async (_user, prompt) =>
     (await check(prompt)) === 'passed' ? { credentialId: null } : null,
   check: (prompt) => check(prompt),
+  protect: async (key, text, prompt) => {
+    try {
+      await SecureStore.setItemAsync(key, text, protectedOptions(prompt));
+      return true;
+    } catch (error) {
+      debugLog('the session could not be protected: ' + errorKind(error));
+      return false;
+    }
+  },
+  release: async (key, prompt) => {
+    try {
+      return {
+        outcome: 'released',
+        text: await SecureStore.getItemAsync(key, protectedOptions(prompt)),
+      };
+    } catch (error) {
+      // Cancelled, not recognised, locked out, or no prompt could be shown.
+      debugLog('the protected session was not released: ' + errorKind(error));
+      return { outcome: 'refused' };
+    }
+  },
+  forget: (key) => SecureStore.deleteItemAsync(key, { requireAuthentication: true }),
 };
 
 export type {
+  ProtectedRelease,
   BiometricAvailability,
   BiometricCheckResult,
   BiometricEnrolment,

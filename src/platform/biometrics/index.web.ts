@@ -107,6 +107,8 @@ async function check(enrolment: BiometricEnrolment): Promise<BiometricCheckResul
   }
 }
 
+const PROTECTED_PREFIX = 'zavu.web.protected.';
+
 export const biometrics: Biometrics = {
   availability: async () => {
     if (relyingPartyId() === null) return 'no_hardware';
@@ -120,9 +122,21 @@ export const biometrics: Biometrics = {
   // The browser shows its own prompt; the app's texts are for the phone's.
   enrol: (user) => enrol(user),
   check: (_prompt, enrolment) => check(enrolment),
+  // A tab cannot have the system hold a text back: the page keeps it and releases it only
+  // after the passkey's check, which stands for the phone's.
+  protect: async (key, text) => {
+    localStorage.setItem(PROTECTED_PREFIX + key, text);
+    return true;
+  },
+  release: async (key, _prompt, enrolment) =>
+    (await check(enrolment)) === 'passed'
+      ? { outcome: 'released', text: localStorage.getItem(PROTECTED_PREFIX + key) }
+      : { outcome: 'refused' },
+  forget: async (key) => localStorage.removeItem(PROTECTED_PREFIX + key),
 };
 
 export type {
+  ProtectedRelease,
   BiometricAvailability,
   BiometricCheckResult,
   BiometricEnrolment,

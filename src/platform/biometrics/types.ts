@@ -32,10 +32,30 @@ export interface BiometricEnrolment {
   credentialId: string | null;
 }
 
+/**
+ * What asking for a protected text gave: the text (null when none is kept, or when a new face
+ * or finger made it unreadable for good), or a refusal: the check did not pass or could not run.
+ */
+export type ProtectedRelease =
+  { readonly outcome: 'released'; readonly text: string | null } | { readonly outcome: 'refused' };
+
 /** The device's own check of its owner: Face ID, Touch ID, a fingerprint, or the passcode. */
 export interface Biometrics {
   availability(): Promise<BiometricAvailability>;
   /** Sets the check up for `user`, asking it once; null when it did not pass. */
   enrol(user: BiometricUser, prompt: BiometricPrompt): Promise<BiometricEnrolment | null>;
   check(prompt: BiometricPrompt, enrolment: BiometricEnrolment): Promise<BiometricCheckResult>;
+  /**
+   * Keeps `text` under `key` where only the owner's check releases it (the system itself holds
+   * it back on the phone); false when it could not be kept so.
+   */
+  protect(key: string, text: string, prompt: BiometricPrompt): Promise<boolean>;
+  /** The protected text under `key`, after the owner's check. */
+  release(
+    key: string,
+    prompt: BiometricPrompt,
+    enrolment: BiometricEnrolment,
+  ): Promise<ProtectedRelease>;
+  /** Removes the protected text under `key`, without a check. */
+  forget(key: string): Promise<void>;
 }

@@ -3,7 +3,10 @@ import { Platform } from 'react-native';
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
   return {
+    AFTER_FIRST_UNLOCK: 'after-first-unlock',
     AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'after-first-unlock-this-device-only',
+    WHEN_UNLOCKED: 'when-unlocked',
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'when-unlocked-this-device-only',
     items,
     getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
     setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
@@ -90,4 +93,21 @@ describe(`the store after an installation on ${Platform.OS}`, () => {
       expect(files().files.size).toBe(0);
     });
   }
+});
+
+describe(`the store's keychain class on ${Platform.OS}`, () => {
+  it('every read, write and removal asks for this device only, after the first unlock', async () => {
+    const secureStore = jest.requireMock<Record<string, jest.Mock>>('expo-secure-store');
+    const adapter = start();
+    await adapter.setItem('deviceId', 'd');
+    await adapter.getItem('deviceId');
+    await adapter.removeItem('deviceId');
+    const calls = ['getItemAsync', 'setItemAsync', 'deleteItemAsync'].flatMap(
+      (name) => secureStore[name]!.mock.calls,
+    );
+    expect(calls.length).toBeGreaterThanOrEqual(3);
+    for (const call of calls) {
+      expect(call.at(-1)).toEqual({ keychainAccessible: 'after-first-unlock-this-device-only' });
+    }
+  });
 });

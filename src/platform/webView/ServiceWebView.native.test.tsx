@@ -47,11 +47,12 @@ function ask(
   nativeView: Awaited<ReturnType<typeof showNativeServicePage>>,
   url: string,
   frame: 'top' | 'sub',
+  extra: { hasGesture?: boolean } = {},
 ): boolean {
   lock += 1;
-  // iOS names the frame; Android never does and asks about the top frame's loads only.
-  const isTopFrame =
-    frame === 'sub' ? { isTopFrame: false } : Platform.OS === 'ios' ? { isTopFrame: true } : {};
+  // Both name the frame (Android through the patched library, which also says whether a
+  // gesture started the load).
+  const isTopFrame = { isTopFrame: frame === 'top', ...extra };
   const before = answers.mock.calls.length;
   act(() =>
     fireEvent(nativeView, 'shouldStartLoadWithRequest', {
@@ -83,21 +84,37 @@ describe(`sub-frames of a service page (${Platform.OS})`, () => {
 });
 
 describe(`top-frame loads of a service page, as ${Platform.OS} asks`, () => {
+  // Neither platform vouches for the user's tap, so leaving the app is asked first.
   it.each([
-    ['a page of the server', `${BASE}/general-transactions/view.xhtml`, true, []],
-    ['the payment provider’s page', `${PAYMENT}/checkout?order=7`, true, []],
-    ['the return from the payment', `${BASE}/payment/return.xhtml?ok=1`, true, []],
-    ['a foreign page', 'https://www.example.org/', false, ['https://www.example.org/']],
-    ['a text message', 'sms:+971800555', false, ['sms:+971800555']],
-    ['a place on the map', 'geo:24.45,54.37', false, ['geo:24.45,54.37']],
-    ['the view’s own empty document', 'about:blank', false, []],
-    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', false, []],
-  ])('%s (%s): loads %p, launches %j', async (_case, url, loads, launched) => {
+    ['a page of the server', `${BASE}/general-transactions/view.xhtml`, true, false],
+    ['the payment provider’s page', `${PAYMENT}/checkout?order=7`, true, false],
+    ['the return from the payment', `${BASE}/payment/return.xhtml?ok=1`, true, false],
+    ['a foreign page', 'https://www.example.org/', false, true],
+    ['a text message', 'sms:+971800555', false, true],
+    ['a place on the map', 'geo:24.45,54.37', false, true],
+    ['the view’s own empty document', 'about:blank', false, false],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', false, false],
+  ])('%s (%s): loads %p, asks before leaving the app %p', async (_case, url, loads, asks) => {
     const nativeView = await showNativeServicePage();
     expect(ask(nativeView, url, 'top')).toBe(loads);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(fakeLauncher.opened).toEqual(launched);
-    expect(screen.queryByTestId('dialog-message')).toBeNull();
+    if (asks) expect(await screen.findByTestId('dialog-button-open-outside')).toBeOnTheScreen();
+    else await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(fakeLauncher.opened).toEqual([]);
+    if (!asks) expect(screen.queryByTestId('dialog-message')).toBeNull();
+  });
+});
+
+describe(`a top-frame load a user's gesture started, as ${Platform.OS} asks`, () => {
+  it('leaves the app at once on Android, which vouches for the gesture; iOS asks first', async () => {
+    const nativeView = await showNativeServicePage();
+    expect(ask(nativeView, 'tel:800555', 'top', { hasGesture: true })).toBe(false);
+    if (Platform.OS === 'android') {
+      await waitFor(() => expect(fakeLauncher.opened).toEqual(['tel:800555']));
+      expect(screen.queryByTestId('dialog-message')).toBeNull();
+    } else {
+      expect(await screen.findByTestId('dialog-button-open-outside')).toBeOnTheScreen();
+      expect(fakeLauncher.opened).toEqual([]);
+    }
   });
 });
 
@@ -113,16 +130,25 @@ describe(`the trusted payment provider’s pages (${Platform.OS})`, () => {
     expect(screen.queryByTestId('access-denied-close')).toBeNull();
   });
 
-  it('offer no file the app downloads', async () => {
+  it.each([
+    ['a file of the trusted origin is taken', `${PAYMENT}/receipt.pdf`, true],
+    [
+      'a file of a look-alike origin is not',
+      'https://pay.example.test.evil.test/receipt.pdf',
+      false,
+    ],
+  ])('%s', async (_case, downloadUrl, taken) => {
     const nativeView = await showNativeServicePage();
-    act(() =>
-      fireEvent(nativeView, 'fileDownload', {
-        nativeEvent: { downloadUrl: `${PAYMENT}/receipt.pdf` },
-      }),
-    );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(fakeDownloads.enqueued).toEqual([]);
-    expect(fakeDownloads.fetched).toEqual([]);
+    act(() => fireEvent(nativeView, 'fileDownload', { nativeEvent: { downloadUrl } }));
+    const handed = () => [
+      ...fakeDownloads.enqueued.map((request) => request.url),
+      ...fakeDownloads.fetched,
+    ];
+    if (taken) await waitFor(() => expect(handed()).toEqual([downloadUrl]));
+    else {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(handed()).toEqual([]);
+    }
   });
 });
 

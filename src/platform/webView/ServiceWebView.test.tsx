@@ -44,6 +44,7 @@ describe('the native web view settings', () => {
     expect(webView.mixedContentMode).toBe('never');
     expect(webView.setSupportMultipleWindows).toBe(false);
     expect(webView.incognito).toBe(true);
+    expect(webView.allowsLinkPreview).toBe(false);
     expect(webView.userAgent).toBe('agent-text');
     expect(webView.applicationNameForUserAgent).toBe('agent-text');
     expect(webView.source).toEqual({
@@ -76,7 +77,7 @@ describe('the native web view settings', () => {
         (isTopFrame === undefined ? { url } : { url, isTopFrame }) as never,
       );
     expect(request('https://evil.test/', true)).toBe(false);
-    expect(props.onShouldStartLoad).toHaveBeenCalledWith('https://evil.test/');
+    expect(props.onShouldStartLoad).toHaveBeenCalledWith('https://evil.test/', false);
     expect(request('https://ads.test/frame', false)).toBe(false);
     expect(request('https://own.test/frame', false)).toBe(true);
     expect(onShouldStartFrameLoad.mock.calls).toEqual([
@@ -86,8 +87,8 @@ describe('the native web view settings', () => {
     // Android's requests never say which frame: they are the top frame's.
     expect(request('https://elsewhere.test/')).toBe(false);
     expect((props.onShouldStartLoad as jest.Mock).mock.calls).toEqual([
-      ['https://evil.test/'],
-      ['https://elsewhere.test/'],
+      ['https://evil.test/', false],
+      ['https://elsewhere.test/', false],
     ]);
     webView.onLoadProgress?.({ nativeEvent: { progress: 0.5 } } as never);
     expect(props.onProgress).toHaveBeenCalledWith(50);
@@ -118,12 +119,17 @@ describe('the failures of a page', () => {
       },
       preventDefault,
     } as never);
-    webView.onHttpError?.({
-      nativeEvent: { url: 'https://a.test/q', statusCode: 500, description: '' },
-    } as never);
+    for (const statusCode of [400, 403, 404, 500, 502, 503, 504]) {
+      webView.onHttpError?.({
+        nativeEvent: { url: `https://a.test/${statusCode}`, statusCode, description: '' },
+      } as never);
+    }
+    // The web application's own error pages show; only a gateway's answer is a failure.
     expect(onLoadFailed.mock.calls).toEqual([
       ['unreachable', 'https://a.test/p'],
-      ['httpError', 'https://a.test/q'],
+      ['httpError', 'https://a.test/502'],
+      ['httpError', 'https://a.test/503'],
+      ['httpError', 'https://a.test/504'],
     ]);
     // The library draws no error view of its own over the screen's notice.
     expect(preventDefault).toHaveBeenCalledTimes(1);

@@ -1,7 +1,14 @@
 import { useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
+import { isGatewayFailure } from './failedAnswers';
 import type { ServiceWebViewProps, WebViewHandle } from './types';
+
+/** True when the patched Android library says a user's gesture started the load. */
+function byGesture(request: object): boolean {
+  return 'hasGesture' in request && request.hasGesture === true;
+}
 
 /** The in-app web view on the platform's own engine. */
 export function ServiceWebView(props: ServiceWebViewProps) {
@@ -36,9 +43,13 @@ export function ServiceWebView(props: ServiceWebViewProps) {
         onLoadFailed('unreachable', event.nativeEvent.url);
       }
     : undefined;
-  // Reported for the main frame alone on both platforms, from status 400 on.
+  // Reported for the main frame alone on both platforms, from status 400 on; only a gateway's
+  // answer is a failure, the web application's own error pages show.
   const onHttpError: WebViewProps['onHttpError'] = onLoadFailed
-    ? (event) => onLoadFailed('httpError', event.nativeEvent.url)
+    ? (event) => {
+        if (isGatewayFailure(event.nativeEvent.statusCode))
+          onLoadFailed('httpError', event.nativeEvent.url);
+      }
     : undefined;
 
   return (
@@ -53,6 +64,8 @@ export function ServiceWebView(props: ServiceWebViewProps) {
       userAgent={props.userAgent}
       applicationNameForUserAgent={props.userAgent}
       incognito
+      // iOS loads a long-press preview outside the page decision; there is none.
+      allowsLinkPreview={false}
       // Remote inspection of page contents only in development builds.
       webviewDebuggingEnabled={__DEV__}
       javaScriptCanOpenWindowsAutomatically
@@ -66,13 +79,14 @@ export function ServiceWebView(props: ServiceWebViewProps) {
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
       backgroundColor="transparent"
-      // iOS asks about every frame's navigations and says which frame; Android asks only about
-      // the top frame's (and a sub-frame's non-web schemes) and never says, so a request
-      // without the field is the top frame's.
+      // iOS asks about every frame's navigations and says which frame. Android asks about the
+      // top frame's and a sub-frame's non-web schemes; the patched library says which frame
+      // and whether a user's gesture started the load, and a request without the frame field
+      // is the top frame's. iOS's navigation type cannot tell a tap from a page's script.
       onShouldStartLoadWithRequest={(request) =>
         request.isTopFrame === false
           ? (props.onShouldStartFrameLoad?.(request.url) ?? true)
-          : props.onShouldStartLoad(request.url)
+          : props.onShouldStartLoad(request.url, Platform.OS === 'android' && byGesture(request))
       }
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;

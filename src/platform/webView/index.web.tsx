@@ -1,6 +1,7 @@
 import { createElement, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
+import { isGatewayFailure } from './failedAnswers';
 import type { DownloadOffer, ServiceWebViewProps, WebViewHandle } from './types';
 
 /** How long the server may take to answer the question whether it can be reached. */
@@ -117,8 +118,8 @@ export function ServiceWebView(props: ServiceWebViewProps) {
     latest.current.onCreated(handle);
 
     // Starts a load that the page asked for, after the screen's decision.
-    const requestLoad = (url: string, target: Window): boolean => {
-      if (!latest.current.onShouldStartLoad(url)) return false;
+    const requestLoad = (url: string, target: Window, byUser: boolean): boolean => {
+      if (!latest.current.onShouldStartLoad(url, byUser)) return false;
       expected.current = url;
       latest.current.onLoadStart(url);
       latest.current.onProgress(10);
@@ -156,7 +157,7 @@ export function ServiceWebView(props: ServiceWebViewProps) {
           goingBack.current = false;
         } else if (last !== address) {
           // A load that was not asked about (a server redirect) still reports its start.
-          if (last !== undefined && !latest.current.onShouldStartLoad(address)) {
+          if (last !== undefined && !latest.current.onShouldStartLoad(address, false)) {
             latest.current.onLoadStop(address);
             return;
           }
@@ -164,8 +165,9 @@ export function ServiceWebView(props: ServiceWebViewProps) {
         }
         shown.current = address;
         latest.current.onLoadStart(address);
-        // A frame has no error event: the status of its document tells an error page apart.
-        if (documentStatus(page) >= 400) latest.current.onLoadFailed?.('httpError', address);
+        // A frame has no error event: the status of its document tells a gateway's page apart.
+        if (isGatewayFailure(documentStatus(page)))
+          latest.current.onLoadFailed?.('httpError', address);
         const document = page.document;
         document.addEventListener(
           'click',
@@ -178,7 +180,8 @@ export function ServiceWebView(props: ServiceWebViewProps) {
               latest.current.onDownloadStart(anchor.href, BROWSER_OFFER);
               return;
             }
-            requestLoad(anchor.href, page!);
+            // Only the browser's own events are the user's: a script's click() is not trusted.
+            requestLoad(anchor.href, page!, event.isTrusted);
           },
           true,
         );
@@ -187,14 +190,14 @@ export function ServiceWebView(props: ServiceWebViewProps) {
           (event) => {
             const form = event.target as HTMLFormElement;
             const action = new URL(form.action, address).href;
-            if (!latest.current.onShouldStartLoad(action)) event.preventDefault();
+            if (!latest.current.onShouldStartLoad(action, event.isTrusted)) event.preventDefault();
             else expected.current = action;
           },
           true,
         );
         const pageWindow = page as Window & { open: Window['open'] };
         pageWindow.open = (url?: string | URL) => {
-          if (url !== undefined) requestLoad(new URL(String(url), address).href, page!);
+          if (url !== undefined) requestLoad(new URL(String(url), address).href, page!, false);
           return null;
         };
       }

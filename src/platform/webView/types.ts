@@ -20,7 +20,8 @@ export interface WebViewHandle {
 
 /**
  * Why the top frame's page did not load: the server was not reached (no connection, no name, a
- * time-out, a refused certificate), or it answered with an error status (400 and above).
+ * time-out, a refused certificate), or a gateway answered for it (502, 503, 504); the web
+ * application's own error pages are pages, not failures.
  */
 export type PageLoadFailure = 'unreachable' | 'httpError';
 
@@ -45,10 +46,11 @@ export interface ServiceWebViewProps {
   userAgent?: string;
   /**
    * Asked before the top frame (or a new window) loads an address; false keeps the address
-   * out of the view. Loads that arrive without being asked (server redirects) still report
-   * their start.
+   * out of the view. `byUser`: the platform vouches that the user's own tap started it (a
+   * page's script never counts); false wherever the platform cannot say. Loads that arrive
+   * without being asked (server redirects) still report their start.
    */
-  onShouldStartLoad(url: string): boolean;
+  onShouldStartLoad(url: string, byUser: boolean): boolean;
   /**
    * Asked before a sub-frame loads an address, where the platform reports sub-frame loads at
    * all (iOS); false keeps the address out of the frame. Absent: every sub-frame loads.

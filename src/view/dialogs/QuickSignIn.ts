@@ -8,7 +8,9 @@ import { showAlertDialog } from './showAlertDialog';
 
 /** The system prompt's texts in the app's language, with why it asks. */
 export function quickSignInPrompt(
-  reasonKey: TranslationKeys<'biometric_prompt_start' | 'biometric_prompt_enrol'>,
+  reasonKey: TranslationKeys<
+    'biometric_prompt_start' | 'biometric_prompt_enrol' | 'biometric_prompt_turn_off'
+  >,
 ): BiometricPrompt {
   return {
     reason: translate(reasonKey),

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import { FakeServer } from '../../../test/support/FakeServer';
+import { LoginController } from '../../controller/LoginController';
 import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../../utils/AppLocale';
 import { AppRootState } from '../../utils/AppRootState';
 import { AppTranslations } from '../../utils/AppTranslations';
@@ -93,6 +94,9 @@ describe('LoginScreen2', () => {
       expect(await screen.findByText(message, exactly)).toBeOnTheScreen();
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
       expect(sent('/loginMobile')).toEqual([]);
+      // Refused before any call, the typed password is held by no field of the controller.
+      const controller = LoginController.instance();
+      expect([controller.loginId, controller.password]).toEqual([null, null]);
     },
   );
 

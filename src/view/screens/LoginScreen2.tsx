@@ -107,7 +107,7 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
 
   const checkKeptSession = async () => {
     setIsLoading(true);
-    const session = await SplashController.instance().checkStoredSession();
+    const session = await SplashController.instance().checkStoredSession('retry');
     if (!stillShown()) return;
     if (session === 'valid') {
       // The overlay stays until the dashboard replaces this screen.
@@ -149,16 +149,13 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
 
   const validateUser = async () => {
     setIsLoading(true);
-    const controller = LoginController.instance();
-    controller.loginId = userName;
-    controller.password = password;
     let valid = true;
     let message = '';
-    if (Utils.isEmpty(controller.loginId)) {
+    if (Utils.isEmpty(userName)) {
       valid = false;
       message += ' \n - ' + translate('login_should_enter_username');
     }
-    if (Utils.isEmpty(controller.password)) {
+    if (Utils.isEmpty(password)) {
       valid = false;
       message += ' \n - ' + translate('login_should_enter_password');
     }
@@ -167,6 +164,10 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
       UIUtils.openDialog(message);
       return;
     }
+    // The controller holds the password only from here, and its call clears it on every path.
+    const controller = LoginController.instance();
+    controller.loginId = userName;
+    controller.password = password;
     const result = await controller.callLogin();
     if (!stillShown()) return;
     if (result === '') {

@@ -86,7 +86,11 @@ describe('the start with quick sign-in', () => {
     }
     // A session the check held back is not even shown to the server; it stays on the device.
     expect(calls.includes(VALIDATE)).toBe(screenName === 'ViewServiceApp');
-    expect(fakeStore.items.get('User_Session_Info')).toBe(SESSION);
+    // Kept the older way, a session that passed the check moves under protection.
+    const kept =
+      fakeStore.items.get('User_Session_Info') ??
+      fakeBiometricDevice.protectedTexts.get('User_Session_Protected');
+    expect(kept).toBe(SESSION);
     expect(fakeMessaging.installs.length).toBeGreaterThan(0);
   });
 });
@@ -232,9 +236,13 @@ describe('the settings entry', () => {
     await waitFor(() => expect(entry).toBeChecked());
     expect((await BiometricSignInUtil.read()).on?.user).toBe(41);
 
+    // Off after a check asked in its own words; the session comes back to the ordinary store.
+    expect(fakeStore.items.get('User_Session_Info')).toBeUndefined();
     fireEvent.press(entry);
     await waitFor(() => expect(entry).not.toBeChecked());
     expect((await BiometricSignInUtil.read()).on).toBeNull();
+    expect(fakeBiometricDevice.prompts.at(-1)?.reason).toBe(arTable.biometric_prompt_turn_off);
+    expect(fakeStore.items.get('User_Session_Info')).toContain('tok');
   });
 
   it.each([

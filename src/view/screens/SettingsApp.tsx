@@ -13,7 +13,7 @@ import { debugLog, errorKind } from '../../utils/DebugLog';
 import { publicSitePage } from '../../utils/PublicSite';
 import { RecentServices } from '../../utils/RecentServices';
 import { UserSessionUtil } from '../../utils/UserInfoUtil';
-import { turnOnQuickSignIn } from '../dialogs/QuickSignIn';
+import { quickSignInPrompt, turnOnQuickSignIn } from '../dialogs/QuickSignIn';
 import { showAlertDialog } from '../dialogs/showAlertDialog';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useBackAction } from '../hooks/useBackAction';
@@ -97,7 +97,7 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
     setSwitching(true);
     try {
       const controller = BiometricSignInController.instance();
-      if (quickSignIn.on) await controller.turnOff();
+      if (quickSignIn.on) await controller.turnOff(quickSignInPrompt('biometric_prompt_turn_off'));
       else await turnOnQuickSignIn();
       setQuickSignIn(await controller.state());
     } catch (error) {
@@ -112,7 +112,7 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
     try {
       // The next user of the device starts without the last one's protection.
       await BiometricSignInController.instance()
-        .turnOff()
+        .endWithSession()
         .catch((error: unknown) =>
           debugLog('turning quick sign-in off failed: ' + errorKind(error)),
         );

@@ -11,6 +11,7 @@ import {
 import { fakeExit, fakeLauncher, fakeStore } from '../../../test/fakes/platformFakes';
 import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
 import { fakeWebView } from '../../../test/fakes/FakeWebView';
+import { fakePrivacy } from '../../../test/fakes/FakeScreenPrivacy';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
@@ -136,7 +137,6 @@ describe('the address the web view opens', () => {
     ],
     ['a text message', 'sms:+971800555', ['sms:+971800555']],
     ['javascript', 'javascript:alert(1)', []],
-    ['the app’s own scheme', 'voraruzavozezuz2://success', []],
   ])(
     'never requests %s in the view: it goes to the launcher when it may, the view stays empty',
     async (_case, serviceLink, launched) => {
@@ -157,6 +157,20 @@ describe('the address the web view opens', () => {
       await screen.findByTestId('screen-MostUsedApp');
     },
   );
+
+  it('tells the user that a link of a scheme nothing opens cannot be opened', async () => {
+    await renderAppAt({
+      name: 'ViewServiceApp',
+      params: {
+        serviceLink: 'voraruzavozezuz2://success',
+        validateToken: false,
+        openDirectly: true,
+      },
+    });
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(arTable['launch.failed']);
+    expect(fakeLauncher.opened).toEqual([]);
+    expect(fakeWebView.props).toBeNull();
+  });
 
   it('tells the user when nothing on the device opens the first address', async () => {
     fakeLauncher.unhandledSchemes = ['https'];
@@ -180,28 +194,95 @@ describe('the address the web view opens', () => {
   });
 });
 
+describe('the window while a service page is shown', () => {
+  it.each([
+    ['with the stored session', 1, { serviceLink: 'general-inquiry/investor/dashboard.xhtml' }],
+    ['with a supplied token', 1, { serviceLink: 'a.xhtml', ssoToken: 'given' }],
+    [
+      'without a session',
+      0,
+      { serviceLink: 'login/user-registration/view.xhtml', validateToken: false },
+    ],
+  ] as const)(
+    'a page %s is kept private by %p holder(s) while shown',
+    async (_case, holders, args) => {
+      await signedInAs('INV-1');
+      const { unmount } = await open(args);
+      await waitFor(() => expect(fakePrivacy.holders.size).toBe(holders));
+      unmount();
+      await waitFor(() => expect(fakePrivacy.holders.size).toBe(0));
+    },
+  );
+});
+
 describe('the page-load rules', () => {
-  it('sends a foreign address outside and keeps it out of the view', async () => {
+  it('asks before sending a foreign address outside, and keeps it out of the view', async () => {
     await open({ serviceLink: 'home.xhtml', validateToken: false });
     expect(load('https://evil.test/eservicesweb/home.xhtml')).toBe(false);
-    expect(fakeLauncher.opened).toEqual(['https://evil.test/eservicesweb/home.xhtml']);
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(
+      `${arTable['launch.confirm.browser']}\n\u2066https://evil.test/eservicesweb/home.xhtml\u2069`,
+    );
+    expect(fakeLauncher.opened).toEqual([]);
+    fireEvent.press(screen.getByTestId('dialog-button-open-outside'));
+    await waitFor(() =>
+      expect(fakeLauncher.opened).toEqual(['https://evil.test/eservicesweb/home.xhtml']),
+    );
     expect(load('javascript:alert(1)')).toBe(false);
+    expect(screen.queryByTestId('dialog-message')).toBeNull();
     expect(fakeLauncher.opened).toHaveLength(1);
     expect(load(`${BASE}/general-transactions/view.xhtml`)).toBe(true);
+  });
+
+  it.each([
+    ['a text message with a body', 'sms:+971800555?body=Send%20me', 'launch.confirm.messages'],
+    ['the telephone', 'tel:800555', 'launch.confirm.phone'],
+    ['a store', 'market://details?id=x', 'launch.confirm.store'],
+  ] as const)(
+    'a page going to %s launches nothing until the user says so; cancel keeps it so',
+    async (_case, address, question) => {
+      await open({ serviceLink: 'home.xhtml', validateToken: false });
+      expect(load(address)).toBe(false);
+      const message = await screen.findByTestId('dialog-message');
+      expect(message).toHaveTextContent(arTable[question], { exact: false });
+      expect(message).toHaveTextContent(address, { exact: false });
+      fireEvent.press(screen.getByTestId('dialog-button-cancel'));
+      await waitFor(() => expect(screen.queryByTestId('dialog-message')).toBeNull());
+      expect(fakeLauncher.opened).toEqual([]);
+    },
+  );
+
+  it('a link the user tapped, as the view vouches, leaves the app without asking', async () => {
+    await open({ serviceLink: 'home.xhtml', validateToken: false });
+    expect(fakeWebView.load('tel:800555', { byUser: true })).toBe(false);
+    await waitFor(() => expect(fakeLauncher.opened).toEqual(['tel:800555']));
+    expect(screen.queryByTestId('dialog-message')).toBeNull();
+  });
+
+  it('a page going to a scheme nothing opens is told so, and nothing is launched', async () => {
+    await open({ serviceLink: 'home.xhtml', validateToken: false });
+    expect(load('whatsapp://send?text=hi')).toBe(false);
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(arTable['launch.failed']);
+    expect(fakeLauncher.opened).toEqual([]);
   });
 
   it.each([
     [true, null],
     [false, arTable['launch.failed']],
   ])(
-    'a foreign address that the device can open: %s, tells the user %p',
+    'a foreign address, opened: the device can open it: %s, tells the user %p',
     async (openable, told) => {
       if (!openable) fakeLauncher.unhandledSchemes = ['https'];
       await open({ serviceLink: 'home.xhtml', validateToken: false });
       expect(load('https://pay.example.test/checkout')).toBe(false);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      if (told === null) expect(screen.queryByTestId('dialog-message')).toBeNull();
-      else expect(await screen.findByTestId('dialog-message')).toHaveTextContent(told);
+      fireEvent.press(await screen.findByTestId('dialog-button-open-outside'));
+      if (told === null) {
+        await waitFor(() =>
+          expect(fakeLauncher.opened).toEqual(['https://pay.example.test/checkout']),
+        );
+        expect(screen.queryByTestId('dialog-message')).toBeNull();
+      } else {
+        expect(await screen.findByTestId('dialog-message')).toHaveTextContent(told);
+      }
     },
   );
 

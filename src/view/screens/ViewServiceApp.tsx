@@ -16,11 +16,13 @@ import { Utils } from '../../utils/Utils';
 import { useBackAction } from '../hooks/useBackAction';
 import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { useScreenSignedIn } from '../hooks/useScreenSignedIn';
+import { useWindowPrivate } from '../hooks/useWindowPrivate';
 import { useStillShown } from '../hooks/useStillShown';
 import { pushNamed, replaceWithNamed } from '../navigation/Navigation';
 import { openDashboard, returnToStartInStoredLanguage } from '../navigation/returnToStart';
 import type { ScreenProps } from '../navigation/RouteTypes';
 import { openOutsideOrTell } from '../dialogs/ExternalLaunch';
+import { askToOpenOutside } from '../dialogs/OutsideLaunch';
 import { showAccessDeniedDialog, showCloseAppDialog } from '../dialogs/ServicePageDialogs';
 import { laidOut } from '../styles/Direction';
 import { Palette } from '../styles/Palette';
@@ -83,10 +85,7 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   });
   const signedInSource = useScreenSignedIn();
   useEffect(() => {
-    signedInSource.ask().then(
-      (answer) => (signedIn.current = answer),
-      (error: unknown) => debugLog('signed-in check failed: ' + errorKind(error)),
-    );
+    void signedInSource.ask().then((check) => (signedIn.current = check.outcome === 'signedIn'));
   }, [signedInSource]);
   const mobileIdRead = useLoadOnEntry(() => LocalStorageUtil.getStoredText(StorageKeys.mobileId), {
     what: 'reading the messaging token',
@@ -109,6 +108,9 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   const stillShown = useStillShown();
 
   const needsToken = validateToken && !Utils.isNotEmpty(ssoToken);
+  // A page opened with the session shows the user's own data: no screenshots of it, no picture
+  // among the recent apps (Android). Public pages stay as any screen.
+  useWindowPrivate(validateToken && Utils.isNotEmpty(ssoToken));
   // A hand-off with the stored session's token also carries the stored identifiers: on the
   // phone each is a read of its own from the secure store, which may answer after the token.
   const identifiersPending =
@@ -138,14 +140,20 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
     return { url, decision: decidePageLoad(url) };
   }
 
-  // What the screen does after the page rules decided an address: foreign ones leave the app,
-  // the login page leads to the app's login screen, access denied shows its dialog.
+  // What the screen does after the page rules decided an address: foreign ones leave the app
+  // (at once for the address the user opened, after asking for one a page went to), the login
+  // page leads to the app's login screen, access denied shows its dialog, a scheme nothing
+  // opens is said.
   const follow = useCallback(
-    (url: string, decision: PageDecision): void => {
+    (url: string, decision: PageDecision, byUser: boolean): void => {
       onDashboard.current = decision.kind === 'dashboard';
       switch (decision.kind) {
         case 'external':
-          void openOutsideOrTell(url);
+          if (byUser) void openOutsideOrTell(url);
+          else askToOpenOutside(url);
+          return;
+        case 'unopenable':
+          UIUtils.openDialog(translate('launch.failed'));
           return;
         case 'login':
           replaceWithNamed(navigation, 'LoginScreen2');
@@ -164,30 +172,34 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
     if (firstAddress === null || updateCheckDone.current) return;
     updateCheckDone.current = true;
     UIUtils.checkAppUpdates();
-    if (!firstAddress.decision.load) follow(firstAddress.url, firstAddress.decision);
+    if (!firstAddress.decision.load) follow(firstAddress.url, firstAddress.decision, true);
   }, [firstAddress]); // eslint-disable-line react-hooks/exhaustive-deps -- taken once, at first show
 
-  // The page-load rules, on every address the web view starts to load.
-  const onLoadStart = useCallback(
-    (url: string) => {
+  // The page-load rules, on every address the web view starts to load (by the user's own tap,
+  // when the view vouches for it).
+  const decideStart = useCallback(
+    (url: string, byUser: boolean): PageDecision => {
       const decision = decidePageLoad(url);
       // A page of the view is left as it is; everything else stops, except the view's own
       // empty document, which is never a load to stop.
       const stops = !decision.load && decision.kind !== 'login' && decision.kind !== 'blank';
       if (stops) webView?.stopLoading();
-      follow(url, decision);
+      follow(url, decision, byUser);
+      return decision;
     },
     [follow, webView],
   );
 
+  const onLoadStart = useCallback((url: string) => void decideStart(url, false), [decideStart]);
+
   // Addresses that must not be shown in the app are kept out before they load.
   const onShouldStartLoad = useCallback(
-    (url: string): boolean => {
+    (url: string, byUser: boolean): boolean => {
       const decision = decidePageLoad(url);
-      if (!decision.load) onLoadStart(url);
+      if (!decision.load) decideStart(url, byUser);
       return decision.load;
     },
-    [onLoadStart],
+    [decideStart],
   );
 
   // A frame of the page never leads anywhere: what the rules keep out simply does not load.

@@ -59,7 +59,7 @@ async function exchangedBody(): Promise<unknown> {
 function reach(address: string): boolean {
   let allowed = false;
   act(() => {
-    allowed = fakeWebView.props!.onShouldStartLoad(address.replace(STATE, sentState));
+    allowed = fakeWebView.props!.onShouldStartLoad(address.replace(STATE, sentState), false);
   });
   return allowed;
 }
@@ -355,7 +355,7 @@ describe('UAEPassAuth', () => {
     await tick();
 
     expect(fakeDeepLinks.listeners.size).toBe(0);
-    expect(webView.onShouldStartLoad(`${REDIRECT}?code=${CODE}&state=${STATE}`)).toBe(false);
+    expect(webView.onShouldStartLoad(`${REDIRECT}?code=${CODE}&state=${STATE}`, false)).toBe(false);
     await tick();
     expect(exchanges()).toEqual([]);
   });
@@ -419,7 +419,9 @@ describe('a sign-in the user leaves in the UAE PASS app', () => {
 
     receive(SUCCESS);
     expect(hiddenAddress()).toBeNull();
-    expect(webView.onShouldStartLoad(`${REDIRECT}?code=${CODE}&state=${sentState}`)).toBe(false);
+    expect(webView.onShouldStartLoad(`${REDIRECT}?code=${CODE}&state=${sentState}`, false)).toBe(
+      false,
+    );
     await tick();
     expect(busy()).toBe(false);
     expect(exchanges()).toEqual([]);
