@@ -101,7 +101,7 @@ export function ServiceWebView(props: ServiceWebViewProps) {
         frame.current?.contentWindow?.location.replace(target);
       },
       load: (url) => {
-        if (!latest.current.onShouldStartLoad(url)) return;
+        if (!latest.current.onShouldStartLoad(url, false)) return;
         expected.current = url;
         latest.current.onLoadStart(url);
         latest.current.onProgress(10);
