@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeMessaging, pushMessages } from '../test/fakes/FakePushMessages';
+import { appSettled } from '../test/support/appSettled';
 import { MyApp } from './MyApp';
 import { ENGLISH_UK } from './utils/AppLocale';
 import { LocalStorageUtil } from './utils/LocalStorageUtil';
@@ -8,11 +9,22 @@ import { UIUtils } from './utils/UIUtils';
 
 const logLines = () => jest.mocked(console.log).mock.calls.map((parts) => parts.join(' '));
 
+// The splash screen's animations and delay run on the fake clock, which moves only inside the
+// test's waits; what the root sets up runs in real turns of the event loop.
+beforeEach(() => {
+  jest.useFakeTimers({
+    doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
+  });
+});
+
+afterEach(() => jest.useRealTimers());
+
 describe('MyApp', () => {
   it('starts on the splash screen in Arabic, right to left, whatever language is stored', async () => {
     await UIUtils.saveAppLocale(ENGLISH_UK);
     render(<MyApp />);
     const home = await screen.findByTestId('app-home');
+    await appSettled();
     expect(home).toHaveStyle({ direction: 'rtl' });
     expect(screen.getByTestId('screen-SplashScreen')).toBeOnTheScreen();
   });
@@ -34,6 +46,7 @@ describe('the root set-up of push messages', () => {
       expect(logLines().some((line) => /messaging token|Mobile ID/.test(line))).toBe(true),
     );
     await waitFor(async () => expect(await stored()).toBe(expected));
+    await appSettled();
     expect(fakeMessaging.permissionRequests).toBe(1);
   });
 
@@ -46,8 +59,11 @@ describe('the root set-up of push messages', () => {
     global.__DEV__ = development;
     const lines: string[] = [];
     for (const method of ['log', 'info', 'warn', 'error'] as const) {
+      // Warnings and errors are still handed on: one among them fails the test as anywhere else.
+      const handOn = method === 'warn' || method === 'error' ? console[method] : () => undefined;
       jest.spyOn(console, method).mockImplementation((...parts: unknown[]) => {
         lines.push(parts.map(String).join(' '));
+        handOn(...parts);
       });
     }
     try {

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { performance } from 'node:perf_hooks';
 import { setTimeout as realTimeout } from 'node:timers/promises';
 
+import { holdCall } from './pendingWork';
 import { TEST_SERVER_PORT } from './testServerPort';
 
 export interface ReceivedRequest {
@@ -81,7 +82,11 @@ export class FakeServer {
         if (answer.silent) {
           // A request that is never answered does not keep `settled` waiting.
           this.answering -= 1;
-          response.on('close', () => (this.answering += 1));
+          const release = holdCall();
+          response.on('close', () => {
+            this.answering += 1;
+            release();
+          });
           this.open.add(response);
           return;
         }
@@ -99,8 +104,16 @@ export class FakeServer {
           });
           response.end(body);
         };
-        if (answer.after) void answer.after.then(send, send);
-        else send();
+        if (answer.after) {
+          // Held until the test releases it: the app's wait for it is the test's to end.
+          const release = holdCall();
+          response.on('close', release);
+          const sendHeld = () => {
+            release();
+            send();
+          };
+          void answer.after.then(sendHeld, sendHeld);
+        } else send();
       });
     });
     await new Promise<void>((resolve) =>

@@ -7,6 +7,7 @@ import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import { fakeBiometricDevice } from '../../../test/fakes/FakeBiometrics';
 import { fakeMessaging } from '../../../test/fakes/FakePushMessages';
 import { fakeStore } from '../../../test/fakes/platformFakes';
+import { appSettled } from '../../../test/support/appSettled';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { recordingNavigation } from '../../../test/support/recordingNavigation';
 import { renderAppAt } from '../../../test/support/renderApp';
@@ -124,6 +125,7 @@ describe('the login screen after a check that did not pass', () => {
 
       fireEvent.press(screen.getByTestId('login-session-held-retry'));
       await waitFor(() => expect(topRoute(rendered)).toBe('ViewServiceApp'));
+      await appSettled(); // the dashboard's own checks
       expect(server.received.map((request) => request.url)).toContain(VALIDATE);
     },
   );
@@ -162,7 +164,7 @@ describe('the offer after a sign-in', () => {
     fireEvent.changeText(screen.getByTestId('login-password'), 'Investor#2026');
     fireEvent.press(screen.getByTestId('login-enter'));
     await waitFor(() => expect(topRoute(rendered)).toBe('ViewServiceApp'));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    await appSettled();
   }
 
   it.each<[BiometricAvailability, boolean]>([
@@ -218,7 +220,7 @@ describe('the settings entry', () => {
     await UIUtils.saveAppLocale(ARABIC_UAE);
     const rendered = await renderAppAt({ name: 'SettingsApp', params: { locale: ARABIC_UAE } });
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    await appSettled();
     return rendered;
   }
 

@@ -4,6 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeDevice, fakeStore } from '../../../test/fakes/platformFakes';
 import { fakeMessaging } from '../../../test/fakes/FakePushMessages';
+import { appSettled } from '../../../test/support/appSettled';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { recordingNavigation } from '../../../test/support/recordingNavigation';
 import { START_CALL_DEADLINES_MS } from '../../controller/SplashController';
@@ -100,6 +101,7 @@ describe('the start-up', () => {
     await waitFor(() => expect(screen.getByTestId('screen-ViewServiceApp')).toBeOnTheScreen(), {
       timeout: 5000,
     });
+    await appSettled(); // the dashboard's own checks
     expect(server.received.map((r) => r.url.split('?')[0])).toEqual(
       expect.arrayContaining([
         '/eservicesweb/api/mobile/registerDevice',
@@ -295,10 +297,11 @@ describe('push messages during the start', () => {
     await waitFor(() => expect(server.received.map((r) => r.url)).toContain(VALIDATE_URL));
     expect(fakeMessaging.installs).toHaveLength(1);
     act(() => pushMessages.deliver('onMessage', MESSAGE));
+    await appSettled(); // the root's redraw for it
     expect(logLines()).toContain('onMessage');
 
     // The validation fails, and the start goes on as without the message.
-    await server.stop();
+    await act(() => server.stop());
     await screen.findByTestId('screen-LoginScreen2', {}, { timeout: 5000 });
   });
 });

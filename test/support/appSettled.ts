@@ -1,0 +1,30 @@
+import { performance } from 'node:perf_hooks';
+
+import { act } from '@testing-library/react-native';
+
+import { answersAwaited, pendingWork, realTurn } from './pendingWork';
+
+/**
+ * Waits until every server call the app has made has been answered and read (apart from those
+ * a fake server holds back) and the fakes have answered, and React has drawn what that led to,
+ * including the work that drawing started in turn. Real turns of the event loop, also on the
+ * fake clock: the app's own timers do not move.
+ */
+export async function appSettled(timeoutMs = 10_000): Promise<void> {
+  const deadline = performance.now() + timeoutMs;
+  for (;;) {
+    const before = pendingWork().started;
+    await act(async () => {
+      while (!pendingWork().done) {
+        if (performance.now() > deadline) {
+          throw new Error(`${answersAwaited()} answers still awaited after ${timeoutMs} ms.`);
+        }
+        await realTurn();
+      }
+      // The answers' promise chains run to the state updates they end in.
+      await realTurn();
+    });
+    const after = pendingWork();
+    if (after.done && after.started === before) return;
+  }
+}
