@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { fakeMessaging, pushMessages } from '../test/fakes/FakePushMessages';
 import { appSettled } from '../test/support/appSettled';
+import { onTheFakeClock } from '../test/support/fakeClock';
 import { MyApp } from './MyApp';
 import { ENGLISH_UK } from './utils/AppLocale';
 import { LocalStorageUtil } from './utils/LocalStorageUtil';
@@ -9,15 +10,8 @@ import { UIUtils } from './utils/UIUtils';
 
 const logLines = () => jest.mocked(console.log).mock.calls.map((parts) => parts.join(' '));
 
-// The splash screen's animations and delay run on the fake clock, which moves only inside the
-// test's waits; what the root sets up runs in real turns of the event loop.
-beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
-  });
-});
-
-afterEach(() => jest.useRealTimers());
+// The splash screen's animations and delay.
+onTheFakeClock();
 
 describe('MyApp', () => {
   it('starts on the splash screen in Arabic, right to left, whatever language is stored', async () => {

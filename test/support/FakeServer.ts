@@ -1,6 +1,4 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { performance } from 'node:perf_hooks';
-import { setTimeout as realTimeout } from 'node:timers/promises';
 
 import { holdCall } from './pendingWork';
 import { TEST_SERVER_PORT } from './testServerPort';
@@ -40,8 +38,6 @@ export class FakeServer {
   private readonly answers = new Map<string, FakeAnswer | FakeAnswer[]>();
   private server: Server | null = null;
   private readonly open = new Set<ServerResponse>();
-  private answering = 0;
-  private lastActivity = performance.now();
 
   /**
    * Sets the answer for a path under /eservicesweb (the query is ignored when matching); a list
@@ -59,12 +55,6 @@ export class FakeServer {
 
   async start(): Promise<this> {
     this.server = createServer((request, response) => {
-      this.answering += 1;
-      this.lastActivity = performance.now();
-      response.on('close', () => {
-        this.answering -= 1;
-        this.lastActivity = performance.now();
-      });
       const chunks: Buffer[] = [];
       request.on('data', (chunk: Buffer) => chunks.push(chunk));
       request.on('end', () => {
@@ -80,13 +70,8 @@ export class FakeServer {
           body: { error: 'no answer scripted' },
         };
         if (answer.silent) {
-          // A request that is never answered does not keep `settled` waiting.
-          this.answering -= 1;
-          const release = holdCall();
-          response.on('close', () => {
-            this.answering += 1;
-            release();
-          });
+          // A request that is never answered does not keep `appSettled` waiting.
+          response.on('close', holdCall());
           this.open.add(response);
           return;
         }
@@ -120,21 +105,6 @@ export class FakeServer {
       this.server!.listen(TEST_SERVER_PORT, '127.0.0.1', resolve),
     );
     return this;
-  }
-
-  /**
-   * Waits at least `minMs`, then until every request so far has been answered and the app has
-   * sent nothing new for `quietMs`, so a screen has had time to draw what the answers told it.
-   * Real time, also in a test on the fake clock: the sockets take real time.
-   */
-  async settled(quietMs = 60, minMs = 150, timeoutMs = 5000): Promise<void> {
-    const started = performance.now();
-    for (;;) {
-      await realTimeout(10);
-      const elapsed = performance.now() - started;
-      const quiet = this.answering === 0 && performance.now() - this.lastActivity >= quietMs;
-      if ((quiet && elapsed >= minMs) || elapsed > timeoutMs) return;
-    }
   }
 
   lastRequest(): ReceivedRequest {

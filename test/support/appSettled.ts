@@ -1,8 +1,6 @@
-import { performance } from 'node:perf_hooks';
-
 import { act } from '@testing-library/react-native';
 
-import { answersAwaited, pendingWork, realTurn } from './pendingWork';
+import { answersRead, pendingWork } from './pendingWork';
 
 /**
  * Waits until every server call the app has made has been answered and read (apart from those
@@ -11,19 +9,9 @@ import { answersAwaited, pendingWork, realTurn } from './pendingWork';
  * fake clock: the app's own timers do not move.
  */
 export async function appSettled(timeoutMs = 10_000): Promise<void> {
-  const deadline = performance.now() + timeoutMs;
   for (;;) {
     const before = pendingWork().started;
-    await act(async () => {
-      while (!pendingWork().done) {
-        if (performance.now() > deadline) {
-          throw new Error(`${answersAwaited()} answers still awaited after ${timeoutMs} ms.`);
-        }
-        await realTurn();
-      }
-      // The answers' promise chains run to the state updates they end in.
-      await realTurn();
-    });
+    await act(() => answersRead(timeoutMs));
     const after = pendingWork();
     if (after.done && after.started === before) return;
   }

@@ -1,3 +1,4 @@
+import { performance } from 'node:perf_hooks';
 import { setImmediate as realSetImmediate, setTimeout as realSetTimeout } from 'node:timers';
 
 // Counts of the work the app waits on outside itself, for `appSettled`. Kept apart from it, as
@@ -73,7 +74,23 @@ export function pendingWork(): { started: number; done: boolean } {
   return { started, done: pending <= held };
 }
 
-/** How many answers are still awaited, for a wait that gives up. */
-export function answersAwaited(): number {
-  return pending - held;
+/**
+ * Waits until every server call made so far has been answered and read (apart from those a fake
+ * server holds back) and the fakes have answered, and a turn of the event loop started nothing
+ * new. For code outside a screen; a screen's test waits with `appSettled`.
+ */
+export async function answersRead(timeoutMs = 10_000): Promise<void> {
+  const deadline = performance.now() + timeoutMs;
+  for (;;) {
+    const before = started;
+    while (pending > held) {
+      if (performance.now() > deadline) {
+        throw new Error(`${pending - held} answers still awaited after ${timeoutMs} ms.`);
+      }
+      await realTurn();
+    }
+    // What the answers lead to runs, and may send more.
+    await realTurn();
+    if (pending <= held && started === before) return;
+  }
 }

@@ -7,6 +7,7 @@ import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 
 import { fakeDownloads } from '../../../test/fakes/FakeDownloads';
 import { fakeLauncher } from '../../../test/fakes/platformFakes';
+import { appSettled } from '../../../test/support/appSettled';
 import { showNativeServicePage } from '../../../test/support/nativeServicePage';
 import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
 
@@ -89,7 +90,7 @@ describe(`top-frame loads of a service page, as ${Platform.OS} asks`, () => {
   ])('%s (%s): loads %p, launches %j', async (_case, url, loads, launched) => {
     const nativeView = await showNativeServicePage();
     expect(ask(nativeView, url, 'top')).toBe(loads);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await appSettled();
     expect(fakeLauncher.opened).toEqual(launched);
     expect(screen.queryByTestId('dialog-message')).toBeNull();
   });
@@ -101,7 +102,7 @@ describe(`the trusted payment provider’s pages (${Platform.OS})`, () => {
     const url = `${PAYMENT}/return?to=${BASE}/login/views/login.xhtml`;
     expect(ask(nativeView, url, 'top')).toBe(true);
     act(() => fireEvent(nativeView, 'loadingStart', { nativeEvent: { url, loading: true } }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await appSettled();
     expect(screen.getByTestId('screen-ViewServiceApp')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-LoginScreen2')).toBeNull();
     expect(screen.queryByTestId('access-denied-close')).toBeNull();
@@ -114,7 +115,7 @@ describe(`the trusted payment provider’s pages (${Platform.OS})`, () => {
         nativeEvent: { downloadUrl: `${PAYMENT}/receipt.pdf` },
       }),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await appSettled();
     expect(fakeDownloads.enqueued).toEqual([]);
     expect(fakeDownloads.fetched).toEqual([]);
   });

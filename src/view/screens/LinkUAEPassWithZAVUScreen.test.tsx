@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
+import { appSettled } from '../../../test/support/appSettled';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import type { JsonObject } from '../../model/dto/JsonTypes';
@@ -30,7 +31,7 @@ async function webViewScreenSettled(paths: string[]) {
       expect(server.received.some((request) => request.url.includes(path))).toBe(true),
     ),
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await appSettled();
 }
 
 const present = (testID: string) => screen.queryByTestId(testID) !== null;

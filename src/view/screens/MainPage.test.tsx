@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
 import { appSettled } from '../../../test/support/appSettled';
+import { onTheFakeClock } from '../../../test/support/fakeClock';
 import { FakeServer, type FakeAnswer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { onPhoneScreen } from '../../../test/support/screenSize';
@@ -35,21 +36,16 @@ let server: FakeServer;
 
 onPhoneScreen();
 
-// The list draws more cards on a timer of its own after each redraw; on the fake clock that
-// happens only inside the test's waits. The sockets take real turns of the event loop.
+// The list draws more cards on a timer of its own after each redraw.
+onTheFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers({
-    doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
-  });
   server = await new FakeServer().start();
   server.answer(CATALOGUE, { body: catalogueOf(COUNTS) });
   server.answer(VALIDATE, { body: { responseStatus: '2' } });
 });
 
-afterEach(async () => {
-  await server.stop();
-  jest.useRealTimers();
-});
+afterEach(() => server.stop());
 
 async function signedIn() {
   await LocalStorageUtil.storeAttribute(

@@ -8,6 +8,7 @@ import { fakeBiometricDevice } from '../../../test/fakes/FakeBiometrics';
 import { fakeMessaging } from '../../../test/fakes/FakePushMessages';
 import { fakeStore } from '../../../test/fakes/platformFakes';
 import { appSettled } from '../../../test/support/appSettled';
+import { onTheFakeClock } from '../../../test/support/fakeClock';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { recordingNavigation } from '../../../test/support/recordingNavigation';
 import { renderAppAt } from '../../../test/support/renderApp';
@@ -39,12 +40,7 @@ const topRoute = (rendered: Awaited<ReturnType<typeof renderAppAt>>) => {
 };
 
 describe('the start with quick sign-in', () => {
-  beforeEach(() => {
-    jest.useFakeTimers({
-      doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
-    });
-  });
-  afterEach(() => jest.useRealTimers());
+  onTheFakeClock();
 
   /** The splash on short timings until it has moved on; what it opened, and the calls sent. */
   async function start() {

@@ -4,6 +4,7 @@ import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
 import { fakeLauncher, fakeStore } from '../../../test/fakes/platformFakes';
+import { appSettled } from '../../../test/support/appSettled';
 import { FakeServer, type FakeAnswer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../../utils/AppLocale';
@@ -18,9 +19,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => server.stop());
-
-// The screen's server calls have been answered and drawn.
-const settle = () => act(() => server.settled());
 
 const VALID: FakeAnswer = { body: { responseStatus: '2' } };
 const REJECTED: FakeAnswer = { body: { responseStatus: '1' } };
@@ -174,7 +172,7 @@ describe('changing the language', () => {
     fireEvent.press(screen.getByTestId('settings-change-language'));
     expect(await screen.findByTestId('dialog-message')).toHaveTextContent(message);
     fireEvent.press(screen.getByTestId('dialog-button-accept'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await appSettled(); // the new table loaded and the choice stored
   }
 
   it('stores English, redraws in it, and the next screen opens in English', async () => {
@@ -233,7 +231,7 @@ describe('leaving the settings screen', () => {
     const rendered = await openSettings({}, answer);
     expect(await act(back)).toBe(handled);
     await screen.findByTestId(`screen-${name}`);
-    await settle(); // the next screen's own checks
+    await appSettled(); // the next screen's own checks
     expect(topRoute(rendered)).toEqual({ names: [name], params });
   });
 

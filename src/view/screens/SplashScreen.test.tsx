@@ -5,6 +5,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { fakeDevice, fakeStore } from '../../../test/fakes/platformFakes';
 import { fakeMessaging } from '../../../test/fakes/FakePushMessages';
 import { appSettled } from '../../../test/support/appSettled';
+import { onTheFakeClock } from '../../../test/support/fakeClock';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { recordingNavigation } from '../../../test/support/recordingNavigation';
 import { START_CALL_DEADLINES_MS } from '../../controller/SplashController';
@@ -21,10 +22,9 @@ let server: FakeServer;
 // The splash's animations, delays and call deadlines run on the fake clock, which moves only
 // when a test moves it (waitFor and findBy move it too); the fake server's sockets and React's
 // scheduler take real turns of the event loop, during which the fake clock stands still.
+onTheFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers({
-    doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
-  });
   AppRootState.currentLocale = ARABIC_UAE;
   AppRootState.currentTextDir = 'rtl';
   server = await new FakeServer().start();
@@ -32,10 +32,7 @@ beforeEach(async () => {
   server.answer('/api/mobile/validateSSOToken', { body: { responseStatus: '2' } });
 });
 
-afterEach(async () => {
-  await server.stop();
-  jest.useRealTimers();
-});
+afterEach(() => server.stop());
 
 const session = (record: object) =>
   LocalStorageUtil.storeAttribute('User_Session_Info', JSON.stringify(record));
@@ -215,7 +212,7 @@ describe('a splash screen that has gone', () => {
     splash.unmount();
     releaseSession();
     await untilReal(() => urls().includes(VALIDATE_URL), 'the validation');
-    await act(() => server.settled());
+    await appSettled();
     await advance(3000);
     expect(fakeMessaging.installs).toEqual([]);
     expect(opened).toEqual([]);

@@ -6,6 +6,7 @@ import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import { fakeDeepLinks } from '../../../test/fakes/FakeDeepLinks';
 import { fakeWebView } from '../../../test/fakes/FakeWebView';
 import { fakeLauncher, fakeStore } from '../../../test/fakes/platformFakes';
+import { appSettled } from '../../../test/support/appSettled';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
@@ -40,7 +41,6 @@ async function showLogin(locale: AppLocale = ARABIC_UAE) {
   return app;
 }
 
-const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const busy = () => screen.queryByTestId('loading-overlay') !== null;
 // The hidden web view is out of reach of screen readers, so the queries must look for it.
 const hidden = { includeHiddenElements: true };
@@ -76,7 +76,7 @@ async function waitingForTheApp(handover = HANDOVER, locale: AppLocale = ARABIC_
   const app = await showLogin(locale);
   startSignIn();
   expect(reach(handover)).toBe(false);
-  await tick();
+  await appSettled();
   return app;
 }
 
@@ -84,7 +84,7 @@ async function backAtTheRedirect(query: string) {
   await waitingForTheApp();
   receive(SUCCESS);
   reach(`${REDIRECT}?${query}`);
-  await tick();
+  await appSettled();
 }
 
 describe('UAEPassAuth', () => {
@@ -199,7 +199,7 @@ describe('UAEPassAuth', () => {
   ])('the starting link %p is logged as %p and starts nothing', async (initial, line) => {
     fakeDeepLinks.initial = initial;
     await showLogin();
-    await tick();
+    await appSettled();
     const logged = (console.log as jest.Mock).mock.calls.map((call) => call.join(' '));
     if (line) expect(logged).toContain(line);
     expect(hiddenAddress()).toBeNull();
@@ -219,7 +219,7 @@ describe('UAEPassAuth', () => {
     reach(`${REDIRECT}?code=${CODE}&state=${STATE}`);
     act(() => fakeWebView.props!.onLoadStart(`${REDIRECT}?code=${CODE}&state=${STATE}`));
     receive(SUCCESS);
-    await tick();
+    await appSettled();
     expect(exchanges()).toHaveLength(1);
     expect(hiddenAddress()).toBeNull();
     expect(busy()).toBe(false);
@@ -289,7 +289,7 @@ describe('UAEPassAuth', () => {
         expect(server.received.some((request) => request.url.includes(path))).toBe(true),
       ),
     );
-    await tick();
+    await appSettled();
   });
 
   it('coming back from the link screen finds the login screen usable', async () => {
@@ -343,11 +343,10 @@ describe('UAEPassAuth', () => {
 
     fireEvent.press(screen.getByTestId('login-skip'));
     await screen.findByTestId('screen-MostUsedApp');
-    await tick();
-
-    expect(fakeDeepLinks.listeners.size).toBe(0);
+    // The link subscription goes right after the screen.
+    await waitFor(() => expect(fakeDeepLinks.listeners.size).toBe(0));
     expect(webView.onShouldStartLoad(`${REDIRECT}?code=${CODE}&state=${STATE}`)).toBe(false);
-    await tick();
+    await appSettled();
     expect(exchanges()).toEqual([]);
   });
 });
@@ -411,7 +410,7 @@ describe('a sign-in the user leaves in the UAE PASS app', () => {
     receive(SUCCESS);
     expect(hiddenAddress()).toBeNull();
     expect(webView.onShouldStartLoad(`${REDIRECT}?code=${CODE}&state=${sentState}`)).toBe(false);
-    await tick();
+    await appSettled();
     expect(busy()).toBe(false);
     expect(exchanges()).toEqual([]);
   });
@@ -464,7 +463,7 @@ describe('a sign-in the user leaves in the UAE PASS app', () => {
     expect(subscriptions).toHaveLength(1);
     fireEvent.press(screen.getByTestId('login-skip'));
     await screen.findByTestId('screen-MostUsedApp');
-    await tick();
+    await appSettled();
     expect(subscriptions[0]!.remove).toHaveBeenCalledTimes(1);
   });
 });
