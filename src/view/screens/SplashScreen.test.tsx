@@ -2,6 +2,8 @@ import { setTimeout as realSetTimeout } from 'node:timers';
 
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
+import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import { fakeDevice, fakeStore } from '../../../test/fakes/platformFakes';
 import { fakeMessaging } from '../../../test/fakes/FakePushMessages';
 import { appSettled } from '../../../test/support/appSettled';
@@ -12,7 +14,7 @@ import { START_CALL_DEADLINES_MS } from '../../controller/SplashController';
 import { MyApp } from '../../MyApp';
 import { pushMessages } from '../../platform/pushMessages';
 import { AppRootState } from '../../utils/AppRootState';
-import { ARABIC_UAE } from '../../utils/AppLocale';
+import { ARABIC_UAE, ENGLISH_UK } from '../../utils/AppLocale';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
 import { UIUtils } from '../../utils/UIUtils';
 import { SplashScreen } from './SplashScreen';
@@ -178,6 +180,25 @@ describe('the start-up', () => {
       await waitFor(async () => expect(await UIUtils.getStoredAppLocale()).toEqual(expected));
       await waitFor(() => expect(AppRootState.currentTextDir).toBe(direction));
       expect(AppRootState.currentLocale).toEqual(expected);
+    },
+  );
+});
+
+describe('the stored language at the start', () => {
+  it.each([
+    ['English', 'ar_AE', ENGLISH_UK, 'ltr', enTable],
+    ['Arabic', 'en_US', ARABIC_UAE, 'rtl', arTable],
+  ] as const)(
+    'a stored %s outweighs a device in %s, on to the login screen',
+    async (_case, deviceLocale, stored, direction, table) => {
+      await UIUtils.saveAppLocale(stored);
+      fakeDevice.locale = deviceLocale;
+      await startApp();
+      expect(AppRootState.currentLocale).toEqual(stored);
+      expect(AppRootState.currentTextDir).toBe(direction);
+      await screen.findByTestId('screen-LoginScreen2', {}, { timeout: 5000 });
+      expect(screen.getByTestId('login-skip')).toHaveAccessibleName(table.login_skip);
+      expect(await UIUtils.getStoredAppLocale()).toEqual(stored);
     },
   );
 });
