@@ -5,6 +5,7 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import { resetPlatformFakes } from './test/fakes/platformFakes';
 import { countingFetch } from './test/support/pendingWork';
 import { installConsoleGuard } from './test/support/consoleGuard';
+import { releaseTestServerPort } from './test/support/testServerPort';
 import { appFonts } from './src/view/styles/Fonts';
 
 // A machine busy with other test files answers later than a quiet one.
@@ -79,6 +80,9 @@ Object.assign(globalThis, {
 
 // The root loads the fonts before its first frame; views rendered without it find them loaded.
 beforeAll(() => loadAsync(appFonts));
+
+// The file's server port is held from its start to its end (test/support/testServerPort.ts).
+afterAll(() => releaseTestServerPort());
 
 beforeEach(() => {
   // Debug lines are kept off the test report; tests that care read them from the spy.

@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 
 import { holdCall } from './pendingWork';
-import { TEST_SERVER_PORT } from './testServerPort';
+import { stopTakingTestServerConnections, takeTestServerConnections } from './testServerPort';
 
 export interface ReceivedRequest {
   method: string;
@@ -38,6 +39,8 @@ export class FakeServer {
   private readonly answers = new Map<string, FakeAnswer | FakeAnswer[]>();
   private server: Server | null = null;
   private readonly open = new Set<ServerResponse>();
+  private readonly sockets = new Set<Socket>();
+  private taker: ((socket: Socket) => void) | null = null;
 
   /**
    * Sets the answer for a path under /eservicesweb (the query is ignored when matching); a list
@@ -101,9 +104,14 @@ export class FakeServer {
         } else send();
       });
     });
-    await new Promise<void>((resolve) =>
-      this.server!.listen(TEST_SERVER_PORT, '127.0.0.1', resolve),
-    );
+    // The file's port stays held; this server answers on it until it stops.
+    const server = this.server;
+    this.taker = (socket) => {
+      this.sockets.add(socket);
+      socket.on('close', () => this.sockets.delete(socket));
+      server.emit('connection', socket);
+    };
+    await takeTestServerConnections(this.taker);
     return this;
   }
 
@@ -113,11 +121,13 @@ export class FakeServer {
     return last;
   }
 
-  async stop(): Promise<void> {
+  /** From now on connections to the port are refused; the ones open are cut. */
+  stop(): Promise<void> {
+    if (this.server === null) return Promise.resolve();
+    this.server = null;
+    stopTakingTestServerConnections(this.taker);
     this.open.forEach((response) => response.destroy());
-    this.server?.closeAllConnections();
-    await new Promise<void>((resolve) =>
-      this.server ? this.server.close(() => resolve()) : resolve(),
-    );
+    this.sockets.forEach((socket) => socket.destroy());
+    return Promise.resolve();
   }
 }
