@@ -66,6 +66,7 @@ describe('the root set-up of push messages', () => {
       await waitFor(async () => expect(await stored()).toBe('fcm-sentinel-9f3'));
       // The whole start, up to the next screen.
       await screen.findByTestId('screen-LoginScreen2', {}, { timeout: 5000 });
+      await appSettled();
     } finally {
       global.__DEV__ = before;
     }
@@ -85,6 +86,7 @@ describe('a push message while the app is open', () => {
     act(() => pushMessages.deliver('onMessage', { notification: { title: 'Early', body: 'x' } }));
     expect(screen.queryByTestId('message-banner')).toBeNull();
     await screen.findByTestId('screen-DisplayNotificationsApp', {}, { timeout: 5000 });
+    await appSettled();
     expect(screen.getByTestId('notification-title')).toHaveTextContent('Early');
 
     act(() =>

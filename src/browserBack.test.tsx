@@ -117,6 +117,7 @@ describe('the browser’s back', () => {
     expect(await pressBrowserBack()).toBe(true);
 
     await waitFor(() => expect(current()?.name).toBe('MostUsedApp'));
+    await appSettled();
     expectInApp(current()?.key);
     // The screen the back brought took the place of the one it left.
     expect(browser.history.entries).toHaveLength(entries);
@@ -138,6 +139,7 @@ describe('the browser’s back', () => {
     );
     expect(await pressBrowserBack()).toBe(true);
     await waitFor(() => expect(current()?.name).toBe('MostUsedApp'));
+    await appSettled();
     expectInApp(current()?.key);
     expect(screen.getByTestId('screen-MostUsedApp')).toBeOnTheScreen();
   });

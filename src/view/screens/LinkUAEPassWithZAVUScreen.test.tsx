@@ -60,6 +60,7 @@ describe('LinkUAEPassWithZAVUScreen', () => {
     await showLinkScreen('VALID_PASS_DUPLICATE_EMAIL');
     fireEvent.press(screen.getByTestId('link-existing-user'));
     await screen.findByTestId('screen-ViewServiceApp');
+    await appSettled();
     expect(screen.queryByTestId('screen-LinkUAEPassWithZAVUScreen')).toBeNull();
     expect(screen.getByTestId('web-view-address')).toHaveTextContent(
       /validateToken=false.*&targetURL=login\/views\/login\.xhtml&uplgn=2&uptp=U09QMw==&upusr=YWJj&language=en$/,
@@ -132,6 +133,7 @@ describe('LinkUAEPassWithZAVUScreen', () => {
     await showLinkScreen('VALID_PASS_UNREG');
     fireEvent.press(screen.getByTestId('link-new-user'));
     await screen.findByTestId('screen-ViewServiceApp');
+    await appSettled();
     expect(screen.getByTestId('web-view-address')).toHaveTextContent(
       /ssoToken=sso-new.*&targetURL=login\/views\/link-investor-request\.xhtml&/,
     );

@@ -120,6 +120,7 @@ describe('the list', () => {
     expect(screen.queryByTestId('notifications-unreachable')).toBeNull();
     expect(await act(() => pressSystemBack())).toBe(true);
     await waitFor(() => expect(route()?.name).toBe('ViewServiceApp'));
+    await appSettled();
   });
 });
 
@@ -177,5 +178,6 @@ describe('the back action', () => {
     await appSettled();
     await back();
     await waitFor(() => expect(route()?.name).toBe('MostUsedApp'));
+    await appSettled();
   });
 });

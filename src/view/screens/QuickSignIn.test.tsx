@@ -136,6 +136,7 @@ describe('the login screen after a check that did not pass', () => {
     fireEvent.changeText(screen.getByTestId('login-password'), 'Investor#2026');
     fireEvent.press(screen.getByTestId('login-enter'));
     await waitFor(() => expect(topRoute(rendered)).toBe('ViewServiceApp'));
+    await appSettled();
     expect(await UserSessionUtil.getSSOToken()).toBe('fresh');
     // The same user's protection stays on for the next start.
     expect((await BiometricSignInUtil.read()).on).toEqual(ON.on);
@@ -252,6 +253,7 @@ describe('the settings entry', () => {
     expect(screen.getByTestId('settings-quick-sign-in')).toBeChecked();
     fireEvent.press(screen.getByTestId('settings-logout'));
     await waitFor(() => expect(topRoute(rendered)).toBe('LoginScreen2'));
+    await appSettled();
     expect(await BiometricSignInUtil.read()).toEqual({ answered: [41], on: null });
   });
 });

@@ -143,6 +143,7 @@ describe('the settings entries', () => {
     const rendered = await openSettings({}, answer);
     fireEvent.press(screen.getByTestId(entry));
     await screen.findByTestId(`screen-${name}`);
+    await appSettled();
     expect(topRoute(rendered)).toEqual({ names: ['SettingsApp', name], params });
   });
 
@@ -244,12 +245,14 @@ describe('leaving the settings screen', () => {
     await screen.findByTestId('screen-ViewServiceApp');
     fireEvent.press(screen.getByTestId('footer-settings'));
     await screen.findByLabelText(arTable.settings_logout);
+    await appSettled();
     expect(topRoute(rendered).names).toEqual(['SettingsApp', 'SettingsApp']);
     const kept = new Map(fakeStore.items);
     kept.delete('User_Session_Info');
 
     fireEvent.press(screen.getByLabelText(arTable.settings_logout));
     await screen.findByTestId('screen-LoginScreen2');
+    await appSettled();
     expect(topRoute(rendered).names).toEqual(['LoginScreen2']);
     expect(fakeStore.items).toEqual(kept);
     expect([...kept.keys()].sort()).toEqual(['ZAVU_App_Language', 'deviceId', 'mobileId']);

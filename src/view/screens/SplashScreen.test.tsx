@@ -197,6 +197,7 @@ describe('the stored language at the start', () => {
       expect(AppRootState.currentLocale).toEqual(stored);
       expect(AppRootState.currentTextDir).toBe(direction);
       await screen.findByTestId('screen-LoginScreen2', {}, { timeout: 5000 });
+      await appSettled();
       expect(screen.getByTestId('login-skip')).toHaveAccessibleName(table.login_skip);
       expect(await UIUtils.getStoredAppLocale()).toEqual(stored);
     },
@@ -279,6 +280,7 @@ describe('push messages during the start', () => {
     render(<MyApp />);
     await untilReal(synchronised(2), 'the second synchronisation');
     await screen.findByTestId('screen-LoginScreen2', {}, { timeout: 5000 });
+    await appSettled();
     expect(screen.queryByTestId('screen-DisplayNotificationsApp')).toBeNull();
     expect(fakeMessaging.launchReads).toBe(2);
   });
@@ -321,5 +323,6 @@ describe('push messages during the start', () => {
     // The validation fails, and the start goes on as without the message.
     await act(() => server.stop());
     await screen.findByTestId('screen-LoginScreen2', {}, { timeout: 5000 });
+    await appSettled();
   });
 });

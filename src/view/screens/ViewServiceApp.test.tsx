@@ -158,6 +158,7 @@ describe('the address the web view opens', () => {
       // Back leaves the empty screen as it leaves any other: a guest goes to the start screen.
       expect(pressSystemBack()).toBe(true);
       await screen.findByTestId('screen-MostUsedApp');
+      await appSettled();
     },
   );
 
@@ -215,6 +216,7 @@ describe('the page-load rules', () => {
       fakeWebView.props!.onLoadStart(`${BASE}/login/views/login.xhtml?uplgn=2`);
     });
     await screen.findByTestId('screen-LoginScreen2');
+    await appSettled();
     expect(screen.queryByTestId('screen-ViewServiceApp')).toBeNull();
   });
 
@@ -235,6 +237,7 @@ describe('the page-load rules', () => {
       if (offersLogin) {
         fireEvent.press(screen.getByTestId('access-denied-login'));
         await screen.findByTestId('screen-LoginScreen2');
+        await appSettled();
       }
     },
   );
@@ -264,6 +267,7 @@ describe('the back action', () => {
     fakeWebView.canGoBack = true;
     await pressBack();
     await screen.findByTestId('screen-MostUsedApp');
+    await appSettled();
     expect(fakeWebView.wentBack).toBe(0);
   });
 

@@ -71,6 +71,7 @@ describe('the iOS back button', () => {
     await appSettled();
     fireEvent.press(screen.getByTestId('header-back'));
     await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('MostUsedApp'));
+    await appSettled();
   });
 });
 

@@ -160,6 +160,7 @@ describe('the start screen’s recent services', () => {
     await renderAppAt({ name: 'SettingsApp', params: {} });
     fireEvent.press(await screen.findByLabelText(arTable.settings_logout));
     await screen.findByTestId('screen-LoginScreen2');
+    await appSettled();
     await expect(RecentServices.list()).resolves.toEqual(['a.xhtml']);
     await signIn(5);
     await expect(RecentServices.list()).resolves.toEqual([]);

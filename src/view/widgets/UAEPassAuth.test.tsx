@@ -302,6 +302,7 @@ describe('UAEPassAuth', () => {
     await screen.findByTestId('screen-LinkUAEPassWithZAVUScreen');
     act(() => navigation.current!.goBack());
     await screen.findByTestId('screen-LoginScreen2');
+    await appSettled();
     expect(busy()).toBe(false);
   });
 
