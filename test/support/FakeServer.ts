@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
-import { holdCall } from './pendingWork';
+import { answersRead, holdCall } from './pendingWork';
 import { stopTakingTestServerConnections, takeTestServerConnections } from './testServerPort';
 
 export interface ReceivedRequest {
@@ -113,6 +113,15 @@ export class FakeServer {
     };
     await takeTestServerConnections(this.taker);
     return this;
+  }
+
+  /**
+   * Waits until every call the app has made has been answered and read, apart from those this
+   * server holds back (`answersRead`); a screen's test waits with `appSettled`, which also lets
+   * React draw what the answers led to.
+   */
+  settled(): Promise<void> {
+    return answersRead();
   }
 
   lastRequest(): ReceivedRequest {
