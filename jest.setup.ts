@@ -3,10 +3,17 @@ import { configure } from '@testing-library/react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 import { resetPlatformFakes } from './test/fakes/platformFakes';
+import { countingFetch } from './test/support/pendingWork';
+import { installConsoleGuard } from './test/support/consoleGuard';
+import { releaseTestServerPort } from './test/support/testServerPort';
 import { appFonts } from './src/view/styles/Fonts';
 
 // A machine busy with other test files answers later than a quiet one.
 configure({ asyncUtilTimeout: 4000 });
+
+// An error or a warning fails the test that wrote it unless the test said it expects it
+// (`expectConsoleLine`): an update React had to warn about is work the test did not wait for.
+installConsoleGuard();
 
 // Every platform adapter is replaced by its fake here, and only here.
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
@@ -70,7 +77,8 @@ const performanceWithTiming = performance as Performance & { markResourceTiming?
 performanceWithTiming.markResourceTiming ??= () => undefined;
 const undici: typeof import('undici') = jest.requireActual('undici');
 Object.assign(globalThis, {
-  fetch: undici.fetch,
+  // Counted, so that a test can wait for the answers to be read (`appSettled`).
+  fetch: countingFetch(undici.fetch),
   Headers: undici.Headers,
   Request: undici.Request,
   Response: undici.Response,
@@ -78,6 +86,9 @@ Object.assign(globalThis, {
 
 // The root loads the fonts before its first frame; views rendered without it find them loaded.
 beforeAll(() => loadAsync(appFonts));
+
+// The file's server port is held from its start to its end (test/support/testServerPort.ts).
+afterAll(() => releaseTestServerPort());
 
 beforeEach(() => {
   // Debug lines are kept off the test report; tests that care read them from the spy.

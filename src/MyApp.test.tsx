@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { fakeMessaging, pushMessages } from '../test/fakes/FakePushMessages';
 import { fakePrivacy } from '../test/fakes/FakeScreenPrivacy';
+import { appSettled } from '../test/support/appSettled';
+import { onTheFakeClock } from '../test/support/fakeClock';
 import { MyApp } from './MyApp';
 import { ENGLISH_UK } from './utils/AppLocale';
 import { LocalStorageUtil } from './utils/LocalStorageUtil';
@@ -9,11 +11,15 @@ import { UIUtils } from './utils/UIUtils';
 
 const logLines = () => jest.mocked(console.log).mock.calls.map((parts) => parts.join(' '));
 
+// The splash screen's animations and delay.
+onTheFakeClock();
+
 describe('MyApp', () => {
   it('starts on the splash screen in Arabic, right to left, whatever language is stored', async () => {
     await UIUtils.saveAppLocale(ENGLISH_UK);
     render(<MyApp />);
     const home = await screen.findByTestId('app-home');
+    await appSettled();
     expect(home).toHaveStyle({ direction: 'rtl' });
     expect(screen.getByTestId('screen-SplashScreen')).toBeOnTheScreen();
   });
@@ -41,6 +47,7 @@ describe('the root set-up of push messages', () => {
       expect(logLines().some((line) => /messaging token|Mobile ID/.test(line))).toBe(true),
     );
     await waitFor(async () => expect(await stored()).toBe(expected));
+    await appSettled();
     expect(fakeMessaging.permissionRequests).toBe(1);
   });
 
@@ -63,8 +70,11 @@ describe('the root set-up of push messages', () => {
     global.__DEV__ = development;
     const lines: string[] = [];
     for (const method of ['log', 'info', 'warn', 'error'] as const) {
+      // Warnings and errors are still handed on: one among them fails the test as anywhere else.
+      const handOn = method === 'warn' || method === 'error' ? console[method] : () => undefined;
       jest.spyOn(console, method).mockImplementation((...parts: unknown[]) => {
         lines.push(parts.map(String).join(' '));
+        handOn(...parts);
       });
     }
     try {
@@ -73,6 +83,7 @@ describe('the root set-up of push messages', () => {
       await waitFor(async () => expect(await stored()).toBe('fcm-sentinel-9f3'));
       // The whole start, up to the next screen.
       await screen.findByTestId('screen-LoginScreen2', {}, { timeout: 5000 });
+      await appSettled();
     } finally {
       global.__DEV__ = before;
     }
@@ -92,6 +103,7 @@ describe('a push message while the app is open', () => {
     act(() => pushMessages.deliver('onMessage', { notification: { title: 'Early', body: 'x' } }));
     expect(screen.queryByTestId('message-banner')).toBeNull();
     await screen.findByTestId('screen-DisplayNotificationsApp', {}, { timeout: 5000 });
+    await appSettled();
     expect(screen.getByTestId('notification-title')).toHaveTextContent('Early');
 
     act(() =>

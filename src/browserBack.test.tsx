@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeExit } from '../test/fakes/platformFakes';
+import { appSettled } from '../test/support/appSettled';
 import { FakeServer } from '../test/support/FakeServer';
 import { renderAppAt } from '../test/support/renderApp';
 import { type BrowserWindow, followBrowserBack } from './browserBack.web';
@@ -73,11 +74,11 @@ async function openApp(...routes: RouteTarget[]) {
   if (!container) throw new Error('The stack did not start.');
   back = followBrowserBack(container, browser);
   container.addListener('state', () => back?.screenShown());
-  await act(() => server.settled());
+  await appSettled();
   back.screenShown();
   for (const route of above) {
     act(() => container.dispatch(StackActions.push(route.name, route.params)));
-    await act(() => server.settled());
+    await appSettled();
   }
   const current = () => container.getCurrentRoute();
   return { current };
@@ -88,7 +89,7 @@ async function pressBrowserBack() {
   let stayed = false;
   await act(async () => {
     stayed = browser.back();
-    await server.settled();
+    await appSettled();
   });
   return stayed;
 }
@@ -116,6 +117,7 @@ describe('the browser’s back', () => {
     expect(await pressBrowserBack()).toBe(true);
 
     await waitFor(() => expect(current()?.name).toBe('MostUsedApp'));
+    await appSettled();
     expectInApp(current()?.key);
     // The screen the back brought took the place of the one it left.
     expect(browser.history.entries).toHaveLength(entries);
@@ -137,6 +139,7 @@ describe('the browser’s back', () => {
     );
     expect(await pressBrowserBack()).toBe(true);
     await waitFor(() => expect(current()?.name).toBe('MostUsedApp'));
+    await appSettled();
     expectInApp(current()?.key);
     expect(screen.getByTestId('screen-MostUsedApp')).toBeOnTheScreen();
   });

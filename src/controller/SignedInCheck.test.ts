@@ -1,4 +1,5 @@
 import { fakeStore } from '../../test/fakes/platformFakes';
+import { answersRead } from '../../test/support/pendingWork';
 import { FakeServer, heldAnswer } from '../../test/support/FakeServer';
 import { LocalStorageUtil } from '../utils/LocalStorageUtil';
 import { SIGNED_IN, SIGNED_OUT } from './SessionCheck';
@@ -67,7 +68,7 @@ describe('signed-in checks asked for together', () => {
     ]);
     const together = [checkSignedIn(), checkSignedIn(), checkSignedIn()];
     // The later checks have had every chance to send their own request.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await answersRead();
     expect(server.received).toHaveLength(1);
     first.release();
     await expect(Promise.all(together)).resolves.toEqual([SIGNED_IN, SIGNED_IN, SIGNED_IN]);
@@ -93,7 +94,8 @@ describe('signed-in checks asked for together', () => {
     const old = heldAnswer('2');
     server.answer('/api/mobile/validateSSOToken', [old.answer, { body: { responseStatus: '4' } }]);
     const withOld = checkSignedIn();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await answersRead(); // its request is with the server
+    expect(server.received).toHaveLength(1);
     await storeSessionText('{"ssoToken":"other"}');
     const withOther = checkSignedIn();
     await expect(withOther).resolves.toEqual(SIGNED_OUT);

@@ -1,4 +1,5 @@
 import { fakeDevice, fakeStore } from '../../test/fakes/platformFakes';
+import { answersRead } from '../../test/support/pendingWork';
 import { FakeServer } from '../../test/support/FakeServer';
 import { eventually, recordingNavigation } from '../../test/support/recordingNavigation';
 import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../utils/AppLocale';
@@ -61,7 +62,7 @@ describe('processUaePassToken', () => {
     await expect(controller.processUaePassToken(navigation, 'code-1')).resolves.toBe(expected);
 
     if (page === null) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await answersRead(); // whatever the answer led to has happened
       expect(opened).toEqual([]);
       expect(sessionStored()).toBe(false);
       return;

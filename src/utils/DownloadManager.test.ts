@@ -5,6 +5,7 @@ import {
   fakeStorage,
   expectedSystemRequest,
 } from '../../test/fakes/FakeDownloads';
+import { answersRead } from '../../test/support/pendingWork';
 import { TEST_SERVER_BASE_URL } from '../../test/support/testServerPort';
 import { DownloadManager, type DownloadOutcome, downloadOutcomeMessage } from './DownloadManager';
 
@@ -388,7 +389,9 @@ describe('a download while it runs', () => {
     const running = managerAt(AFTERNOON)
       .onDownloadStart(FILE, { progress, handedOver })
       .then((told) => (outcome = told));
-    await waitUntil(() => fakeDownloads.enqueued.length === 1);
+    // The service has it, and holds it until the test lets it settle.
+    await answersRead();
+    expect(fakeDownloads.enqueued).toHaveLength(1);
     expect(handedOver).toHaveBeenCalledTimes(1);
     expect(outcome).toBeNull();
     settle();
@@ -397,10 +400,3 @@ describe('a download while it runs', () => {
     expect(progress).not.toHaveBeenCalled();
   });
 });
-
-async function waitUntil(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 50 && !condition(); turn += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-  expect(condition()).toBe(true);
-}

@@ -6,6 +6,7 @@ import type {
   SystemDownloadRequest,
 } from '../../src/platform/downloads/types';
 import type { Permissions } from '../../src/platform/permissions/types';
+import { laterTurn } from '../support/pendingWork';
 
 /** What the fake server answers for one address; the default is a PDF without a file name. */
 export interface FakeAnswer {
@@ -88,7 +89,7 @@ export const fakeDownloads = {
 };
 
 // Every step takes a turn of the event loop, as the platform's would.
-const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const turn = laterTurn;
 
 export const fakeDownloadsAdapter: Downloads = {
   get road() {

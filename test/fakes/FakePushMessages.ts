@@ -1,5 +1,6 @@
 import { createPushMessages } from '../../src/platform/pushMessages/handlerSet';
 import type { PushClient, PushEvent, PushMessages } from '../../src/platform/pushMessages/types';
+import { laterTurn } from '../support/pendingWork';
 
 /**
  * The messaging service as tests drive it, behind the app's real handler holder: what the
@@ -37,7 +38,7 @@ const client: PushClient = {
     const launch = fakeMessaging.launch;
     fakeMessaging.launch = null;
     // Like the platform's, the answer comes later than the question.
-    return new Promise((resolve) => setTimeout(() => resolve(launch), 0));
+    return laterTurn().then(() => launch);
   },
   requestPermission: async () => {
     fakeMessaging.permissionRequests += 1;

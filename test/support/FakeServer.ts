@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { performance } from 'node:perf_hooks';
-import { setTimeout as realTimeout } from 'node:timers/promises';
+import type { Socket } from 'node:net';
 
-import { TEST_SERVER_PORT } from './testServerPort';
+import { answersRead, holdCall } from './pendingWork';
+import { stopTakingTestServerConnections, takeTestServerConnections } from './testServerPort';
 
 export interface ReceivedRequest {
   method: string;
@@ -39,8 +39,8 @@ export class FakeServer {
   private readonly answers = new Map<string, FakeAnswer | FakeAnswer[]>();
   private server: Server | null = null;
   private readonly open = new Set<ServerResponse>();
-  private answering = 0;
-  private lastActivity = performance.now();
+  private readonly sockets = new Set<Socket>();
+  private taker: ((socket: Socket) => void) | null = null;
 
   /**
    * Sets the answer for a path under /eservicesweb (the query is ignored when matching); a list
@@ -58,12 +58,6 @@ export class FakeServer {
 
   async start(): Promise<this> {
     this.server = createServer((request, response) => {
-      this.answering += 1;
-      this.lastActivity = performance.now();
-      response.on('close', () => {
-        this.answering -= 1;
-        this.lastActivity = performance.now();
-      });
       const chunks: Buffer[] = [];
       request.on('data', (chunk: Buffer) => chunks.push(chunk));
       request.on('end', () => {
@@ -79,9 +73,8 @@ export class FakeServer {
           body: { error: 'no answer scripted' },
         };
         if (answer.silent) {
-          // A request that is never answered does not keep `settled` waiting.
-          this.answering -= 1;
-          response.on('close', () => (this.answering += 1));
+          // A request that is never answered does not keep `appSettled` waiting.
+          response.on('close', holdCall());
           this.open.add(response);
           return;
         }
@@ -99,29 +92,36 @@ export class FakeServer {
           });
           response.end(body);
         };
-        if (answer.after) void answer.after.then(send, send);
-        else send();
+        if (answer.after) {
+          // Held until the test releases it: the app's wait for it is the test's to end.
+          const release = holdCall();
+          response.on('close', release);
+          const sendHeld = () => {
+            release();
+            send();
+          };
+          void answer.after.then(sendHeld, sendHeld);
+        } else send();
       });
     });
-    await new Promise<void>((resolve) =>
-      this.server!.listen(TEST_SERVER_PORT, '127.0.0.1', resolve),
-    );
+    // The file's port stays held; this server answers on it until it stops.
+    const server = this.server;
+    this.taker = (socket) => {
+      this.sockets.add(socket);
+      socket.on('close', () => this.sockets.delete(socket));
+      server.emit('connection', socket);
+    };
+    await takeTestServerConnections(this.taker);
     return this;
   }
 
   /**
-   * Waits at least `minMs`, then until every request so far has been answered and the app has
-   * sent nothing new for `quietMs`, so a screen has had time to draw what the answers told it.
-   * Real time, also in a test on the fake clock: the sockets take real time.
+   * Waits until every call the app has made has been answered and read, apart from those this
+   * server holds back (`answersRead`); a screen's test waits with `appSettled`, which also lets
+   * React draw what the answers led to.
    */
-  async settled(quietMs = 60, minMs = 150, timeoutMs = 5000): Promise<void> {
-    const started = performance.now();
-    for (;;) {
-      await realTimeout(10);
-      const elapsed = performance.now() - started;
-      const quiet = this.answering === 0 && performance.now() - this.lastActivity >= quietMs;
-      if ((quiet && elapsed >= minMs) || elapsed > timeoutMs) return;
-    }
+  settled(): Promise<void> {
+    return answersRead();
   }
 
   lastRequest(): ReceivedRequest {
@@ -130,11 +130,13 @@ export class FakeServer {
     return last;
   }
 
-  async stop(): Promise<void> {
+  /** From now on connections to the port are refused; the ones open are cut. */
+  stop(): Promise<void> {
+    if (this.server === null) return Promise.resolve();
+    this.server = null;
+    stopTakingTestServerConnections(this.taker);
     this.open.forEach((response) => response.destroy());
-    this.server?.closeAllConnections();
-    await new Promise<void>((resolve) =>
-      this.server ? this.server.close(() => resolve()) : resolve(),
-    );
+    this.sockets.forEach((socket) => socket.destroy());
+    return Promise.resolve();
   }
 }

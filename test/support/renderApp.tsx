@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, renderAsync } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,10 +12,13 @@ import type { RootStackParamList, RouteTarget } from '../../src/view/navigation/
 
 /** Renders the app's screen stack on one screen, with the dialog host, as the root does. */
 export async function renderAppAt(initialRoute: RouteTarget, locale: AppLocale = ARABIC_UAE) {
-  await AppTranslations.load(locale);
-  DialogStack.closeAll();
+  // A tree still shown from earlier in the test redraws in the new language.
+  await act(() => AppTranslations.load(locale));
+  act(() => DialogStack.closeAll());
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
-  const rendered = render(
+  // What the screens start on entry and the store answers at once is drawn before the test
+  // goes on, not while it looks.
+  const rendered = await renderAsync(
     <SafeAreaProvider>
       <NavigationContainer
         ref={navigation}

@@ -1,14 +1,18 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { type Socket, connect } from 'node:net';
 import { join } from 'node:path';
 
-import { TEST_SERVER_PORT } from './testServerPort';
+import { stopTakingTestServerConnections, takeTestServerConnections } from './testServerPort';
 
 export interface RunningStandIn {
   url: string;
   stop(): Promise<void>;
 }
 
-/** Starts the real stand-in server as its own process on the worker's port. */
+/**
+ * Starts the real stand-in server as its own process, on a port of its own, and hands it the
+ * connections to the file's port, which stays held.
+ */
 export async function runStandIn(): Promise<RunningStandIn> {
   const root = join(__dirname, '..', '..');
   const child: ChildProcess = spawn(
@@ -16,7 +20,7 @@ export async function runStandIn(): Promise<RunningStandIn> {
     ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')],
     {
       cwd: root,
-      env: { ...process.env, PORT: String(TEST_SERVER_PORT), WEB_DIR: __dirname },
+      env: { ...process.env, PORT: '0', WEB_DIR: __dirname },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
@@ -38,10 +42,19 @@ export async function runStandIn(): Promise<RunningStandIn> {
     child.stderr?.on('data', onData);
     child.on('exit', (code) => reject(new Error(`The stand-in exited (${code}):\n` + output)));
   });
+  const { hostname, port } = new URL(url);
+  const forward = (socket: Socket) => {
+    const upstream = connect(Number(port), hostname);
+    socket.on('error', () => upstream.destroy());
+    upstream.on('error', () => socket.destroy());
+    socket.pipe(upstream).pipe(socket);
+  };
+  await takeTestServerConnections(forward);
   return {
     url,
     stop: () =>
       new Promise<void>((resolve) => {
+        stopTakingTestServerConnections(forward);
         child.once('exit', () => resolve());
         child.kill('SIGTERM');
       }),

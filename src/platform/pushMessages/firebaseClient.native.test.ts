@@ -1,5 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { answersRead } from '../../../test/support/pendingWork';
+
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
   getMessaging: jest.fn(() => ({})),
@@ -100,11 +102,11 @@ describe(`the launch message on ${Platform.OS}`, () => {
 
     adapter.pushMessages.readLaunchMessage();
     adapter.pushMessages.installHandlers(set('root'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await answersRead(); // the platform's answer
     adapter.pushMessages.installHandlers(set('splash'));
     adapter.pushMessages.readLaunchMessage();
     adapter.pushMessages.installHandlers(set('second root'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await answersRead(); // the platform's answer
     adapter.pushMessages.installHandlers(set('second splash'));
 
     expect(seen).toEqual(['root', 'splash']);

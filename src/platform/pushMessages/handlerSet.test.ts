@@ -1,6 +1,5 @@
-import { act } from '@testing-library/react-native';
-
 import { fakeMessaging } from '../../../test/fakes/FakePushMessages';
+import { answersRead } from '../../../test/support/pendingWork';
 import { type PushHandlerSet, type PushMessage, pushMessages, readMessageText } from '.';
 import type { PushEvent } from './types';
 
@@ -39,7 +38,8 @@ describe('the one set of handlers', () => {
     expect(seen).toEqual(expected);
   });
 
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  // The platform has answered the launch message.
+  const settle = answersRead;
 
   it('hands the launch message to the set installed when it comes and to the next set with an on-launch handler, then to no one', async () => {
     const seen: string[] = [];
@@ -146,7 +146,7 @@ describe('a malformed message', () => {
       },
     });
     pushMessages.deliver('onMessage', { notification: {} });
-    await act(() => Promise.resolve());
+    await answersRead();
     expect(logLines()).toContain('the onMessage handler failed: MalformedPushMessage(no data)');
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeDownloads, expectedSystemRequest } from '../../../test/fakes/FakeDownloads';
+import { appSettled } from '../../../test/support/appSettled';
 import { showNativeServicePage } from '../../../test/support/nativeServicePage';
 import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
 
@@ -55,7 +56,7 @@ describe('failures that are not the page’s own on Android', () => {
         },
       }),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await appSettled();
     expect(screen.queryByTestId('service-page-failed')).toBeNull();
     expect(screen.getByTestId('service-web-view')).toBe(nativeView);
   });

@@ -8,6 +8,7 @@ import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import { fakeCookieStore } from '../../../test/fakes/FakeCookieStore';
 import { expectedSystemRequest, fakeDownloads } from '../../../test/fakes/FakeDownloads';
 import { fakeLauncher } from '../../../test/fakes/platformFakes';
+import { appSettled } from '../../../test/support/appSettled';
 import { showNativeServicePage } from '../../../test/support/nativeServicePage';
 import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
 
@@ -98,7 +99,7 @@ describe(`top-frame loads of a service page, as ${Platform.OS} asks`, () => {
     const nativeView = await showNativeServicePage();
     expect(ask(nativeView, url, 'top')).toBe(loads);
     if (asks) expect(await screen.findByTestId('dialog-button-open-outside')).toBeOnTheScreen();
-    else await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    else await appSettled();
     expect(fakeLauncher.opened).toEqual([]);
     if (!asks) expect(screen.queryByTestId('dialog-message')).toBeNull();
   });
@@ -124,7 +125,7 @@ describe(`the trusted payment provider’s pages (${Platform.OS})`, () => {
     const url = `${PAYMENT}/return?to=${BASE}/login/views/login.xhtml`;
     expect(ask(nativeView, url, 'top')).toBe(true);
     act(() => fireEvent(nativeView, 'loadingStart', { nativeEvent: { url, loading: true } }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await appSettled();
     expect(screen.getByTestId('screen-ViewServiceApp')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-LoginScreen2')).toBeNull();
     expect(screen.queryByTestId('access-denied-close')).toBeNull();
@@ -146,7 +147,7 @@ describe(`the trusted payment provider’s pages (${Platform.OS})`, () => {
     ];
     if (taken) await waitFor(() => expect(handed()).toEqual([downloadUrl]));
     else {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await appSettled();
       expect(handed()).toEqual([]);
     }
   });

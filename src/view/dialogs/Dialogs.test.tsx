@@ -73,7 +73,10 @@ describe('every dialog', () => {
   // The views of the test renderer stand for the phone's: each keeps its props and its focus.
   type MockView = { props: { testID?: string }; focus: () => void };
   const idOf = (node: unknown) => (node as MockView).props.testID;
-  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  // The phone's focus waits for the modal's fade, on the fake clock here.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const fadeOver = () => act(() => jest.advanceTimersByTime(400));
 
   const openers = {
     warning: () => UIUtils.openDialog(arTable.login_invalid_credentials),
@@ -104,7 +107,8 @@ describe('every dialog', () => {
       expect(backdrop).toHaveProp('focusable', false);
       expect(backdrop).toHaveProp('tabIndex', -1);
 
-      await wait(400);
+      expect(sent).not.toHaveBeenCalled();
+      fadeOver();
       expect(sent.mock.calls.map(([node, event]) => [idOf(node), event])).toEqual([
         [start, 'focus'],
       ]);
@@ -119,7 +123,7 @@ describe('every dialog', () => {
     act(openers.warning);
     expect(focus.mock.contexts.map(idOf)).toEqual(['dialog']);
     expect(screen.getByTestId('dialog')).toHaveProp('tabIndex', -1);
-    await wait(400);
+    fadeOver();
     expect(sent).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { setTimeout as realTimeout } from 'node:timers/promises';
 
+import { appSettled } from '../../../test/support/appSettled';
 import { FakeServer, heldAnswer } from '../../../test/support/FakeServer';
 import { LoginController } from '../../controller/LoginController';
 import { SIGNED_IN } from '../../controller/SessionCheck';
@@ -59,7 +60,7 @@ describe('SignedInWatch with two checks running', () => {
       expect(watch.get()).toMatchObject(afterFirst);
 
       second.release();
-      await server.settled();
+      await appSettled();
       expect(watch.get()).toEqual({
         signedIn: false,
         answered: true,
@@ -87,7 +88,7 @@ describe('SignedInWatch on one screen entry', () => {
     watch.run();
     watch.run();
     expect(watch.get()).toEqual({ signedIn: true, answered: true, running: false, failed: false });
-    await server.settled();
+    await appSettled();
     expect(server.received).toHaveLength(2);
   });
 });

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
+import { appSettled } from '../../../test/support/appSettled';
+import { onTheFakeClock } from '../../../test/support/fakeClock';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { onPhoneScreen } from '../../../test/support/screenSize';
@@ -52,6 +54,8 @@ const ENGLISH = catalogueOf([
 let server: FakeServer;
 
 onPhoneScreen();
+// The list's batched drawing and the count's announcement after a pause.
+onTheFakeClock();
 
 beforeEach(async () => {
   server = await new FakeServer().start();
@@ -69,14 +73,15 @@ async function openCatalogue(locale: AppLocale = ARABIC_UAE, search = false) {
   ]);
   await UIUtils.saveAppLocale(locale);
   const rendered = await renderAppAt({ name: 'MainPage', params: { search } }, locale);
-  await screen.findByTestId('catalogue-search-input', {}, { timeout: 3000 });
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  await appSettled();
+  expect(screen.getByTestId('catalogue-search-input')).toBeOnTheScreen();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
   return rendered;
 }
 
 const type = async (query: string) => {
   fireEvent.changeText(screen.getByTestId('catalogue-search-input'), query);
-  await act(() => server.settled());
+  await appSettled();
 };
 
 /** What the list shows: each category title, then its cards' names. */
@@ -126,7 +131,7 @@ describe('searching the catalogue', () => {
 
   it('asks for nothing more while nobody searches', async () => {
     await openCatalogue();
-    await act(() => server.settled());
+    await appSettled();
     expect(server.received.filter((request) => request.url.includes(CATALOGUE))).toHaveLength(1);
     expect(screen.getByTestId('category-title-0')).toHaveTextContent('إصدار');
     expect(screen.queryByTestId('search-found')).toBeNull();
@@ -164,23 +169,24 @@ describe('searching the catalogue', () => {
     const rendered = await openCatalogue();
     await type('hospital');
     fireEvent.press(screen.getByLabelText('استعلام عن مستشفى'));
-    await waitFor(() =>
-      expect(rendered.navigation.current?.getCurrentRoute()?.name).toBe('ViewServiceApp'),
-    );
+    await appSettled();
+    expect(rendered.navigation.current?.getCurrentRoute()?.name).toBe('ViewServiceApp');
     expect(rendered.navigation.current?.getCurrentRoute()?.params).toEqual({
       serviceLink: 'inquiry/hospital.xhtml',
       validateToken: true,
     });
     await expect(RecentServices.list()).resolves.toEqual(['inquiry/hospital.xhtml']);
-    await act(() => server.settled());
   });
 
   it('tells VoiceOver the count once the user pauses, not at every letter', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await openCatalogue();
     await type('ر');
+    act(() => jest.advanceTimersByTime(300));
     await type('رخصه');
-    await waitFor(() => expect(announce).toHaveBeenCalled(), { timeout: 2000 });
+    act(() => jest.advanceTimersByTime(699));
+    expect(announce).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
     expect(announce.mock.calls).toEqual([[arTable['search.results'].replace('{count}', '2')]]);
     announce.mockRestore();
   });
@@ -198,14 +204,14 @@ describe('the start screen’s search entry', () => {
   ] as const)('in %s opens the catalogue with its search', async (_case, locale, table) => {
     server.answer(CATALOGUE, { body: ARABIC });
     const rendered = await renderAppAt({ name: 'MostUsedApp', params: { locale } }, locale);
-    fireEvent.press(await screen.findByLabelText(table['search.services']));
-    await waitFor(() =>
-      expect(rendered.navigation.current?.getCurrentRoute()?.name).toBe('MainPage'),
-    );
+    await appSettled();
+    fireEvent.press(screen.getByLabelText(table['search.services']));
+    await appSettled();
+    expect(rendered.navigation.current?.getCurrentRoute()?.name).toBe('MainPage');
     expect(rendered.navigation.current?.getCurrentRoute()?.params).toEqual({
       locale,
       search: true,
     });
-    expect(await screen.findByTestId('catalogue-search-input')).toBeOnTheScreen();
+    expect(screen.getByTestId('catalogue-search-input')).toBeOnTheScreen();
   });
 });

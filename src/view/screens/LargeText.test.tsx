@@ -1,6 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
+import { appSettled } from '../../../test/support/appSettled';
+import { onTheFakeClock } from '../../../test/support/fakeClock';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { ENGLISH_UK } from '../../utils/AppLocale';
@@ -15,6 +17,9 @@ const FONT_SCALE = 2;
 const WINDOW = { width: 400, height: 800, scale: 1 };
 
 let server: FakeServer;
+
+// The catalogue list's batched drawing.
+onTheFakeClock();
 
 beforeEach(async () => {
   act(() =>
@@ -63,8 +68,8 @@ afterEach(async () => {
 
 async function open(target: RouteTarget) {
   await renderAppAt(target, ENGLISH_UK);
-  await act(() => server.settled());
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  await appSettled();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
 }
 
 const styleOf = (node: ReactTestInstance): ViewStyle =>

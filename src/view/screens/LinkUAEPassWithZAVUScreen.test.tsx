@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
+import { appSettled } from '../../../test/support/appSettled';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import type { JsonObject } from '../../model/dto/JsonTypes';
@@ -30,7 +31,7 @@ async function webViewScreenSettled(paths: string[]) {
       expect(server.received.some((request) => request.url.includes(path))).toBe(true),
     ),
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await appSettled();
 }
 
 const present = (testID: string) => screen.queryByTestId(testID) !== null;
@@ -59,6 +60,7 @@ describe('LinkUAEPassWithZAVUScreen', () => {
     await showLinkScreen('VALID_PASS_DUPLICATE_EMAIL');
     fireEvent.press(screen.getByTestId('link-existing-user'));
     await screen.findByTestId('screen-ViewServiceApp');
+    await appSettled();
     expect(screen.queryByTestId('screen-LinkUAEPassWithZAVUScreen')).toBeNull();
     expect(screen.getByTestId('web-view-address')).toHaveTextContent(
       /validateToken=false.*&targetURL=login\/views\/login\.xhtml&uplgn=2&uptp=U09QMw==&upusr=YWJj&language=en$/,
@@ -131,6 +133,7 @@ describe('LinkUAEPassWithZAVUScreen', () => {
     await showLinkScreen('VALID_PASS_UNREG');
     fireEvent.press(screen.getByTestId('link-new-user'));
     await screen.findByTestId('screen-ViewServiceApp');
+    await appSettled();
     expect(screen.getByTestId('web-view-address')).toHaveTextContent(
       /ssoToken=sso-new.*&targetURL=login\/views\/link-investor-request\.xhtml&/,
     );

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
+import { appSettled } from '../../../test/support/appSettled';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { LoginController } from '../../controller/LoginController';
 import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../../utils/AppLocale';
@@ -67,7 +68,7 @@ async function showLogin(
   );
   await screen.findByTestId('screen-LoginScreen2');
   // The stored language is read on entry.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await appSettled();
 }
 
 function signIn(userName: string, password: string) {
@@ -284,14 +285,12 @@ describe('a sign-in answered after the login screen has gone', () => {
     server.answer('/api/mobile/loginMobile', { body, after });
     await showLogin();
     signIn('investor', 'secret');
-    await act(async () => {
-      while (sent('/loginMobile').length === 0) await new Promise((r) => setTimeout(r, 5));
-    });
+    await waitFor(() => expect(sent('/loginMobile')).toHaveLength(1));
     fireEvent.press(screen.getByTestId('login-skip'));
     await screen.findByTestId('opened-MostUsedApp');
 
     release();
-    await act(() => server.settled());
+    await appSettled();
     expect(screen.getByTestId('opened-MostUsedApp')).toBeOnTheScreen();
     expect(screen.queryByTestId('opened-ViewServiceApp')).toBeNull();
     expect(screen.queryByTestId('dialog')).toBeNull();

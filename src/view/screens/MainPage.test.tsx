@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
+import { appSettled } from '../../../test/support/appSettled';
+import { onTheFakeClock } from '../../../test/support/fakeClock';
 import { FakeServer, type FakeAnswer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { onPhoneScreen } from '../../../test/support/screenSize';
@@ -34,6 +36,9 @@ let server: FakeServer;
 
 onPhoneScreen();
 
+// The list draws more cards on a timer of its own after each redraw.
+onTheFakeClock();
+
 beforeEach(async () => {
   server = await new FakeServer().start();
   server.answer(CATALOGUE, { body: catalogueOf(COUNTS) });
@@ -52,8 +57,9 @@ async function signedIn() {
 /** Opens the main page and waits until the catalogue is shown and the checks have answered. */
 async function openMainPage(locale = ARABIC_UAE) {
   const rendered = await renderAppAt({ name: 'MainPage', params: {} }, locale);
-  await screen.findByTestId('category-title-0', {}, { timeout: 3000 });
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  await appSettled();
+  expect(screen.getByTestId('category-title-0')).toBeOnTheScreen();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
   return rendered;
 }
 
@@ -77,7 +83,7 @@ describe('the catalogue', () => {
     await signedIn();
     server.answer(path, { silent: true });
     await renderAppAt({ name: 'MainPage', params: {} });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await appSettled(); // everything else has been answered and drawn
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
   });
 
@@ -104,22 +110,22 @@ describe('the catalogue', () => {
   ])('after %s says so and loads again on retry', async (_case, answer, notice) => {
     server.answer(CATALOGUE, answer);
     await renderAppAt({ name: 'MainPage', params: {} });
-    await screen.findByTestId(notice, {}, { timeout: 3000 });
+    await appSettled();
+    expect(screen.getByTestId(notice)).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
 
     server.answer(CATALOGUE, { body: catalogueOf([2]) });
     fireEvent.press(screen.getByTestId(`${notice}-retry`));
-    expect(await screen.findByLabelText('خدمة 0-1')).toBeOnTheScreen();
+    await appSettled();
+    expect(screen.getByLabelText('خدمة 0-1')).toBeOnTheScreen();
     expect(screen.queryByTestId(notice)).toBeNull();
   });
 
   it('says the server cannot be reached when it is down', async () => {
     await server.stop();
     await renderAppAt({ name: 'MainPage', params: {} });
-    expect(await screen.findByTestId('services-unreachable', {}, { timeout: 3000 })).toHaveProp(
-      'accessibilityRole',
-      'alert',
-    );
+    await appSettled();
+    expect(screen.getByTestId('services-unreachable')).toHaveProp('accessibilityRole', 'alert');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
@@ -130,7 +136,8 @@ describe('the catalogue', () => {
     if (withSession) await signedIn();
     await openMainPage();
     fireEvent.press(screen.getByLabelText('خدمة 1-1'));
-    const address = await screen.findByTestId('web-view-address', {}, { timeout: 3000 });
+    await appSettled();
+    const address = screen.getByTestId('web-view-address');
     expect(address).toHaveTextContent(new RegExp(`validateToken=${withSession}&`));
     expect(address).toHaveTextContent(/&targetURL=services\/c1\/s1\.xhtml&/);
     expect(screen.queryByTestId('screen-MainPage')).toBeNull();
@@ -144,10 +151,11 @@ describe('the catalogue', () => {
     await openMainPage();
     // Handled by the screen: the system does not close it as well.
     expect(await act(() => pressSystemBack())).toBe(true);
-    await screen.findByTestId(target, {}, { timeout: 3000 });
+    await appSettled();
+    expect(screen.getByTestId(target)).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-MainPage')).toBeNull();
     if (withSession)
-      expect(await screen.findByTestId('web-view-address')).toHaveTextContent(
+      expect(screen.getByTestId('web-view-address')).toHaveTextContent(
         /targetURL=general-inquiry\/investor\/dashboard\.xhtml/,
       );
   });
@@ -220,17 +228,15 @@ describe('the side menu', () => {
     if (withSession) await signedIn();
     await openMainPage();
     // The catalogue and the close entry go by the page's one check.
-    await waitFor(() =>
-      expect(server.received.filter((r) => r.url.endsWith(VALIDATE))).toHaveLength(
-        withSession ? 1 : 0,
-      ),
+    expect(server.received.filter((r) => r.url.endsWith(VALIDATE))).toHaveLength(
+      withSession ? 1 : 0,
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     fireEvent.press(screen.getByTestId('side-menu-close'));
-    await screen.findByTestId(target, {}, { timeout: 3000 });
+    await appSettled();
+    expect(screen.getByTestId(target)).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-MainPage')).toBeNull();
     if (withSession)
-      expect(await screen.findByTestId('web-view-address')).toHaveTextContent(
+      expect(screen.getByTestId('web-view-address')).toHaveTextContent(
         /targetURL=general-inquiry\/investor\/dashboard\.xhtml/,
       );
   });

@@ -5,6 +5,7 @@ import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
 import { fakeExit, fakeLauncher } from '../../../test/fakes/platformFakes';
+import { appSettled } from '../../../test/support/appSettled';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../../utils/AppLocale';
@@ -20,9 +21,6 @@ beforeEach(async () => {
 
 afterEach(() => server.stop());
 
-// The screen's server calls have been answered and drawn.
-const settle = () => act(() => server.settled());
-
 async function openStart(handedIn: AppLocale | null, stored: AppLocale | null = null) {
   if (stored) await UIUtils.saveAppLocale(stored);
   const rendered = await renderAppAt(
@@ -30,7 +28,7 @@ async function openStart(handedIn: AppLocale | null, stored: AppLocale | null = 
     handedIn ?? stored ?? ENGLISH_UK,
   );
   await screen.findByTestId('screen-MostUsedApp');
-  await settle();
+  await appSettled();
   return rendered;
 }
 
@@ -126,7 +124,7 @@ describe('the start screen’s cards', () => {
     if (!openable) fakeLauncher.unhandledSchemes = ['tel'];
     await openStart(ENGLISH_UK);
     fireEvent.press(screen.getByLabelText(enTable.contact));
-    await settle();
+    await appSettled();
     expect(fakeLauncher.opened).toEqual(opened);
     if (!openable) {
       expect(console.log).toHaveBeenCalledWith('Could not launch tel:' + Settings.callCentreNumber);
@@ -156,7 +154,7 @@ describe('back on the start screen', () => {
     const { navigation } = await openStart(ARABIC_UAE);
     expect(await act(() => pressSystemBack())).toBe(true);
     await screen.findByTestId('screen-ViewServiceApp');
-    await settle(); // the dashboard's own checks
+    await appSettled(); // the dashboard's own checks
     expect(fakeExit.exits).toBe(0);
     expect(navigation.current?.getRootState()?.routes ?? []).toEqual([
       expect.objectContaining({

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
+import { appSettled } from '../../../test/support/appSettled';
 import { FakeServer, type FakeAnswer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../../utils/AppLocale';
@@ -32,8 +33,6 @@ beforeEach(async () => {
 
 afterEach(() => server.stop());
 
-// The screen's server calls have been answered and drawn.
-const settle = () => act(() => server.settled());
 const requestsTo = (path: string) =>
   server.received.filter((request) => request.url.startsWith('/eservicesweb' + path));
 
@@ -48,7 +47,7 @@ async function signIn(check: FakeAnswer = { body: { responseStatus: '2' } }) {
 async function open(target: RouteTarget, locale: AppLocale = ARABIC_UAE) {
   await UIUtils.saveAppLocale(locale);
   const rendered = await renderAppAt(target, locale);
-  await settle();
+  await appSettled();
   return () => rendered.navigation.current?.getCurrentRoute();
 }
 
@@ -121,6 +120,7 @@ describe('the list', () => {
     expect(screen.queryByTestId('notifications-unreachable')).toBeNull();
     expect(await act(() => pressSystemBack())).toBe(true);
     await waitFor(() => expect(route()?.name).toBe('ViewServiceApp'));
+    await appSettled();
   });
 });
 
@@ -135,7 +135,7 @@ describe('opening a notification', () => {
 
     expect(await screen.findByTestId('notification-title')).toHaveTextContent('Title 12');
     expect(await screen.findByTestId('notification-text')).toHaveTextContent('Text 12');
-    await settle();
+    await appSettled();
     expect(requestsTo(MARK).map((request) => request.url)).toEqual([
       `/eservicesweb${MARK}?language=En&msgId=12`,
     ]);
@@ -175,8 +175,9 @@ describe('the back action', () => {
     const route = await open(VIEW);
     await back();
     await waitFor(() => expect(route()?.name).toBe('NotificationsApp'));
-    await settle();
+    await appSettled();
     await back();
     await waitFor(() => expect(route()?.name).toBe('MostUsedApp'));
+    await appSettled();
   });
 });

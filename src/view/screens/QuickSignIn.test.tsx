@@ -7,6 +7,8 @@ import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import { fakeBiometricDevice } from '../../../test/fakes/FakeBiometrics';
 import { fakeMessaging } from '../../../test/fakes/FakePushMessages';
 import { fakeStore } from '../../../test/fakes/platformFakes';
+import { appSettled } from '../../../test/support/appSettled';
+import { onTheFakeClock } from '../../../test/support/fakeClock';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { recordingNavigation } from '../../../test/support/recordingNavigation';
 import { renderAppAt } from '../../../test/support/renderApp';
@@ -38,12 +40,7 @@ const topRoute = (rendered: Awaited<ReturnType<typeof renderAppAt>>) => {
 };
 
 describe('the start with quick sign-in', () => {
-  beforeEach(() => {
-    jest.useFakeTimers({
-      doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
-    });
-  });
-  afterEach(() => jest.useRealTimers());
+  onTheFakeClock();
 
   /** The splash on short timings until it has moved on; what it opened, and the calls sent. */
   async function start() {
@@ -128,6 +125,7 @@ describe('the login screen after a check that did not pass', () => {
 
       fireEvent.press(screen.getByTestId('login-session-held-retry'));
       await waitFor(() => expect(topRoute(rendered)).toBe('ViewServiceApp'));
+      await appSettled(); // the dashboard's own checks
       expect(server.received.map((request) => request.url)).toContain(VALIDATE);
     },
   );
@@ -142,6 +140,7 @@ describe('the login screen after a check that did not pass', () => {
     fireEvent.changeText(screen.getByTestId('login-password'), 'Investor#2026');
     fireEvent.press(screen.getByTestId('login-enter'));
     await waitFor(() => expect(topRoute(rendered)).toBe('ViewServiceApp'));
+    await appSettled();
     expect(await UserSessionUtil.getSSOToken()).toBe('fresh');
     // The same user's protection stays on for the next start.
     expect((await BiometricSignInUtil.read()).on).toEqual(ON.on);
@@ -166,7 +165,7 @@ describe('the offer after a sign-in', () => {
     fireEvent.changeText(screen.getByTestId('login-password'), 'Investor#2026');
     fireEvent.press(screen.getByTestId('login-enter'));
     await waitFor(() => expect(topRoute(rendered)).toBe('ViewServiceApp'));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    await appSettled();
   }
 
   it.each<[BiometricAvailability, boolean]>([
@@ -222,7 +221,7 @@ describe('the settings entry', () => {
     await UIUtils.saveAppLocale(ARABIC_UAE);
     const rendered = await renderAppAt({ name: 'SettingsApp', params: { locale: ARABIC_UAE } });
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    await appSettled();
     return rendered;
   }
 
@@ -262,6 +261,7 @@ describe('the settings entry', () => {
     expect(screen.getByTestId('settings-quick-sign-in')).toBeChecked();
     fireEvent.press(screen.getByTestId('settings-logout'));
     await waitFor(() => expect(topRoute(rendered)).toBe('LoginScreen2'));
+    await appSettled();
     expect(await BiometricSignInUtil.read()).toEqual({ answered: [41], on: null });
   });
 });

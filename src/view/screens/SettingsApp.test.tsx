@@ -4,6 +4,7 @@ import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
 import { fakeLauncher, fakeStore } from '../../../test/fakes/platformFakes';
+import { appSettled } from '../../../test/support/appSettled';
 import { FakeServer, type FakeAnswer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../../utils/AppLocale';
@@ -18,9 +19,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => server.stop());
-
-// The screen's server calls have been answered and drawn.
-const settle = () => act(() => server.settled());
 
 const VALID: FakeAnswer = { body: { responseStatus: '2' } };
 const REJECTED: FakeAnswer = { body: { responseStatus: '1' } };
@@ -145,6 +143,7 @@ describe('the settings entries', () => {
     const rendered = await openSettings({}, answer);
     fireEvent.press(screen.getByTestId(entry));
     await screen.findByTestId(`screen-${name}`);
+    await appSettled();
     expect(topRoute(rendered)).toEqual({ names: ['SettingsApp', name], params });
   });
 
@@ -174,7 +173,7 @@ describe('changing the language', () => {
     fireEvent.press(screen.getByTestId('settings-change-language'));
     expect(await screen.findByTestId('dialog-message')).toHaveTextContent(message);
     fireEvent.press(screen.getByTestId('dialog-button-accept'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await appSettled(); // the new table loaded and the choice stored
   }
 
   it('stores English, redraws in it, and the next screen opens in English', async () => {
@@ -233,7 +232,7 @@ describe('leaving the settings screen', () => {
     const rendered = await openSettings({}, answer);
     expect(await act(back)).toBe(handled);
     await screen.findByTestId(`screen-${name}`);
-    await settle(); // the next screen's own checks
+    await appSettled(); // the next screen's own checks
     expect(topRoute(rendered)).toEqual({ names: [name], params });
   });
 
@@ -247,6 +246,7 @@ describe('leaving the settings screen', () => {
     await screen.findByTestId('screen-ViewServiceApp');
     fireEvent.press(screen.getByTestId('footer-settings'));
     await screen.findByLabelText(arTable.settings_logout);
+    await appSettled();
     expect(topRoute(rendered).names).toEqual(['SettingsApp', 'SettingsApp']);
     const kept = new Map(fakeStore.items);
     kept.delete('User_Session_Info');
@@ -254,6 +254,7 @@ describe('leaving the settings screen', () => {
 
     fireEvent.press(screen.getByLabelText(arTable.settings_logout));
     await screen.findByTestId('screen-LoginScreen2');
+    await appSettled();
     expect(topRoute(rendered).names).toEqual(['LoginScreen2']);
     expect(fakeStore.items).toEqual(kept);
     expect([...kept.keys()].sort()).toEqual(['ZAVU_App_Language', 'deviceId', 'mobileId']);

@@ -2,15 +2,19 @@ import { setTimeout as realSetTimeout } from 'node:timers';
 
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
+import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import { fakeDevice, fakeStore } from '../../../test/fakes/platformFakes';
 import { fakeMessaging } from '../../../test/fakes/FakePushMessages';
+import { appSettled } from '../../../test/support/appSettled';
+import { onTheFakeClock } from '../../../test/support/fakeClock';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { recordingNavigation } from '../../../test/support/recordingNavigation';
 import { START_CALL_DEADLINES_MS } from '../../controller/SplashController';
 import { MyApp } from '../../MyApp';
 import { pushMessages } from '../../platform/pushMessages';
 import { AppRootState } from '../../utils/AppRootState';
-import { ARABIC_UAE } from '../../utils/AppLocale';
+import { ARABIC_UAE, ENGLISH_UK } from '../../utils/AppLocale';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
 import { UIUtils } from '../../utils/UIUtils';
 import { SplashScreen } from './SplashScreen';
@@ -20,10 +24,9 @@ let server: FakeServer;
 // The splash's animations, delays and call deadlines run on the fake clock, which moves only
 // when a test moves it (waitFor and findBy move it too); the fake server's sockets and React's
 // scheduler take real turns of the event loop, during which the fake clock stands still.
+onTheFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers({
-    doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
-  });
   AppRootState.currentLocale = ARABIC_UAE;
   AppRootState.currentTextDir = 'rtl';
   server = await new FakeServer().start();
@@ -31,10 +34,7 @@ beforeEach(async () => {
   server.answer('/api/mobile/validateSSOToken', { body: { responseStatus: '2' } });
 });
 
-afterEach(async () => {
-  await server.stop();
-  jest.useRealTimers();
-});
+afterEach(() => server.stop());
 
 const session = (record: object) =>
   LocalStorageUtil.storeAttribute('User_Session_Info', JSON.stringify(record));
@@ -100,6 +100,7 @@ describe('the start-up', () => {
     await waitFor(() => expect(screen.getByTestId('screen-ViewServiceApp')).toBeOnTheScreen(), {
       timeout: 5000,
     });
+    await appSettled(); // the dashboard's own checks
     expect(server.received.map((r) => r.url.split('?')[0])).toEqual(
       expect.arrayContaining([
         '/eservicesweb/api/mobile/registerDevice',
@@ -206,6 +207,26 @@ describe('the start-up', () => {
   );
 });
 
+describe('the stored language at the start', () => {
+  it.each([
+    ['English', 'ar_AE', ENGLISH_UK, 'ltr', enTable],
+    ['Arabic', 'en_US', ARABIC_UAE, 'rtl', arTable],
+  ] as const)(
+    'a stored %s outweighs a device in %s, on to the login screen',
+    async (_case, deviceLocale, stored, direction, table) => {
+      await UIUtils.saveAppLocale(stored);
+      fakeDevice.locale = deviceLocale;
+      await startApp();
+      expect(AppRootState.currentLocale).toEqual(stored);
+      expect(AppRootState.currentTextDir).toBe(direction);
+      await screen.findByTestId('screen-LoginScreen2', {}, { timeout: 5000 });
+      await appSettled();
+      expect(screen.getByTestId('login-skip')).toHaveAccessibleName(table.login_skip);
+      expect(await UIUtils.getStoredAppLocale()).toEqual(stored);
+    },
+  );
+});
+
 describe('the splash timings', () => {
   it.each([
     ['the names', 100, 200],
@@ -236,7 +257,7 @@ describe('a splash screen that has gone', () => {
     splash.unmount();
     releaseSession();
     await untilReal(() => urls().includes(VALIDATE_URL), 'the validation');
-    await act(() => server.settled());
+    await appSettled();
     await advance(3000);
     expect(fakeMessaging.installs).toEqual([]);
     expect(opened).toEqual([]);
@@ -282,6 +303,7 @@ describe('push messages during the start', () => {
     render(<MyApp />);
     await untilReal(synchronised(2), 'the second synchronisation');
     await screen.findByTestId('screen-LoginScreen2', {}, { timeout: 5000 });
+    await appSettled();
     expect(screen.queryByTestId('screen-DisplayNotificationsApp')).toBeNull();
     expect(fakeMessaging.launchReads).toBe(2);
   });
@@ -318,10 +340,12 @@ describe('push messages during the start', () => {
     await waitFor(() => expect(server.received.map((r) => r.url)).toContain(VALIDATE_URL));
     expect(fakeMessaging.installs).toHaveLength(1);
     act(() => pushMessages.deliver('onMessage', MESSAGE));
+    await appSettled(); // the root's redraw for it
     expect(logLines()).toContain('onMessage');
 
     // The validation fails, and the start goes on as without the message.
-    await server.stop();
+    await act(() => server.stop());
     await screen.findByTestId('screen-LoginScreen2', {}, { timeout: 5000 });
+    await appSettled();
   });
 });

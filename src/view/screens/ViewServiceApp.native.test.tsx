@@ -1,7 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { fakeStore } from '../../../test/fakes/platformFakes';
+import { appSettled } from '../../../test/support/appSettled';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
 
@@ -27,6 +28,7 @@ describe(`the hand-off on ${Platform.OS}`, () => {
     expect(nativeView.props.source.uri).toContain(
       `ssoToken=tok&deviceType=${Platform.OS === 'ios' ? 1 : 2}&deviceId=dev-1&mobileId=push-1&`,
     );
-    held.forEach((release) => release());
+    act(() => held.forEach((release) => release()));
+    await appSettled();
   });
 });

@@ -12,6 +12,7 @@ import { fakeExit, fakeLauncher, fakeStore } from '../../../test/fakes/platformF
 import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
 import { fakeWebView } from '../../../test/fakes/FakeWebView';
 import { fakePrivacy } from '../../../test/fakes/FakeScreenPrivacy';
+import { appSettled } from '../../../test/support/appSettled';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
@@ -51,6 +52,7 @@ async function signedInAs(invCode: string | null) {
 async function open(args: ViewServiceArgs, locale = undefined as typeof ENGLISH_UK | undefined) {
   const rendered = await renderAppAt({ name: 'ViewServiceApp', params: args }, locale);
   const address = await screen.findByTestId('web-view-address', {}, { timeout: 3000 });
+  await appSettled(); // the screen's own checks
   return { ...rendered, address: address.props.children as string };
 }
 
@@ -83,11 +85,11 @@ describe('the address the web view opens', () => {
     const releaseDeviceId = fakeStore.holdReads('deviceId');
     const releaseMobileId = fakeStore.holdReads('mobileId');
     await renderAppAt({ name: 'ViewServiceApp', params: { serviceLink: 'a.xhtml' } });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await appSettled();
     expect(screen.queryByTestId('web-view-address')).toBeNull();
 
     act(releaseDeviceId);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await appSettled();
     expect(screen.queryByTestId('web-view-address')).toBeNull();
 
     act(releaseMobileId);
@@ -104,7 +106,8 @@ describe('the address the web view opens', () => {
     );
     const { address } = await open({ serviceLink: 'a.xhtml' });
     expect(address).toContain('&ssoToken=stored-tok&deviceType=1&deviceId=dev-1&mobileId=push-1&');
-    held.forEach((release) => release());
+    act(() => held.forEach((release) => release()));
+    await appSettled();
   });
 
   it('uses a token the opener supplies instead of the stored one', async () => {
@@ -155,6 +158,7 @@ describe('the address the web view opens', () => {
       // Back leaves the empty screen as it leaves any other: a guest goes to the start screen.
       expect(pressSystemBack()).toBe(true);
       await screen.findByTestId('screen-MostUsedApp');
+      await appSettled();
     },
   );
 
@@ -182,13 +186,14 @@ describe('the address the web view opens', () => {
         openDirectly: true,
       },
     });
-    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(arTable['launch.failed']);
+    await appSettled();
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(arTable['launch.failed']);
     expect(fakeWebView.props).toBeNull();
   });
 
   it('shows only the loading view while a needed token is unknown', async () => {
     await renderAppAt({ name: 'ViewServiceApp', params: { serviceLink: 'x.xhtml' } });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await appSettled();
     expect(screen.queryByTestId('service-web-view')).toBeNull();
     expect(screen.queryByTestId('header')).toBeNull();
   });
@@ -292,6 +297,7 @@ describe('the page-load rules', () => {
       fakeWebView.props!.onLoadStart(`${BASE}/login/views/login.xhtml?uplgn=2`);
     });
     await screen.findByTestId('screen-LoginScreen2');
+    await appSettled();
     expect(screen.queryByTestId('screen-ViewServiceApp')).toBeNull();
   });
 
@@ -303,7 +309,7 @@ describe('the page-load rules', () => {
     async (_case, signedIn, offersLogin) => {
       if (signedIn) await signedInAs('INV-1');
       await open({ serviceLink: 'home.xhtml', validateToken: false });
-      await act(() => server.settled());
+      await appSettled();
       act(() => {
         fakeWebView.load(`${BASE}/401Ext.xhtml`);
       });
@@ -312,6 +318,7 @@ describe('the page-load rules', () => {
       if (offersLogin) {
         fireEvent.press(screen.getByTestId('access-denied-login'));
         await screen.findByTestId('screen-LoginScreen2');
+        await appSettled();
       }
     },
   );
@@ -328,7 +335,7 @@ describe('the back action', () => {
     act(() =>
       navigation.current?.dispatch(StackActions.push('ViewServiceApp', { serviceLink: 'a.xhtml' })),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await appSettled();
     expect(screen.queryByTestId('service-web-view')).toBeNull();
 
     await pressBack();
@@ -341,13 +348,14 @@ describe('the back action', () => {
     fakeWebView.canGoBack = true;
     await pressBack();
     await screen.findByTestId('screen-MostUsedApp');
+    await appSettled();
     expect(fakeWebView.wentBack).toBe(0);
   });
 
   it('asks a signed-in user on the dashboard whether to close the app', async () => {
     await signedInAs('INV-1');
     await open({ serviceLink: 'general-inquiry/investor/dashboard.xhtml' });
-    await act(() => server.settled());
+    await appSettled();
     expect(load(`${BASE}/general-inquiry/investor/dashboard.xhtml`)).toBe(true);
     fakeWebView.canGoBack = true;
     await pressBack();
@@ -359,7 +367,7 @@ describe('the back action', () => {
   it('steps back in the page history of a signed-in user, then opens the dashboard', async () => {
     await signedInAs(null);
     await open({ serviceLink: 'general-transactions/view.xhtml' });
-    await act(() => server.settled());
+    await appSettled();
     fakeWebView.canGoBack = true;
     await pressBack();
     expect(fakeWebView.wentBack).toBe(1);
@@ -368,6 +376,7 @@ describe('the back action', () => {
     await waitFor(() =>
       expect(screen.getByTestId('web-view-address').props.children).toContain('targetURL=&'),
     );
+    await appSettled(); // the dashboard's own checks
   });
 });
 
@@ -442,7 +451,7 @@ describe('a page that does not load', () => {
   it('goes with its page when a signed-in user steps back', async () => {
     await signedInAs(null);
     await open({ serviceLink: 'general-transactions/view.xhtml' });
-    await act(() => server.settled());
+    await appSettled();
     act(() => fakeWebView.fail(PAGE, 'unreachable'));
     fakeWebView.canGoBack = true;
     act(() => void pressSystemBack());
@@ -527,7 +536,7 @@ describe('what the user is told of a download', () => {
       );
       expect(fakeDownloads.enqueued).toHaveLength(1);
       act(settle);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await appSettled();
       if (shownAtEnd === 'download.failed') {
         expect(screen.getByTestId('dialog-message')).toHaveTextContent(arTable['download.failed']);
         expect(screen.queryByTestId('download-status-told')).toBeNull();

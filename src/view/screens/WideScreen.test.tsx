@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
+import { appSettled } from '../../../test/support/appSettled';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { ENGLISH_UK } from '../../utils/AppLocale';
@@ -30,7 +31,7 @@ afterEach(async () => {
 
 async function open(target: RouteTarget) {
   await renderAppAt(target, ENGLISH_UK);
-  await act(() => server.settled());
+  await appSettled();
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 }
 

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
+import { appSettled } from '../../../test/support/appSettled';
+import { onTheFakeClock } from '../../../test/support/fakeClock';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { pushMessages } from '../../platform/pushMessages';
@@ -16,14 +18,15 @@ const VIEW: RouteTarget = { name: 'DisplayNotificationsApp', params: { title: 't
 
 let server: FakeServer;
 
+// The catalogue list's batched drawing, on the main page the footer leads to.
+onTheFakeClock();
+
 beforeEach(async () => {
   server = await new FakeServer().start();
 });
 
 afterEach(() => server.stop());
 
-// The screen's server calls have been answered and drawn.
-const settle = () => act(() => server.settled());
 // Drawn, and kept from screen readers: the bell's name says the count.
 const badge = () => screen.queryByTestId('footer-badge', { includeHiddenElements: true });
 function unreadName(count: number): string {
@@ -42,7 +45,7 @@ async function signedIn() {
 
 async function openView() {
   const rendered = await renderAppAt(VIEW);
-  await settle();
+  await appSettled();
   const route = () => rendered.navigation.current?.getCurrentRoute();
   return { ...rendered, route };
 }
@@ -60,7 +63,8 @@ describe('the buttons of a signed-in user', () => {
 
     fireEvent.press(screen.getByTestId(button));
 
-    await waitFor(() => expect(route()?.name).toBe(name));
+    await appSettled(); // and the next screen's own checks
+    expect(route()?.name).toBe(name);
     expect(navigation.current?.getRootState()?.routes).toHaveLength(1);
     if (name === 'ViewServiceApp')
       expect(route()?.params).toEqual({ serviceLink: 'general-inquiry/investor/dashboard.xhtml' });
@@ -81,7 +85,8 @@ describe('a guest', () => {
 
       fireEvent.press(screen.getByTestId(button));
       fireEvent.press(screen.getByTestId('dialog-button-accept'));
-      await waitFor(() => expect(route()?.name).toBe('LoginScreen2'));
+      await appSettled();
+      expect(route()?.name).toBe('LoginScreen2');
       expect(navigation.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
         'DisplayNotificationsApp',
         'LoginScreen2',
@@ -109,17 +114,18 @@ describe('before the signed-in check has answered', () => {
     const { route } = await openView();
 
     fireEvent.press(screen.getByTestId('footer-account'));
-    expect(await screen.findByTestId('loading-dialog-unreachable')).toHaveAccessibleName(
+    await appSettled();
+    expect(screen.getByTestId('loading-dialog-unreachable')).toHaveAccessibleName(
       arTable.server_unreachable,
     );
 
     server.answer(VALIDATE, { body: { responseStatus: '2' } });
     fireEvent.press(screen.getByTestId('loading-dialog-unreachable-retry'));
-    // A boolean: a failed try that prints the element it found is slow to format.
-    const backdrop = () => screen.queryByTestId('dialog-backdrop', { includeHiddenElements: true });
-    await waitFor(() => expect(backdrop() === null).toBe(true));
+    await appSettled();
+    expect(screen.queryByTestId('dialog-backdrop', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('footer-account'));
-    await waitFor(() => expect(route()?.name).toBe('ViewServiceApp'));
+    await appSettled();
+    expect(route()?.name).toBe('ViewServiceApp');
   });
 });
 
@@ -153,7 +159,7 @@ describe('the unread badge', () => {
 
     act(() => pushMessages.deliver('onResume', message));
     act(() => pushMessages.deliver('onLaunch', message));
-    await settle();
+    await appSettled();
     expect(badge()).toBeNull();
     expect(route()?.params).toEqual(VIEW.params);
 
@@ -180,7 +186,7 @@ describe('the reading order', () => {
     'in %s runs %s from home to the main page, one tab list in the order the eye meets it',
     async (_case, locale, direction, table) => {
       await renderAppAt({ name: 'MostUsedApp', params: { locale } }, locale);
-      await settle();
+      await appSettled();
 
       const row = screen.getByTestId('footer-row');
       expect(row).toHaveProp('accessibilityRole', 'tablist');
@@ -221,7 +227,7 @@ describe('the selected button', () => {
     [{ name: 'MostUsedApp', params: {} }, 'footer-home'],
   ] as const)('on %o is the one selected tab: %s', async (target, selected) => {
     await renderAppAt(target);
-    await settle();
+    await appSettled();
     expect(screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.testID)).toEqual([
       selected,
     ]);
@@ -230,13 +236,13 @@ describe('the selected button', () => {
 
   it('on the start screen is home, drawn selected; tapping it changes nothing', async () => {
     const { navigation } = await renderAppAt({ name: 'MostUsedApp', params: {} });
-    await settle();
+    await appSettled();
     const before = navigation.current?.getCurrentRoute()?.key;
 
     expect(screen.getByTestId('footer-home')).toBeSelected();
     expect(screen.getByTestId('footer-notifications')).not.toBeSelected();
     fireEvent.press(screen.getByTestId('footer-home'));
-    await settle();
+    await appSettled();
 
     expect(navigation.current?.getCurrentRoute()?.key).toBe(before);
   });
@@ -249,17 +255,20 @@ describe('the signed-in check of a screen entry', () => {
   ])('%s asks the server once per screen', async (_case, button, checks) => {
     await signedIn();
     // The count arrives after the check has answered, and redraws the footer.
-    const later = new Promise((resolve) => setTimeout(resolve, 300));
+    let countNow = (): void => undefined;
+    const later = new Promise<void>((resolve) => (countNow = resolve));
     server.answer(NOTIFICATIONS, { body: { newNotificationsCount: 3 }, after: later });
     const { route } = await openView();
-    await act(() => later);
-    await settle();
+    await appSettled();
+    expect(badge()).toBeNull();
+    act(countNow);
+    await appSettled();
     // The screen, its header and its footer, and the footer's redraw when the count arrived.
     expect(badge()).toBeOnTheScreen();
     if (button !== null) {
       fireEvent.press(screen.getByTestId(button));
-      await waitFor(() => expect(route()?.name).toBe('MostUsedApp'));
-      await settle();
+      await appSettled();
+      expect(route()?.name).toBe('MostUsedApp');
     }
     expect(server.received.filter((request) => request.url.endsWith(VALIDATE))).toHaveLength(
       checks,

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import { fakeWebView } from '../../../test/fakes/FakeWebView';
+import { appSettled } from '../../../test/support/appSettled';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
@@ -19,9 +20,6 @@ afterEach(async () => {
   await server.stop();
 });
 
-// The screen's server calls have been answered and drawn.
-const settle = () => act(() => server.settled());
-
 async function openServicePage(signedIn: boolean) {
   if (signedIn)
     await LocalStorageUtil.storeAttribute(
@@ -33,7 +31,7 @@ async function openServicePage(signedIn: boolean) {
     params: { serviceLink: 'general-transactions/view.xhtml', validateToken: false },
   });
   await screen.findByTestId('web-view-address');
-  await settle();
+  await appSettled();
   return () => rendered.navigation.current?.getCurrentRoute();
 }
 
@@ -52,7 +50,7 @@ describe('the iOS back button', () => {
     const back = screen.getByTestId('header-back');
     expect(back).toHaveAccessibleName(arTable.back);
     fireEvent.press(back);
-    await settle();
+    await appSettled();
 
     expect(fakeWebView.wentBack).toBe(stepsBack);
     if (expected === 'ViewServiceApp') expect(route()?.key).toBe(pageKey);
@@ -70,9 +68,10 @@ describe('the iOS back button', () => {
       name: 'DisplayNotificationsApp',
       params: { title: 't', body: 'b' },
     });
-    await settle();
+    await appSettled();
     fireEvent.press(screen.getByTestId('header-back'));
     await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('MostUsedApp'));
+    await appSettled();
   });
 });
 

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import { fakeStore } from '../../../test/fakes/platformFakes';
+import { appSettled } from '../../../test/support/appSettled';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { onPhoneScreen } from '../../../test/support/screenSize';
@@ -57,7 +58,7 @@ async function openStart(locale: AppLocale = ARABIC_UAE) {
   server.answer(CATALOGUE, { body: catalogueIn(locale === ARABIC_UAE ? 'ar' : 'en') });
   const rendered = await renderAppAt({ name: 'MostUsedApp', params: { locale } }, locale);
   await screen.findByTestId('screen-MostUsedApp');
-  await act(() => server.settled());
+  await appSettled();
   return rendered;
 }
 
@@ -148,7 +149,7 @@ describe('the start screen’s recent services', () => {
       validateToken,
     });
     await expect(RecentServices.list()).resolves.toEqual(['a.xhtml', 'b.xhtml']);
-    await act(() => server.settled());
+    await appSettled();
   });
 
   it('goes with the user at sign-out; the guest’s list stays', async () => {
@@ -159,9 +160,10 @@ describe('the start screen’s recent services', () => {
     await renderAppAt({ name: 'SettingsApp', params: {} });
     fireEvent.press(await screen.findByLabelText(arTable.settings_logout));
     await screen.findByTestId('screen-LoginScreen2');
+    await appSettled();
     await expect(RecentServices.list()).resolves.toEqual(['a.xhtml']);
     await signIn(5);
     await expect(RecentServices.list()).resolves.toEqual([]);
-    await act(() => server.settled());
+    await appSettled();
   });
 });

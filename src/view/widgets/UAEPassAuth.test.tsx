@@ -6,6 +6,7 @@ import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import { fakeDeepLinks } from '../../../test/fakes/FakeDeepLinks';
 import { fakeWebView } from '../../../test/fakes/FakeWebView';
 import { fakeLauncher, fakeStore } from '../../../test/fakes/platformFakes';
+import { appSettled } from '../../../test/support/appSettled';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
@@ -40,7 +41,6 @@ async function showLogin(locale: AppLocale = ARABIC_UAE) {
   return app;
 }
 
-const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const busy = () => screen.queryByTestId('loading-overlay') !== null;
 // The hidden web view is out of reach of screen readers, so the queries must look for it.
 const hidden = { includeHiddenElements: true };
@@ -76,7 +76,7 @@ async function waitingForTheApp(handover = HANDOVER, locale: AppLocale = ARABIC_
   const app = await showLogin(locale);
   startSignIn();
   expect(reach(handover)).toBe(false);
-  await tick();
+  await appSettled();
   return app;
 }
 
@@ -84,7 +84,7 @@ async function backAtTheRedirect(query: string) {
   await waitingForTheApp();
   receive(SUCCESS);
   reach(`${REDIRECT}?${query}`);
-  await tick();
+  await appSettled();
 }
 
 describe('UAEPassAuth', () => {
@@ -208,7 +208,7 @@ describe('UAEPassAuth', () => {
   ])('the starting link %p is logged as %p and starts nothing', async (initial, line) => {
     fakeDeepLinks.initial = initial;
     await showLogin();
-    await tick();
+    await appSettled();
     const logged = (console.log as jest.Mock).mock.calls.map((call) => call.join(' '));
     if (line) expect(logged).toContain(line);
     expect(hiddenAddress()).toBeNull();
@@ -228,7 +228,7 @@ describe('UAEPassAuth', () => {
     reach(`${REDIRECT}?code=${CODE}&state=${STATE}`);
     act(() => fakeWebView.props!.onLoadStart(`${REDIRECT}?code=${CODE}&state=${STATE}`));
     receive(SUCCESS);
-    await tick();
+    await appSettled();
     expect(exchanges()).toHaveLength(1);
     expect(hiddenAddress()).toBeNull();
     expect(busy()).toBe(false);
@@ -298,7 +298,7 @@ describe('UAEPassAuth', () => {
         expect(server.received.some((request) => request.url.includes(path))).toBe(true),
       ),
     );
-    await tick();
+    await appSettled();
   });
 
   it('coming back from the link screen finds the login screen usable', async () => {
@@ -311,6 +311,7 @@ describe('UAEPassAuth', () => {
     await screen.findByTestId('screen-LinkUAEPassWithZAVUScreen');
     act(() => navigation.current!.goBack());
     await screen.findByTestId('screen-LoginScreen2');
+    await appSettled();
     expect(busy()).toBe(false);
   });
 
@@ -352,11 +353,11 @@ describe('UAEPassAuth', () => {
 
     fireEvent.press(screen.getByTestId('login-skip'));
     await screen.findByTestId('screen-MostUsedApp');
-    await tick();
+    await appSettled();
 
     expect(fakeDeepLinks.listeners.size).toBe(0);
     expect(webView.onShouldStartLoad(`${REDIRECT}?code=${CODE}&state=${STATE}`, false)).toBe(false);
-    await tick();
+    await appSettled();
     expect(exchanges()).toEqual([]);
   });
 });
@@ -422,7 +423,7 @@ describe('a sign-in the user leaves in the UAE PASS app', () => {
     expect(webView.onShouldStartLoad(`${REDIRECT}?code=${CODE}&state=${sentState}`, false)).toBe(
       false,
     );
-    await tick();
+    await appSettled();
     expect(busy()).toBe(false);
     expect(exchanges()).toEqual([]);
   });
@@ -475,7 +476,7 @@ describe('a sign-in the user leaves in the UAE PASS app', () => {
     expect(subscriptions).toHaveLength(1);
     fireEvent.press(screen.getByTestId('login-skip'));
     await screen.findByTestId('screen-MostUsedApp');
-    await tick();
+    await appSettled();
     expect(subscriptions[0]!.remove).toHaveBeenCalledTimes(1);
   });
 });
