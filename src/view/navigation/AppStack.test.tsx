@@ -38,11 +38,11 @@ describe('the back gesture on iOS', () => {
     ],
     ['the settings', { name: 'SettingsApp' }, 'screen-SettingsApp', false],
   ])('%s', async (_case, route, shownId, gesture) => {
-    const { navigation, unmount } = await renderAppAt(route);
+    const { navigation, unmountAsync } = await renderAppAt(route);
     await screen.findByTestId(shownId, {}, { timeout: 10_000 });
     await waitFor(() =>
       expect(navigation.current?.getCurrentOptions()).toMatchObject({ gestureEnabled: gesture }),
     );
-    unmount();
+    await unmountAsync();
   });
 });

@@ -212,9 +212,9 @@ describe('the window while a service page is shown', () => {
     'a page %s is kept private by %p holder(s) while shown',
     async (_case, holders, args) => {
       await signedInAs('INV-1');
-      const { unmount } = await open(args);
+      const { unmountAsync } = await open(args);
       await waitFor(() => expect(fakePrivacy.holders.size).toBe(holders));
-      unmount();
+      await unmountAsync();
       await waitFor(() => expect(fakePrivacy.holders.size).toBe(0));
     },
   );
