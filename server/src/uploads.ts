@@ -64,7 +64,8 @@ async function receivedFiles(
   if (!Buffer.isBuffer(body) || contentType === undefined) return null;
   let form: FormData;
   try {
-    form = await new Response(body, { headers: { 'content-type': contentType } }).formData();
+    const bytes = Uint8Array.from(body);
+    form = await new Response(bytes, { headers: { 'content-type': contentType } }).formData();
   } catch {
     return null;
   }
@@ -111,7 +112,7 @@ function receivedContent(texts: PageTexts['upload'], records: readonly UploadRec
     ${records.map(
       (record) =>
         html`<li class="${record.refused === null ? 'received' : 'refused'}">
-          <bdi class="file-name">${record.name}</bdi> (${record.type || '?'},
+          <bdi class="file-name">${record.name}</bdi> (<bdi>${record.type || '?'}</bdi> ·
           <span class="file-size">${record.size}</span> ${texts.bytes}):
           <strong class="file-outcome"
             >${record.refused === null ? texts.received : texts.refused[record.refused]}</strong
