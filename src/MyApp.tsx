@@ -21,6 +21,7 @@ import { Settings } from './utils/Settings';
 import { DialogHost } from './view/dialogs/DialogHost';
 import { offerQuickSignInAfterSignIns } from './view/dialogs/QuickSignIn';
 import { AppStack } from './view/navigation/AppStack';
+import { followDepartmentLinks } from './view/navigation/departmentLinks';
 import { replaceWith } from './view/navigation/Navigation';
 import type { RootStackParamList } from './view/navigation/RouteTypes';
 import { appFonts } from './view/styles/Fonts';
@@ -63,6 +64,9 @@ export function MyApp() {
   useEffect(() => setUpRootPushMessages(redrawRoot), []);
 
   useEffect(() => followAppLanguage(), []);
+
+  // The department's links (a text message's, an e-mail's) open their service in the app.
+  useEffect(() => followDepartmentLinks(navigation), [navigation]);
 
   // A user who has just signed in is offered quick sign-in with the device's biometrics, once.
   useEffect(() => offerQuickSignInAfterSignIns(), []);
