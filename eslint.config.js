@@ -153,6 +153,7 @@ module.exports = defineConfig([
                 'expo-localization',
                 'react-native-webview',
                 'react-native-blob-util',
+                '@react-native-community/netinfo',
               ],
               message: 'Use the adapter in src/platform.',
             },

@@ -11,7 +11,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { followBrowserBack } from './browserBack';
 import type { BrowserBack } from './browserBackTypes';
+import { NotificationsController } from './controller/NotificationsController';
 import { followAppLanguage } from './documentLanguage';
+import { connectivity } from './platform/connectivity';
 import type { PushMessageText } from './platform/pushMessages';
 import { setUpRootPushMessages } from './rootPushMessages';
 import { AppRootState } from './utils/AppRootState';
@@ -64,6 +66,19 @@ export function MyApp() {
   useEffect(() => setUpRootPushMessages(redrawRoot), []);
 
   useEffect(() => followAppLanguage(), []);
+
+  // Notifications read while the server could not be reached are marked once the network is back.
+  useEffect(
+    () =>
+      connectivity.onReconnect(() => {
+        NotificationsController.instance()
+          .sendPendingReads()
+          .catch((error: unknown) =>
+            debugLog('sending the kept marks failed: ' + errorKind(error)),
+          );
+      }),
+    [],
+  );
 
   // The department's links (a text message's, an e-mail's) open their service in the app.
   useEffect(() => followDepartmentLinks(navigation), [navigation]);
