@@ -6,7 +6,7 @@ import { decideFrameLoad, decidePageLoad, isApplicationPage } from './ServicePag
 const BASE = 'https://eservices.example.gov/eservicesweb';
 const PAYMENT = 'https://pay.example.test';
 // What the server would decode into a separator or a dot segment, as written in an address.
-const ENCODED_SEPARATOR = /%2f|%5c|%2e%2e|\.%2e|%2e\./i;
+const ENCODED_SEPARATOR = /%2f|%5c|%2e%2e|\.%2e|%2e\.|%25/i;
 
 describe('decidePageLoad', () => {
   it.each([
@@ -121,6 +121,35 @@ describe('decidePageLoad', () => {
     ['encoded dots in the fragment', `${BASE}/a.xhtml#%2e%2e`],
   ])('an address with %s is still the application’s own page', (_case, address) => {
     expect(decidePageLoad(address, BASE)).toEqual({ load: true, kind: 'page' });
+  });
+
+  it.each([
+    ['an escaped letter', `${BASE}/login/views/%6cogin.xhtml`, false, 'login'],
+    ['escaped letters in capitals', `${BASE}/%4Cogin/views/login.xhtml`, true, 'page'],
+    ['escaped unreserved marks', `${BASE}/login/views/login%2Exhtml`, false, 'login'],
+    ['a doubled slash', `${BASE}//login/views/login.xhtml`, false, 'login'],
+    ['doubled slashes inside', `${BASE}/login//views///login.xhtml`, false, 'login'],
+    ['a ";" parameter', `${BASE}/login/views;x=1/login.xhtml`, false, 'login'],
+    ['a ";" parameter on the page', `${BASE}/login/views/login.xhtml;jsessionid=1`, false, 'login'],
+    [
+      'an escaped letter in the access-denied page',
+      `${BASE}/%34%301Ext.xhtml`,
+      false,
+      'accessDenied',
+    ],
+    [
+      'an escaped dashboard',
+      `${BASE}/general-inquiry/investor/%64ashboard.xhtml`,
+      true,
+      'dashboard',
+    ],
+    ['an escaped escape of dots', `${BASE}/x/%252e%252e/login.xhtml`, false, 'external'],
+    ['an escaped escape of a slash', `${BASE}/login%252Fviews/login.xhtml`, false, 'external'],
+    ['an escaped "%"', `${BASE}/a%25.xhtml`, false, 'external'],
+    ['a dot segment behind a ";" parameter', `${BASE}/x/..;a=1/admin.xhtml`, false, 'external'],
+    ['an escaped space stays a page', `${BASE}/my%20file.xhtml`, true, 'page'],
+  ])('judges the path as the server resolves it: %s', (_case, address, load, kind) => {
+    expect(decidePageLoad(address, BASE)).toEqual({ load, kind });
   });
 
   it('loads an address in the app only when it is on the server origin under the application', () => {

@@ -49,6 +49,30 @@ function applicationRoot(baseUrl: string): { origin: string; pathPrefix: string 
   return { origin: base.origin, pathPrefix: base.pathname.replace(/\/$/, '') + '/' };
 }
 
+// Escapes that stay escapes after normalising and that a server may still decode into a
+// separator or another escape: "%", "/" and "\".
+const ESCAPE_AFTER_NORMALISING = /%25|%2f|%5c/i;
+const UNRESERVED = /^[A-Za-z0-9._~-]$/;
+
+/**
+ * The path as the server resolves it: escapes of unreserved characters decoded, ";" parameters
+ * dropped from each segment, empty segments collapsed. Null for a path the server could still
+ * read otherwise (a "%", "/" or "\" escape left, a dot segment).
+ */
+export function normalisedPath(pathname: string): string | null {
+  const decoded = pathname.replace(/%([0-9a-f]{2})/gi, (escape, hex: string) => {
+    const character = String.fromCharCode(Number.parseInt(hex, 16));
+    return UNRESERVED.test(character) ? character : escape;
+  });
+  if (ESCAPE_AFTER_NORMALISING.test(decoded)) return null;
+  const segments = decoded.split('/').map((segment) => segment.split(';', 1)[0] ?? '');
+  if (segments.some((segment) => segment === '.' || segment === '..')) return null;
+  const last = segments.length - 1;
+  return segments
+    .filter((segment, index) => segment !== '' || index === 0 || index === last)
+    .join('/');
+}
+
 /** The address as written up to its query, with the tabs and line breaks a parser drops. */
 function writtenPath(address: string): string {
   return address.replace(/[\t\n\r]/g, '').split(/[?#]/, 1)[0] ?? '';
@@ -59,21 +83,27 @@ function writtenPath(address: string): string {
  * server and a path under the application path, with no encoded separator or dot segment.
  * Parsing the address first means that user-info tricks, backslashes, dot segments and
  * look-alike hosts are judged as the web view itself would resolve them; the escapes are
- * judged as written too, since the parser collapses some and the server may decode the rest.
+ * judged as written too, since the parser collapses some and the server may decode the rest,
+ * and the path must survive normalising (`normalisedPath`).
  */
 export function isApplicationPage(
   address: string,
   baseUrl: string = Settings.serverBaseUrl,
 ): boolean {
+  return applicationPath(address, baseUrl) !== null;
+}
+
+/** The normalised path of one of the web application's own pages; null for any other address. */
+function applicationPath(address: string, baseUrl: string): string | null {
   const url = parsed(address);
-  if (url === null) return false;
+  if (url === null) return null;
   const root = applicationRoot(baseUrl);
-  return (
+  const own =
     url.origin === root.origin &&
     url.pathname.startsWith(root.pathPrefix) &&
     !ENCODED_SEPARATOR.test(url.pathname) &&
-    !ENCODED_SEPARATOR.test(writtenPath(address))
-  );
+    !ENCODED_SEPARATOR.test(writtenPath(address));
+  return own ? normalisedPath(url.pathname) : null;
 }
 
 /**
@@ -99,11 +129,14 @@ export function decidePageLoad(
   baseUrl: string = Settings.serverBaseUrl,
   trusted: readonly string[] = trustedPageOriginList(),
 ): PageDecision {
-  if (isApplicationPage(address, baseUrl)) {
-    // The web application's own pages are recognised on the whole address, query included.
-    if (address.includes(LOGIN_PAGE_MARK)) return { load: false, kind: 'login' };
-    if (address.includes(ACCESS_DENIED_MARK)) return { load: false, kind: 'accessDenied' };
-    if (address.includes(DASHBOARD_PAGE_MARK)) return { load: true, kind: 'dashboard' };
+  const path = applicationPath(address, baseUrl);
+  if (path !== null) {
+    // The web application's own pages are recognised on the whole address, query included,
+    // and on the path as the server resolves it ("%6cogin", "//", ";x=1" name the same page).
+    const marked = (mark: string) => address.includes(mark) || path.includes(mark);
+    if (marked(LOGIN_PAGE_MARK)) return { load: false, kind: 'login' };
+    if (marked(ACCESS_DENIED_MARK)) return { load: false, kind: 'accessDenied' };
+    if (marked(DASHBOARD_PAGE_MARK)) return { load: true, kind: 'dashboard' };
     return { load: true, kind: 'page' };
   }
   if (isTrustedOrigin(address, trusted)) return { load: true, kind: 'trusted' };
