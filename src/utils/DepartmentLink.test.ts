@@ -26,6 +26,7 @@ describe('the service a department link opens', () => {
       'a/view.xhtml',
     ],
     ['a fragment, dropped', `${BASE}/a/view.xhtml#part`, 'a/view.xhtml'],
+    ['as the server resolves it', `${BASE}//a/%76iew.xhtml;jsessionid=1`, 'a/view.xhtml'],
   ])('%s opens it', (_case, link, serviceLink) => {
     expect(serviceLinkOfDepartmentLink(link, BASE)).toBe(serviceLink);
   });
@@ -45,6 +46,8 @@ describe('the service a department link opens', () => {
       `${BASE}/general/%2e%2e/login/views/login.xhtml`,
     ],
     ['an escaped slash', `${BASE}/general%2Flogin/views/login.xhtml`],
+    ['the login page with an escaped letter', `${BASE}/%6cogin/views/login.xhtml`],
+    ['the login page behind a doubled slash', `${BASE}/login//views/login.xhtml`],
     ['the access-denied page', `${BASE}/401Ext.xhtml`],
     ['the hand-off page itself', `${BASE}/mobile/zavu-app-controller.xhtml`],
     ['a token of its own', `${BASE}/a/view.xhtml?x=1&ssoToken=stolen`],

@@ -1,4 +1,4 @@
-import { decidePageLoad } from './ServicePageRules';
+import { decidePageLoad, normalisedPath } from './ServicePageRules';
 import { Settings } from './Settings';
 
 // The hand-off page's own parameters: a link that names one could sign the web view in as
@@ -45,8 +45,11 @@ export function serviceLinkOfDepartmentLink(
     return decision.load && decision.kind !== 'trusted';
   };
   if (!ownPage(link) || !ownPage(url.href)) return null;
+  // The page as the server resolves it, which the page rules have judged.
+  const path = normalisedPath(url.pathname);
   const prefix = new URL(baseUrl).pathname.replace(/\/$/, '') + '/';
-  const page = url.pathname.slice(prefix.length);
+  if (path === null || !path.startsWith(prefix)) return null;
+  const page = path.slice(prefix.length);
   if (page === HAND_OFF_PAGE) return null;
   const query = url.search.slice(1);
   if (query === '') return page;
