@@ -123,6 +123,21 @@ describe('before the signed-in check has answered', () => {
   });
 });
 
+describe('the bell while the server cannot be reached', () => {
+  it('opens the list for a user with a stored session, where the notifications it last gave show', async () => {
+    await signedIn();
+    await server.stop();
+    const { route } = await openView();
+    // The footer's check has failed: the account button says so.
+    fireEvent.press(screen.getByTestId('footer-account'));
+    await screen.findByTestId('loading-dialog-unreachable');
+    fireEvent.press(screen.getByTestId('loading-dialog-close'));
+
+    fireEvent.press(screen.getByTestId('footer-notifications'));
+    await waitFor(() => expect(route()?.name).toBe('NotificationsApp'));
+  });
+});
+
 describe('the unread badge', () => {
   it.each([
     [12, '12'],

@@ -6,6 +6,7 @@ import { NotificationsController } from '../../controller/NotificationsControlle
 import { pushMessages } from '../../platform/pushMessages';
 import type { AppLocale } from '../../utils/AppLocale';
 import { debugLog, errorKind } from '../../utils/DebugLog';
+import { UserSessionUtil } from '../../utils/UserInfoUtil';
 import { showAlertDialog } from '../dialogs/showAlertDialog';
 import { showLoadingDialog } from '../dialogs/showLoadingDialog';
 import { useAppTranslations } from '../hooks/useAppTranslations';
@@ -98,7 +99,19 @@ export const Footer = memo(function Footer({ locale = null, selectedIndex }: Foo
     },
     4: () => {
       setSelected(4);
-      whenSignedIn(() => replaceWith(navigation, { name: 'NotificationsApp', params: { locale } }));
+      const openList = () =>
+        replaceWith(navigation, { name: 'NotificationsApp', params: { locale } });
+      const state = signedIn.get();
+      if (state.signedIn || !state.failed || state.running) {
+        whenSignedIn(openList);
+        return;
+      }
+      // The server gave no answer: a user with a stored session still reads the notifications
+      // it last gave them, marked as such by the list.
+      UserSessionUtil.getLoggedInUserId().then(
+        (userId) => (userId === null ? whenSignedIn(openList) : openList()),
+        () => whenSignedIn(openList),
+      );
     },
     5: () => {
       if (selected !== 5) returnToStart(navigation, locale);
