@@ -282,6 +282,63 @@ const signedIn: Journey = {
   },
 };
 
+/** Faults under which no answer arrives at all: the app shows what it kept instead. */
+function noAnswerAtAll(fault: DrillFault): boolean {
+  return fault === 'stopped' || fault === 'silent';
+}
+
+const visible = (drill: DrillRun, testId: string) =>
+  drill.page.getByTestId(testId).filter({ visible: true });
+
+const keptOffline: Journey = {
+  name: 'signed in: catalogue and notifications after a first visit',
+  async run(drill) {
+    await signInSoundly(drill);
+    await tap(drill.page, 'footer-notifications');
+    await visible(drill, 'notification-0').waitFor({ timeout: 15_000 });
+    await tap(drill.page, 'footer-mainPage');
+    await visible(drill, 'service-card-0-0').waitFor({ timeout: 15_000 });
+    drill.saw.push('notifications, catalogue (sound server): both drawn');
+    await drill.breakServer(true);
+    await tap(drill.page, 'side-menu-close');
+    await see(drill, 'close the catalogue');
+    await tap(drill.page, 'footer-mainPage');
+    const catalogue = await see(drill, 'catalogue again');
+    const keptCatalogue = (await visible(drill, 'services-offline').count()) > 0;
+    if (noAnswerAtAll(drill.fault) || drill.fault === 'none' || drill.fault === 'huge') {
+      check(
+        keptCatalogue === noAnswerAtAll(drill.fault),
+        `the catalogue again showed ${describeView(catalogue)}`,
+      );
+      check(
+        (await visible(drill, 'service-card-0-0').count()) > 0,
+        'the catalogue again drew no service',
+      );
+    }
+    await tap(drill.page, 'side-menu-close');
+    await see(drill, 'close the catalogue');
+    await tap(drill.page, 'footer-notifications');
+    let list = await see(drill, 'notifications again');
+    if (list.screen === 'MostUsedApp' && list.message !== null) {
+      // The start screen's own check had not answered yet: it has now, and failed.
+      await closeDialogIfShown(drill.page);
+      await tap(drill.page, 'footer-notifications');
+      list = await see(drill, 'the bell again');
+    }
+    if (noAnswerAtAll(drill.fault)) {
+      check(
+        list.screen?.startsWith('NotificationsApp') === true,
+        `the bell showed ${describeView(list)}`,
+      );
+      check(
+        (await visible(drill, 'notifications-offline').count()) > 0 &&
+          (await visible(drill, 'notification-0').count()) > 0,
+        `the kept notifications were not shown: ${describeView(list)}`,
+      );
+    }
+  },
+};
+
 /** Taps the UAE PASS card and approves as `identity` in the simulated UAE PASS app's tab. */
 async function approveInUaePass(drill: DrillRun, identity: string): Promise<void> {
   const [appTab] = await Promise.all([
@@ -330,6 +387,7 @@ export const JOURNEYS: readonly Journey[] = [
   service,
   returning,
   signedIn,
+  keptOffline,
   uaePass,
   uaePassRegistration,
 ];
