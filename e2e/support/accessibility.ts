@@ -156,7 +156,8 @@ function installInPage(): void {
       const labels = (modal.getAttribute('aria-labelledby') ?? '')
         .split(/\s+/)
         .filter(Boolean)
-        .map((id) => document.getElementById(id)?.textContent?.trim() ?? '');
+        .map((id) => document.getElementById(id))
+        .map((label) => label?.getAttribute('aria-label') || label?.textContent?.trim() || '');
       const name = [modal.getAttribute('aria-label') ?? '', ...labels].join('').trim();
       const dialog = /^(alert)?dialog$/.test(modal.getAttribute('role') ?? '');
       if ((dialog && name) || unnamedModals.has(modal)) continue;
