@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { NotificationsController } from '../../controller/NotificationsController';
@@ -8,6 +8,7 @@ import type { AppLocale } from '../../utils/AppLocale';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { UserSessionUtil } from '../../utils/UserInfoUtil';
 import { showAlertDialog } from '../dialogs/showAlertDialog';
+import type { CloseDialog } from '../dialogs/DialogStack';
 import { showLoadingDialog } from '../dialogs/showLoadingDialog';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useSignedInWatch } from '../hooks/useSignedInWatch';
@@ -44,6 +45,10 @@ export const Footer = memo(function Footer({ locale = null, selectedIndex }: Foo
   const [selected, setSelected] = useState(selectedIndex);
   const [unread, setUnread] = useState(0);
   const signedIn = useSignedInWatch();
+  const closeBusy = useRef<CloseDialog | null>(null);
+
+  // The busy dialog waits on this footer's check, whose answers end with the footer.
+  useEffect(() => () => closeBusy.current?.(), []);
 
   useEffect(() => {
     let live = true;
@@ -76,12 +81,20 @@ export const Footer = memo(function Footer({ locale = null, selectedIndex }: Foo
       },
     });
 
-  // Before any check has answered nobody can tell a guest from a user.
+  // Before any check has answered nobody can tell a guest from a user: the tap waits under the
+  // busy dialog and goes on when the check answers.
   const whenSignedIn = (open: () => void) => {
     const state = signedIn.get();
     if (state.signedIn) open();
     else if (state.answered) askToSignIn();
-    else showLoadingDialog(signedIn);
+    else {
+      closeBusy.current?.();
+      closeBusy.current = showLoadingDialog(signedIn, (yes) => {
+        closeBusy.current = null;
+        if (yes) open();
+        else askToSignIn();
+      });
+    }
   };
 
   const tap: Record<number, () => void> = {
