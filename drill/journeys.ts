@@ -52,12 +52,20 @@ export interface Journey {
 
 const normalised = (text: string) => text.replace(/\s+/g, ' ').trim();
 
+/** A notice's text as a pattern: a placeholder ("{time}") stands for any text. */
+function noticePattern(text: string): RegExp {
+  const parts = normalised(text).split(/\{\w+\}/);
+  return new RegExp(
+    `^${parts.map((part) => part.replace(/[.*+?^$()|[\]\\]/g, '\\$&')).join('.+')}$`,
+  );
+}
+
 /** Whether the message shown is the notice's text, in either language. */
 function isNotice(message: string | null, notice: NoticeKey | null): boolean {
   if (notice === null) return message === null;
   return (
     message !== null &&
-    [arTable[notice], enTable[notice]].map(normalised).includes(normalised(message))
+    [arTable[notice], enTable[notice]].some((text) => noticePattern(text).test(normalised(message)))
   );
 }
 
@@ -347,60 +355,57 @@ const signedIn: Journey = {
   },
 };
 
-/** Faults under which no answer arrives at all: the app shows what it kept instead. */
-function noAnswerAtAll(fault: DrillFault): boolean {
-  return fault === 'stopped' || fault === 'silent';
-}
-
 const visible = (drill: DrillRun, testId: string) =>
   drill.page.getByTestId(testId).filter({ visible: true });
 
-const keptOffline: Journey = {
-  name: 'signed in: catalogue and notifications after a first visit',
+/** Signs in soundly and visits the notifications and the catalogue, so both have answers kept. */
+async function firstVisit(drill: DrillRun): Promise<void> {
+  await signInSoundly(drill);
+  await tap(drill.page, 'footer-notifications');
+  await visible(drill, 'notification-0').waitFor({ timeout: 15_000 });
+  await tap(drill.page, 'footer-mainPage');
+  await visible(drill, 'service-card-0-0').waitFor({ timeout: 15_000 });
+  drill.saw.push('notifications, catalogue (sound server): both drawn');
+}
+
+const keptCatalogue: Journey = {
+  name: 'signed in: the catalogue after a first visit',
   async run(drill) {
-    await signInSoundly(drill);
-    await tap(drill.page, 'footer-notifications');
-    await visible(drill, 'notification-0').waitFor({ timeout: 15_000 });
-    await tap(drill.page, 'footer-mainPage');
-    await visible(drill, 'service-card-0-0').waitFor({ timeout: 15_000 });
-    drill.saw.push('notifications, catalogue (sound server): both drawn');
+    await firstVisit(drill);
     await drill.breakServer(true);
     await tap(drill.page, 'side-menu-close');
     await see(drill, 'close the catalogue');
     await tap(drill.page, 'footer-mainPage');
     const catalogue = await see(drill, 'catalogue again');
-    const keptCatalogue = (await visible(drill, 'services-offline').count()) > 0;
-    if (noAnswerAtAll(drill.fault) || drill.fault === 'none' || drill.fault === 'huge') {
-      check(
-        keptCatalogue === noAnswerAtAll(drill.fault),
-        `the catalogue again showed ${describeView(catalogue)}`,
-      );
-      check(
-        (await visible(drill, 'service-card-0-0').count()) > 0,
-        'the catalogue again drew no service',
-      );
-    }
+    await meetsTable(drill, catalogue);
+    const drawn = (await visible(drill, 'service-card-0-0').count()) > 0;
+    const kept = (await visible(drill, 'services-offline').count()) > 0;
+    check(!kept || drawn, 'the catalogue was marked as kept but drew no service');
+  },
+};
+
+const keptNotifications: Journey = {
+  name: 'signed in: the notifications after a first visit',
+  async run(drill) {
+    await firstVisit(drill);
+    await drill.breakServer(true);
     await tap(drill.page, 'side-menu-close');
     await see(drill, 'close the catalogue');
     await tap(drill.page, 'footer-notifications');
     let list = await see(drill, 'notifications again');
-    if (list.screen === 'MostUsedApp' && list.message !== null) {
-      // The start screen's own check had not answered yet: it has now, and failed.
+    if (list.screen !== 'NotificationsApp' && isNotice(list.message, 'server_unreachable')) {
+      // The bell waited for the screen's own check, which got no answer: the next tap knows.
       await closeDialogIfShown(drill.page);
       await tap(drill.page, 'footer-notifications');
       list = await see(drill, 'the bell again');
     }
-    if (noAnswerAtAll(drill.fault)) {
-      check(
-        list.screen?.startsWith('NotificationsApp') === true,
-        `the bell showed ${describeView(list)}`,
-      );
-      check(
-        (await visible(drill, 'notifications-offline').count()) > 0 &&
-          (await visible(drill, 'notification-0').count()) > 0,
-        `the kept notifications were not shown: ${describeView(list)}`,
-      );
-    }
+    await meetsTable(drill, list);
+    const kept = (await visible(drill, 'notifications-offline').count()) > 0;
+    check(
+      !kept || (await visible(drill, 'notification-0').count()) > 0,
+      'the notifications were marked as kept but none was shown',
+    );
+    await closeDialogIfShown(drill.page);
   },
 };
 
@@ -492,7 +497,8 @@ export const JOURNEYS: readonly Journey[] = [
   service,
   returning,
   signedIn,
-  keptOffline,
+  keptCatalogue,
+  keptNotifications,
   uaePass,
   uaePassRegistration,
 ];
