@@ -12,6 +12,7 @@ import {
 } from 'expo/config-plugins';
 import { register as registerTypeScript } from 'tsx/cjs/api';
 
+import englishSystemTexts from './config/locales/en.json';
 import standIn from './server/defaults.json';
 import type * as SettingsTableModule from './src/config/settingsTable';
 
@@ -84,6 +85,10 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
   'com.google.android.gms.permission.AD_ID',
+  // A service page's file input offers the camera through the camera app, which needs no
+  // permission of ours; declared, it would have to be granted first, and the web view library
+  // then drops the camera choice instead of asking.
+  'android.permission.CAMERA',
 ];
 
 // The storage permission for old Android versions only; the limit also replaces the wider one
@@ -180,93 +185,123 @@ const withHeadlessLaunchProperty: ConfigPlugin = (config) =>
 const FACE_ID_USAGE =
   'Face ID protects your e-services sign-in on this device: the app asks for it when it starts.';
 
+// The department's links (text messages, e-mails) point at service pages of the server: with
+// the app installed they open it (Android App Links, iOS universal links). A loopback stand-in
+// has no domain to verify, so it gets none.
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function appLinkDomain(serverBaseUrl: string): { host: string; pathPrefix: string } | null {
+  const server = new URL(serverBaseUrl);
+  if (LOOPBACK_HOSTS.has(server.hostname) || server.protocol !== 'https:') return null;
+  return { host: server.hostname, pathPrefix: server.pathname.replace(/\/$/, '') + '/' };
+}
+
 const appConfig = (
   { config }: ConfigContext,
   settings: AppSettings,
   releaseBuild: boolean,
-): ExpoConfig => ({
-  ...config,
-  name: settings.appTitle,
-  slug: 'zavu-eservices',
-  scheme: 'voraruzavozezuz2',
-  version: '1.0.0',
-  orientation: 'default',
-  icon: APP_ICON,
-  // Held by expo-system-ui: a phone in dark mode does not paint the app's system bars dark.
-  userInterfaceStyle: 'light',
-  // The system's own texts about the app (the Face ID usage text) in both languages (iOS).
-  locales: { ar: './config/locales/ar.json', en: './config/locales/en.json' },
-  ios: {
-    bundleIdentifier: 'ae.gov.zavu.eservices',
-    supportsTablet: true,
-    googleServicesFile: firebaseFiles.googleServiceInfoPlist,
-    infoPlist: {
-      // The UAE PASS sign-in asks whether the UAE PASS app can be opened.
-      LSApplicationQueriesSchemes: ['uaepass'],
-      // Push messages reach the app while it is in the background.
-      UIBackgroundModes: ['remote-notification'],
-      // Plain connections only to the local network, and that only outside release builds.
-      NSAppTransportSecurity: releaseBuild
-        ? { NSAllowsArbitraryLoads: false }
-        : { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+): ExpoConfig => {
+  const linkDomain = appLinkDomain(settings.serverBaseUrl);
+  return {
+    ...config,
+    name: settings.appTitle,
+    slug: 'zavu-eservices',
+    scheme: 'voraruzavozezuz2',
+    version: '1.0.0',
+    orientation: 'default',
+    icon: APP_ICON,
+    // Held by expo-system-ui: a phone in dark mode does not paint the app's system bars dark.
+    userInterfaceStyle: 'light',
+    // The system's own texts about the app (the Face ID, camera and photo library usage texts) in
+    // both languages (iOS).
+    locales: { ar: './config/locales/ar.json', en: './config/locales/en.json' },
+    ios: {
+      bundleIdentifier: 'ae.gov.zavu.eservices',
+      supportsTablet: true,
+      googleServicesFile: firebaseFiles.googleServiceInfoPlist,
+      infoPlist: {
+        // The UAE PASS sign-in asks whether the UAE PASS app can be opened.
+        LSApplicationQueriesSchemes: ['uaepass'],
+        // A service page's file input offers "take a photo" and "photo library"; iOS ends an app
+        // that opens either without saying why (both languages: config/locales).
+        NSCameraUsageDescription: englishSystemTexts.ios.NSCameraUsageDescription,
+        NSPhotoLibraryUsageDescription: englishSystemTexts.ios.NSPhotoLibraryUsageDescription,
+        // Push messages reach the app while it is in the background.
+        UIBackgroundModes: ['remote-notification'],
+        // Plain connections only to the local network, and that only outside release builds.
+        NSAppTransportSecurity: releaseBuild
+          ? { NSAllowsArbitraryLoads: false }
+          : { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+      },
+      // Distribution exports write the provisioning profile's value ("production") here.
+      entitlements: { 'aps-environment': 'development' },
+      ...(linkDomain ? { associatedDomains: [`applinks:${linkDomain.host}`] } : {}),
     },
-    // Distribution exports write the provisioning profile's value ("production") here.
-    entitlements: { 'aps-environment': 'development' },
-  },
-  android: {
-    package: 'ae.gov.zavu.eservices',
-    allowBackup: false,
-    googleServicesFile: firebaseFiles.googleServicesJson,
-    adaptiveIcon: {
-      foregroundImage: './assets/app/adaptive-foreground.png',
-      backgroundImage: './assets/app/adaptive-background.png',
+    android: {
+      package: 'ae.gov.zavu.eservices',
+      allowBackup: false,
+      googleServicesFile: firebaseFiles.googleServicesJson,
+      adaptiveIcon: {
+        foregroundImage: './assets/app/adaptive-foreground.png',
+        backgroundImage: './assets/app/adaptive-background.png',
+      },
+      permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      intentFilters: linkDomain
+        ? [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              category: ['BROWSABLE', 'DEFAULT'],
+              data: [{ scheme: 'https', host: linkDomain.host, pathPrefix: linkDomain.pathPrefix }],
+            },
+          ]
+        : [],
     },
-    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
-    blockedPermissions: BLOCKED_PERMISSIONS,
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: [
-    // The store itself asks for no biometrics, but its plugin writes the Face ID usage text too:
-    // both give quick sign-in's, whichever runs last.
-    ['expo-secure-store', { faceIDPermission: FACE_ID_USAGE }],
-    // Quick sign-in: Face ID, Touch ID or a fingerprint (USE_BIOMETRIC, and USE_FINGERPRINT for
-    // Android 6 to 8), with the device passcode as the fallback.
-    ['expo-local-authentication', { faceIDPermission: FACE_ID_USAGE }],
-    // Each screen lays itself out from the app's own language, as in the browser; a phone set to
-    // a right-to-left language must not mirror the whole app on top of that.
-    ['expo-localization', { supportsRTL: false }],
-    'expo-font',
-    // Firebase's iOS pods need frameworks; with static linkage they come from CocoaPods.
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    'expo-status-bar',
-    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
-    [
-      '@react-native-firebase/messaging',
-      {
-        android: {
-          notificationIcon: `${NOTIFICATION_ICON_FOLDER}/drawable-xxxhdpi/notification_icon.png`,
-          notificationColor: NOTIFICATION_COLOUR,
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      // The store itself asks for no biometrics, but its plugin writes the Face ID usage text too:
+      // both give quick sign-in's, whichever runs last.
+      ['expo-secure-store', { faceIDPermission: FACE_ID_USAGE }],
+      // Quick sign-in: Face ID, Touch ID or a fingerprint (USE_BIOMETRIC, and USE_FINGERPRINT for
+      // Android 6 to 8), with the device passcode as the fallback.
+      ['expo-local-authentication', { faceIDPermission: FACE_ID_USAGE }],
+      // Each screen lays itself out from the app's own language, as in the browser; a phone set to
+      // a right-to-left language must not mirror the whole app on top of that.
+      ['expo-localization', { supportsRTL: false }],
+      'expo-font',
+      // Firebase's iOS pods need frameworks; with static linkage they come from CocoaPods.
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      'expo-status-bar',
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      [
+        '@react-native-firebase/messaging',
+        {
+          android: {
+            notificationIcon: `${NOTIFICATION_ICON_FOLDER}/drawable-xxxhdpi/notification_icon.png`,
+            notificationColor: NOTIFICATION_COLOUR,
+          },
         },
-      },
+      ],
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: SPLASH_BACKGROUND,
+          image: SPLASH_LOGO,
+          imageWidth: SPLASH_LOGO_WIDTH,
+          resizeMode: 'contain',
+        },
+      ],
+      'expo-system-ui',
     ],
-    [
-      'expo-splash-screen',
-      {
-        backgroundColor: SPLASH_BACKGROUND,
-        image: SPLASH_LOGO,
-        imageWidth: SPLASH_LOGO_WIDTH,
-        resizeMode: 'contain',
-      },
-    ],
-    'expo-system-ui',
-  ],
-  extra: {
-    settings,
-  },
-});
+    extra: {
+      settings,
+    },
+  };
+};
 
 // Every scheme the app hands to the launcher: links of service and contact pages, the store
 // pages of the app and of UAE PASS, and UAE PASS itself.

@@ -154,6 +154,7 @@ module.exports = defineConfig([
                 'react-native-webview',
                 'react-native-blob-util',
                 'expo-screen-capture',
+                '@react-native-community/netinfo',
               ],
               message: 'Use the adapter in src/platform.',
             },

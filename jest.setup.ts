@@ -35,6 +35,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
 }));
 jest.mock('./src/platform/webView', () => jest.requireActual('./test/fakes/FakeWebView'));
 jest.mock('./src/platform/deepLinks', () => jest.requireActual('./test/fakes/FakeDeepLinks'));
+jest.mock('./src/platform/connectivity', () => jest.requireActual('./test/fakes/FakeConnectivity'));
 jest.mock('./src/platform/pushMessages', () => jest.requireActual('./test/fakes/FakePushMessages'));
 jest.mock('./src/platform/appExit', () => ({
   appExit: jest.requireActual('./test/fakes/platformFakes').fakeAppExit,
@@ -103,6 +104,7 @@ beforeEach(() => {
   jest.requireActual('./test/fakes/FakeWebView').fakeWebView.reset();
   jest.requireActual('./test/fakes/FakeBackHandler').resetBackHandler();
   jest.requireActual('./test/fakes/FakeDeepLinks').fakeDeepLinks.reset();
+  jest.requireActual('./test/fakes/FakeConnectivity').fakeConnectivity.reset();
   jest.requireActual('./test/fakes/FakeDownloads').resetDownloadFakes();
   jest.requireActual('./test/fakes/FakePushMessages').fakeMessaging.reset();
   jest.requireActual('./test/fakes/FakeBiometrics').resetFakeBiometrics();

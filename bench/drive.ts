@@ -168,17 +168,13 @@ export async function notBusy(page: Page): Promise<void> {
 
 /**
  * Taps a footer button and waits for `screen`. A tap before the footer's signed-in check has
- * answered gets the busy dialog, which closes itself once the check answers; then the user taps
- * again.
+ * answered waits under the busy dialog and goes on once the check answers.
  */
 export async function tapFooter(page: Page, button: string, screen: string): Promise<void> {
-  const target = shown(page, screen);
-  const busy = page.getByTestId('loading-dialog');
-  for (let attempt = 0; attempt < 5; attempt += 1) {
-    await shown(page, `footer-${button}`).click();
-    await target.or(busy).first().waitFor(LONG);
-    if (await target.isVisible()) return;
-    await busy.waitFor({ state: 'detached', ...LONG });
-  }
-  throw new Error(`footer-${button} did not lead to ${screen}`);
+  await shown(page, `footer-${button}`).click();
+  await shown(page, screen)
+    .waitFor(LONG)
+    .catch(() => {
+      throw new Error(`footer-${button} did not lead to ${screen}`);
+    });
 }

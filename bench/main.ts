@@ -84,6 +84,38 @@ const goal = (text: string, within: boolean): string => `${text}: ${within ? 'me
 
 type Row = readonly string[];
 
+/** A figure's runs, or why they could not be had. */
+type Measured<T> = { readonly value: T } | { readonly reason: string };
+
+/** Measures one figure; a failure is kept as the figure's reason, and the other figures go on. */
+async function attempt<T>(measure: () => Promise<T>): Promise<Measured<T>> {
+  try {
+    return { value: await measure() };
+  } catch (error) {
+    const text = error instanceof Error ? error.message : String(error);
+    const line = text.split('\n')[0] ?? '';
+    return { reason: (line.length > 200 ? `${line.slice(0, 200)}…` : line).replaceAll('|', '/') };
+  }
+}
+
+class NotMeasured extends Error {}
+
+/** The figure's value for its row; a figure that failed makes its row "not measured". */
+function got<T>(measured: Measured<T>): T {
+  if ('value' in measured) return measured.value;
+  throw new NotMeasured(measured.reason);
+}
+
+/** A row of the table, or "not measured" with the reason when a figure it shows failed. */
+function rowOf(figure: string, cells: () => Row): Row {
+  try {
+    return [figure, ...cells()];
+  } catch (error) {
+    if (!(error instanceof NotMeasured)) throw error;
+    return [figure, `not measured: ${error.message}`, '—', '—', '—', '—'];
+  }
+}
+
 const HEADER: Row = ['Figure', 'Measured: median (range)', 'Floor', 'Ratio', 'Goal', 'Runs'];
 
 /** A row of the figure, measurement, reference and runs only: no ratio, no goal. */
@@ -122,31 +154,42 @@ async function main(): Promise<void> {
   progress('building the web version and the Android bundle');
   await buildBoth();
   const builtMs = now() - started;
-  const android = androidBundleSize();
-  const web = webBundleSize();
-  const androidRatio = android.raw / ANDROID_REFERENCE_BYTES;
+  const android = await attempt(async () => androidBundleSize());
+  const web = await attempt(async () => webBundleSize());
   process.env.E2E_WEB_DIR = WEB_DIR;
 
   // Timed figures one after the other in one browser, with nothing else of the bench running.
-  const timedFigures = await withBrowser(async (browser) => {
+  const browser = await attempt(launchBrowser);
+  const inBrowser = <T>(measure: (browser: Browser) => Promise<T>): Promise<Measured<T>> =>
+    'value' in browser ? attempt(() => measure(browser.value)) : Promise.resolve(browser);
+  const timedFigures = async () => {
     progress('start-up');
-    const startUp = await withStandIn((standIn) => repeat(RUNS, () => startUpMs(browser, standIn)));
-    const startUpAgain = await withStandIn((standIn) =>
-      repeat(RUNS, () => startUpMs(browser, standIn, { opened: 'again' })),
+    const startUp = await inBrowser((b) =>
+      withStandIn((standIn) => repeat(RUNS, () => startUpMs(b, standIn))),
+    );
+    const startUpAgain = await inBrowser((b) =>
+      withStandIn((standIn) => repeat(RUNS, () => startUpMs(b, standIn, { opened: 'again' }))),
     );
     progress('start-up of the stack alone');
-    const stackStartUp = await withStandIn((standIn) =>
-      repeat(RUNS, () => startUpMs(browser, standIn, { path: STACK_FLOOR_PATH })),
-    );
-    const stackStartUpAgain = await withStandIn((standIn) =>
-      repeat(RUNS, () => startUpMs(browser, standIn, { opened: 'again', path: STACK_FLOOR_PATH })),
-    );
+    const stackStartUp = await inBrowser(async (b) => ({
+      first: await withStandIn((standIn) =>
+        repeat(RUNS, () => startUpMs(b, standIn, { path: STACK_FLOOR_PATH })),
+      ),
+      again: await withStandIn((standIn) =>
+        repeat(RUNS, () => startUpMs(b, standIn, { opened: 'again', path: STACK_FLOOR_PATH })),
+      ),
+    }));
     progress('hand-off');
-    const handOff = await withStandIn((standIn) => handOffRuns(browser, standIn, RUNS));
+    const handOff = await inBrowser((b) => withStandIn((standIn) => handOffRuns(b, standIn, RUNS)));
     progress('catalogue');
-    const catalogue = await withStandIn((standIn) => catalogueRuns(browser, standIn, RUNS));
-    return { startUp, startUpAgain, stackStartUp, stackStartUpAgain, handOff, catalogue };
-  });
+    const catalogue = await inBrowser((b) =>
+      withStandIn((standIn) => catalogueRuns(b, standIn, RUNS)),
+    );
+    return { startUp, startUpAgain, stackStartUp, handOff, catalogue };
+  };
+  const { startUp, startUpAgain, stackStartUp, handOff, catalogue } = await timedFigures().finally(
+    () => ('value' in browser ? browser.value.close() : undefined),
+  );
 
   // Counts and heap sizes do not hang on timing: those runs go side by side, a browser each.
   progress('server calls and memory');
@@ -154,151 +197,184 @@ async function main(): Promise<void> {
     Promise.all(Array.from({ length: RUNS }, () => withBrowser(measure)));
   // The heap is taken in a Chromium of its own per run, which DevTools watches for nothing.
   const [journeys, memory] = await Promise.all([
-    runsSideBySide(journeyCalls),
-    Promise.all(Array.from({ length: RUNS }, () => memoryRun())),
+    attempt(() => runsSideBySide(journeyCalls)),
+    attempt(() => Promise.all(Array.from({ length: RUNS }, () => memoryRun()))),
   ]);
+  const search = await attempt(async () => searchFigure());
 
-  const { startUp, startUpAgain, stackStartUp, stackStartUpAgain, handOff, catalogue } =
-    timedFigures;
   const expectedTotal = total(expected);
-  const journeyTotals = journeys.map(total);
   const runs = String(RUNS);
-  const startUpMedian = median(startUp);
-  const startUpAgainMedian = median(startUpAgain);
-  const handOffMedian = median(handOff.map((run) => run.appMs));
-  const handOffFloor = median(handOff.map((run) => run.handOffMs));
-  const checks = journeys.map((run) => run.get(SIGNED_IN_CHECK) ?? 0);
-  const growth = memory.map(growthPer100);
-  const growthShare = median(growth.map((run) => run.share));
-  const heapsAt = CHANGE_COUNTS.map((count, index) => {
-    const heaps = memory.map((run) => run.heaps[index] ?? 0);
-    return `${count.toLocaleString('en-GB')}: ${formatBytes(median(heaps))}`;
-  });
   const percent = (share: number) => `${(share * 100).toFixed(2)} %`;
   const lastTwo = CHANGE_COUNTS.slice(-2).map((count) => count.toLocaleString('en-GB'));
-  const search = searchFigure();
   const rows: Row[] = [
-    [
-      'Start-up: opening the app → login screen after the splash',
-      timed(startUp),
-      `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time (1.8 s animation + 0.5 s), a constant`,
-      ratio(startUpMedian, SPLASH_FLOOR_MS),
-      goal(`≤ ${GOALS.startUp}×`, startUpMedian <= GOALS.startUp * SPLASH_FLOOR_MS),
-      runs,
-    ],
-    [
-      'Start-up, opened again: the same, with the build in the browser’s cache',
-      timed(startUpAgain),
-      `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time`,
-      ratio(startUpAgainMedian, SPLASH_FLOOR_MS),
-      goal(`≤ ${GOALS.startUp}×`, startUpAgainMedian <= GOALS.startUp * SPLASH_FLOOR_MS),
-      runs,
-    ],
-    [
+    rowOf('Start-up: opening the app → login screen after the splash', () => {
+      const values = got(startUp);
+      return [
+        timed(values),
+        `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time (1.8 s animation + 0.5 s), a constant`,
+        ratio(median(values), SPLASH_FLOOR_MS),
+        goal(`≤ ${GOALS.startUp}×`, median(values) <= GOALS.startUp * SPLASH_FLOOR_MS),
+        runs,
+      ];
+    }),
+    rowOf('Start-up, opened again: the same, with the build in the browser’s cache', () => {
+      const values = got(startUpAgain);
+      return [
+        timed(values),
+        `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time`,
+        ratio(median(values), SPLASH_FLOOR_MS),
+        goal(`≤ ${GOALS.startUp}×`, median(values) <= GOALS.startUp * SPLASH_FLOOR_MS),
+        runs,
+      ];
+    }),
+    rowOf(
       'Start-up, the stack alone (bench/stackFloor: React, react-native-web, React Navigation and the same splash, nothing else)',
-      `${timed(stackStartUp)}; opened again: ${timed(stackStartUpAgain)}`,
-      `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time`,
-      `${ratio(median(stackStartUp), SPLASH_FLOOR_MS)}; again ${ratio(median(stackStartUpAgain), SPLASH_FLOOR_MS)}`,
-      '— (the least any app on this stack takes)',
-      runs,
-    ],
-    [
-      'Hand-off: tap on a catalogue card → its page shown in the web view',
-      timed(handOff.map((run) => run.appMs)),
-      `${timed(handOff.map((run) => run.handOffMs))}: the same hand-off address in a plain tab, ` +
-        `to the frame that shows the page (the page alone: ${timed(handOff.map((run) => run.plainMs))})`,
-      ratio(handOffMedian, handOffFloor),
-      goal(`≤ ${GOALS.handOff}×`, handOffMedian <= GOALS.handOff * handOffFloor),
-      runs,
-    ],
-    [
+      () => {
+        const { first, again } = got(stackStartUp);
+        return [
+          `${timed(first)}; opened again: ${timed(again)}`,
+          `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time`,
+          `${ratio(median(first), SPLASH_FLOOR_MS)}; again ${ratio(median(again), SPLASH_FLOOR_MS)}`,
+          '— (the least any app on this stack takes)',
+          runs,
+        ];
+      },
+    ),
+    rowOf('Hand-off: tap on a catalogue card → its page shown in the web view', () => {
+      const values = got(handOff);
+      const app = values.map((run) => run.appMs);
+      const floor = values.map((run) => run.handOffMs);
+      return [
+        timed(app),
+        `${timed(floor)}: the same hand-off address in a plain tab, ` +
+          `to the frame that shows the page (the page alone: ${timed(values.map((run) => run.plainMs))})`,
+        ratio(median(app), median(floor)),
+        goal(`≤ ${GOALS.handOff}×`, median(app) <= GOALS.handOff * median(floor)),
+        runs,
+      ];
+    }),
+    rowOf(
       'Hand-off, the stack alone: a tap in bench/stackFloor → a screen whose frame shows the same address, covered until its load event',
-      timed(handOff.map((run) => run.stackMs)),
-      'the protocol floor above',
-      ratio(median(handOff.map((run) => run.stackMs)), handOffFloor),
-      '— (the least any app on this stack takes)',
-      runs,
-    ],
-    [
-      'Server calls of the journey (bench/JOURNEY_CALLS.md)',
-      formatRange(journeyTotals, String),
-      `${expectedTotal}: the calls the journey asks for`,
-      ratio(median(journeyTotals), expectedTotal),
-      goal(
-        '= the calls asked for',
-        journeyTotals.every((count) => count === expectedTotal),
-      ),
-      runs,
-    ],
-    [
-      'Signed-in checks of the journey (`validateSSOToken`)',
-      formatRange(checks, String),
-      `${SIGNED_IN_SCREEN_ENTRIES}: one for each entry of a screen with a stored session`,
-      ratio(median(checks), SIGNED_IN_SCREEN_ENTRIES),
-      goal(
-        '≤ one per screen entry',
-        checks.every((count) => count <= SIGNED_IN_SCREEN_ENTRIES),
-      ),
-      runs,
-    ],
-    [
+      () => {
+        const values = got(handOff);
+        const stack = values.map((run) => run.stackMs);
+        return [
+          timed(stack),
+          'the protocol floor above',
+          ratio(median(stack), median(values.map((run) => run.handOffMs))),
+          '— (the least any app on this stack takes)',
+          runs,
+        ];
+      },
+    ),
+    rowOf('Server calls of the journey (bench/JOURNEY_CALLS.md)', () => {
+      const totals = got(journeys).map(total);
+      return [
+        formatRange(totals, String),
+        `${expectedTotal}: the calls the journey asks for`,
+        ratio(median(totals), expectedTotal),
+        goal(
+          '= the calls asked for',
+          totals.every((count) => count === expectedTotal),
+        ),
+        runs,
+      ];
+    }),
+    rowOf('Signed-in checks of the journey (`validateSSOToken`)', () => {
+      const checks = got(journeys).map((run) => run.get(SIGNED_IN_CHECK) ?? 0);
+      return [
+        formatRange(checks, String),
+        `${SIGNED_IN_SCREEN_ENTRIES}: one for each entry of a screen with a stored session`,
+        ratio(median(checks), SIGNED_IN_SCREEN_ENTRIES),
+        goal(
+          '≤ one per screen entry',
+          checks.every((count) => count <= SIGNED_IN_SCREEN_ENTRIES),
+        ),
+        runs,
+      ];
+    }),
+    rowOf(
       `Catalogue ${CATALOGUE_SIZE.categories} × ${CATALOGUE_SIZE.services}: footer tap → first cards drawn`,
-      timed(catalogue.map((run) => run.appDrawMs)),
-      `${timed(catalogue.map((run) => run.plainDrawMs))}: the same cards as a plain HTML list, opened`,
-      ratio(
-        median(catalogue.map((run) => run.appDrawMs)),
-        median(catalogue.map((run) => run.plainDrawMs)),
-      ),
-      '—',
-      runs,
-    ],
-    [
+      () => {
+        const values = got(catalogue);
+        const app = values.map((run) => run.appDrawMs);
+        const plain = values.map((run) => run.plainDrawMs);
+        return [
+          timed(app),
+          `${timed(plain)}: the same cards as a plain HTML list, opened`,
+          ratio(median(app), median(plain)),
+          '—',
+          runs,
+        ];
+      },
+    ),
+    rowOf(
       `Catalogue ${CATALOGUE_SIZE.categories} × ${CATALOGUE_SIZE.services}: wheel to the end → last category in view`,
-      timed(catalogue.map((run) => run.appScrollMs)),
-      `${timed(catalogue.map((run) => run.plainScrollMs))}: the plain list, scrollIntoView of its last category, to the frame that shows it`,
-      ratio(
-        median(catalogue.map((run) => run.appScrollMs)),
-        median(catalogue.map((run) => run.plainScrollMs)),
-      ),
-      '—',
-      runs,
-    ],
-    [
-      `JavaScript heap growth per 100 screen changes, ${lastTwo.join(' → ')}, after GC`,
-      `${formatBytes(median(growth.map((run) => run.bytes)))} (${formatRange(
-        growth.map((run) => run.share),
-        percent,
-      )} of the heap)`,
-      `0: a heap that has stopped growing (after ${heapsAt.join(', ')})`,
-      percent(growthShare),
-      goal(`≤ ${percent(GOALS.memoryGrowth)} of the heap`, growthShare <= GOALS.memoryGrowth),
-      runs,
-    ],
-    [
+      () => {
+        const values = got(catalogue);
+        const app = values.map((run) => run.appScrollMs);
+        const plain = values.map((run) => run.plainScrollMs);
+        return [
+          timed(app),
+          `${timed(plain)}: the plain list, scrollIntoView of its last category, to the frame that shows it`,
+          ratio(median(app), median(plain)),
+          '—',
+          runs,
+        ];
+      },
+    ),
+    rowOf(`JavaScript heap growth per 100 screen changes, ${lastTwo.join(' → ')}, after GC`, () => {
+      const values = got(memory);
+      const growth = values.map(growthPer100);
+      const growthShare = median(growth.map((run) => run.share));
+      const heapsAt = CHANGE_COUNTS.map((count, index) => {
+        const heaps = values.map((run) => run.heaps[index] ?? 0);
+        return `${count.toLocaleString('en-GB')}: ${formatBytes(median(heaps))}`;
+      });
+      return [
+        `${formatBytes(median(growth.map((run) => run.bytes)))} (${formatRange(
+          growth.map((run) => run.share),
+          percent,
+        )} of the heap)`,
+        `0: a heap that has stopped growing (after ${heapsAt.join(', ')})`,
+        percent(growthShare),
+        goal(`≤ ${percent(GOALS.memoryGrowth)} of the heap`, growthShare <= GOALS.memoryGrowth),
+        runs,
+      ];
+    }),
+    rowOf(
       `Catalogue search, ${SEARCH_SIZE.categories * SEARCH_SIZE.services} services: the filter per typed query (median of the queries' medians)`,
-      search.text,
-      'plain Array.filter over the lower-cased names with includes, the same queries; the goal holds for the slowest query',
-      `${TYPED_QUERIES.length} queries`,
-    ],
-    [
-      'Android bundle (Hermes .hbc)',
-      bundle(android),
-      `${formatBytes(ANDROID_REFERENCE_BYTES)} (2.2 MB): the bundle the app started from`,
-      `${androidRatio.toFixed(2)}×`,
-      goal(`≤ ${GOALS.androidBundle}×`, androidRatio <= GOALS.androidBundle),
-      '1 build',
-    ],
-    [
-      `Web scripts loaded before the first frame (${WEB_DIR}/index.html)`,
-      bundle(web.firstLoad),
+      () => [
+        got(search).text,
+        'plain Array.filter over the lower-cased names with includes, the same queries; the goal holds for the slowest query',
+        `${TYPED_QUERIES.length} queries`,
+      ],
+    ),
+    rowOf('Android bundle (Hermes .hbc)', () => {
+      const size = got(android);
+      const androidRatio = size.raw / ANDROID_REFERENCE_BYTES;
+      return [
+        bundle(size),
+        `${formatBytes(ANDROID_REFERENCE_BYTES)} (2.2 MB): the bundle the app started from`,
+        `${androidRatio.toFixed(2)}×`,
+        goal(`≤ ${GOALS.androidBundle}×`, androidRatio <= GOALS.androidBundle),
+        '1 build',
+      ];
+    }),
+    rowOf(`Web scripts loaded before the first frame (${WEB_DIR}/index.html)`, () => [
+      bundle(got(web).firstLoad),
       '—',
       '1 build',
-    ],
-    [`Web chunks loaded later (${WEB_DIR}/_expo/static/js)`, bundle(web.later), '—', '1 build'],
+    ]),
+    rowOf(`Web chunks loaded later (${WEB_DIR}/_expo/static/js)`, () => [
+      bundle(got(web).later),
+      '—',
+      '1 build',
+    ]),
   ];
 
   const out: string[] = [table(HEADER, rows.map(unrated))];
-  const breakdown = callBreakdown(expected, journeys);
+  const breakdown = 'value' in journeys ? callBreakdown(expected, journeys.value) : null;
   if (breakdown) {
     out.push(
       '',
@@ -310,6 +386,11 @@ async function main(): Promise<void> {
   const seconds = (ms: number) => `${Math.round(ms / 1000)} s`;
   out.push('', `Took ${seconds(now() - started)} (builds ${seconds(builtMs)}).`, '');
   process.stdout.write(out.join('\n'));
+  const figures = [startUp, startUpAgain, stackStartUp, handOff, catalogue, journeys, memory];
+  if (![...figures, search, android, web].some((figure) => 'value' in figure)) {
+    process.stderr.write('bench failed: no figure could be measured\n');
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error: unknown) => {

@@ -7,7 +7,7 @@ import { type StandIn, startStandIn } from '../server/src/server';
 import { readDefaults } from '../server/src/settings';
 import { test as phoneTest } from '../e2e/support/appUnderTest';
 import { repoRoot } from '../e2e/support/browser';
-import type { DrillFault, DrillRun } from './journeys';
+import { type DrillFault, type DrillRun, startAgainSoundly } from './journeys';
 import { OUTCOME_ATTACHMENT, type Outcome } from './outcomes';
 import { PICKED_JOURNEYS, WEB_DIR } from './selection';
 import { DrillFailure, readUserView } from './userView';
@@ -38,6 +38,7 @@ for (const journey of PICKED_JOURNEYS) {
     const context = page.context();
     const drill: DrillRun = {
       fault,
+      journey: journey.name,
       page,
       context,
       standIn,
@@ -65,6 +66,7 @@ for (const journey of PICKED_JOURNEYS) {
     const failures: string[] = [];
     try {
       await journey.run(drill);
+      await startAgainSoundly(drill);
     } catch (error) {
       if (error instanceof DrillFailure) {
         failures.push(error.message);

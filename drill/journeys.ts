@@ -1,17 +1,22 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import arTable from '../lib/src/view/styles/resources/language/ar.json';
+import enTable from '../lib/src/view/styles/resources/language/en.json';
 import type { FaultMode } from '../server/src/faults';
 import type { StandIn } from '../server/src/server';
+import { readDefaults } from '../server/src/settings';
 import { DEMO_INVESTOR, enterCredentials, tapClosingTab } from '../e2e/support/appSteps';
 import { requestLog } from '../e2e/support/standIn';
+import { type ExpectedOutcome, type NoticeKey, expectedOutcome } from './expectedOutcomes';
 import {
   check,
   describeView,
+  type UserView,
   readStored,
-  readUserView,
   settledView,
   storedLanguage,
   storedToken,
+  storedUserId,
   tap,
   waitForScreenOrMessage,
 } from './userView';
@@ -27,6 +32,8 @@ export const BUSY_LIMIT_MS = 40_000;
 
 export interface DrillRun {
   readonly fault: DrillFault;
+  /** The journey's name, its row in the table of expected outcomes. */
+  readonly journey: string;
   readonly page: Page;
   readonly context: BrowserContext;
   readonly standIn: StandIn;
@@ -43,12 +50,69 @@ export interface Journey {
   run(drill: DrillRun): Promise<void>;
 }
 
+const normalised = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/** A notice's text as a pattern: a placeholder ("{time}") stands for any text. */
+function noticePattern(text: string): RegExp {
+  const parts = normalised(text).split(/\{\w+\}/);
+  return new RegExp(
+    `^${parts.map((part) => part.replace(/[.*+?^$()|[\]\\]/g, '\\$&')).join('.+')}$`,
+  );
+}
+
+/** Whether the message shown is the notice's text, in either language. */
+function isNotice(message: string | null, notice: NoticeKey | null): boolean {
+  if (notice === null) return message === null;
+  return (
+    message !== null &&
+    [arTable[notice], enTable[notice]].some((text) => noticePattern(text).test(normalised(message)))
+  );
+}
+
+/** The journey's faulted step came to what the table of expected outcomes says. */
+async function meetsTable(drill: DrillRun, view: UserView): Promise<void> {
+  const want: ExpectedOutcome = expectedOutcome(drill.journey, drill.fault);
+  const where = `${want.step}: ${describeView(view)}`;
+  check(view.screen === want.screen, `${where}, where the table says ${want.screen}`);
+  check(
+    isNotice(view.message, want.notice),
+    `${where}, where the table says ${want.notice === null ? 'no notice' : `«${normalised(arTable[want.notice])}»`}`,
+  );
+  const stored = await readStored(drill.page);
+  const session = storedToken(stored.session) === null ? 'none' : 'kept';
+  check(
+    session === want.session,
+    `${where}: session ${session}, where the table says ${want.session}`,
+  );
+}
+
+/**
+ * Once the fault has cleared nothing is lost: the next start on a sound server lands signed in
+ * with a kept session, and on the login screen without one.
+ */
+export async function startAgainSoundly(drill: DrillRun): Promise<void> {
+  const want = expectedOutcome(drill.journey, drill.fault);
+  await drill.breakServer(false);
+  await openApp(drill);
+  const view = await waitForScreenOrMessage(
+    drill.page,
+    ['LoginScreen2', 'ViewServiceApp'],
+    BUSY_LIMIT_MS * 2,
+  );
+  drill.saw.push(`start again (sound server): ${describeView(view)}`);
+  const screen = want.nextStart === 'signed in' ? 'ViewServiceApp' : 'LoginScreen2';
+  check(
+    view.screen === screen && view.message === null,
+    `the next start on a sound server showed ${describeView(view)}, not ${screen} (${want.nextStart})`,
+  );
+}
+
 /** Faults under which the server's answers still hold everything the app needs. */
 function answersStillUsable(fault: DrillFault): boolean {
   return fault === 'none' || fault === 'huge';
 }
 
-async function see(drill: DrillRun, step: string): Promise<ReturnType<typeof readUserView>> {
+async function see(drill: DrillRun, step: string): Promise<UserView> {
   const view = await settledView(drill.page, BUSY_LIMIT_MS);
   drill.saw.push(`${step}: ${describeView(view)}`);
   return view;
@@ -59,11 +123,12 @@ async function openApp(drill: DrillRun): Promise<void> {
   await drill.page.getByTestId('screen-SplashScreen').waitFor({ timeout: 15_000 });
 }
 
-async function reachLogin(drill: DrillRun, step: string): Promise<void> {
+async function reachLogin(drill: DrillRun, step: string): Promise<UserView> {
   await openApp(drill);
   const view = await waitForScreenOrMessage(drill.page, ['LoginScreen2'], BUSY_LIMIT_MS * 2);
   drill.saw.push(`${step}: ${describeView(view)}`);
   check(view.screen === 'LoginScreen2', `the start ended on ${describeView(view)}`);
+  return view;
 }
 
 async function signInAsInvestor(drill: DrillRun): Promise<void> {
@@ -112,6 +177,7 @@ async function checkSignInOutcome(
 ): Promise<void> {
   const view = await waitForScreenOrMessage(drill.page, ['ViewServiceApp'], BUSY_LIMIT_MS);
   drill.saw.push(`${step}: ${describeView(view)}`);
+  await meetsTable(drill, view);
   const stored = await readStored(drill.page);
   if (answersStillUsable(drill.fault)) {
     check(view.screen === 'ViewServiceApp', `a usable answer to "${step}" signed nobody in`);
@@ -135,7 +201,7 @@ const start: Journey = {
   name: 'start',
   async run(drill) {
     await drill.breakServer(true);
-    await reachLogin(drill, 'open the app');
+    await meetsTable(drill, await reachLogin(drill, 'open the app'));
     const stored = await readStored(drill.page);
     check(stored.session === null, 'a session was stored without signing in');
     check(storedLanguage(stored.language) === 'ar', 'the start language was not stored');
@@ -161,6 +227,7 @@ const guest: Journey = {
     await see(drill, 'skip');
     await tap(drill.page, 'footer-mainPage');
     const catalogue = await see(drill, 'catalogue');
+    await meetsTable(drill, catalogue);
     if (answersStillUsable(drill.fault)) {
       check(
         (await drill.page.getByTestId('service-card-0-0').count()) > 0,
@@ -206,6 +273,7 @@ const service: Journey = {
     await drill.breakServer(true);
     await tap(drill.page, 'most-used-shortcut-0');
     const view = await see(drill, 'open a shortcut');
+    await meetsTable(drill, view);
     check(view.screen === 'ViewServiceApp', `the shortcut opened ${describeView(view)}`);
     await tap(drill.page, 'footer-home');
     const back = await see(drill, 'home');
@@ -226,8 +294,7 @@ const returning: Journey = {
       BUSY_LIMIT_MS * 2,
     );
     drill.saw.push(`start again: ${describeView(view)}`);
-    const expected = answersStillUsable(drill.fault) ? 'ViewServiceApp' : 'LoginScreen2';
-    check(view.screen === expected, `the start ended on ${describeView(view)}`);
+    await meetsTable(drill, view);
     const after = await readStored(drill.page);
     check(after.session === before.session, 'the stored session changed without a sign-out');
     check(after.language === before.language, 'the stored language changed');
@@ -246,7 +313,7 @@ const signedIn: Journey = {
     drill.saw.push('notifications (sound server): the list');
     await drill.breakServer(true);
     await tap(drill.page, 'notification-0');
-    await see(drill, 'open a notification');
+    await meetsTable(drill, await see(drill, 'open a notification'));
     await tap(drill.page, 'footer-settings');
     await see(drill, 'settings');
     await tap(drill.page, 'settings-back');
@@ -260,13 +327,19 @@ const signedIn: Journey = {
         'an unreadable list was shown as "no notifications"',
       );
       check(list.message !== null, 'an unreadable list gave no message');
+      check(
+        !isNotice(list.message, 'settings_should_login'),
+        'a user whose session is kept was asked to sign in',
+      );
     }
     const before = await readStored(drill.page);
     check(before.session !== null, 'the session was lost without a sign-out');
     await closeDialogIfShown(drill.page);
 
-    // The server comes back: the user signs out.
+    // The server comes back: the notification opened under the fault is read or still new,
+    // and the user signs out.
     await drill.breakServer(false);
+    await checkOpenedNotification(drill, before.session);
     await tap(drill.page, 'footer-settings');
     const settings = await see(drill, 'settings (sound server)');
     if ((await drill.page.getByTestId('settings-check-failed-retry').count()) > 0) {
@@ -279,6 +352,60 @@ const signedIn: Journey = {
     const after = await readStored(drill.page);
     check(after.session === null, 'the session outlived the sign-out');
     check(after.language === before.language, 'signing out changed the language');
+  },
+};
+
+const visible = (drill: DrillRun, testId: string) =>
+  drill.page.getByTestId(testId).filter({ visible: true });
+
+/** Signs in soundly and visits the notifications and the catalogue, so both have answers kept. */
+async function firstVisit(drill: DrillRun): Promise<void> {
+  await signInSoundly(drill);
+  await tap(drill.page, 'footer-notifications');
+  await visible(drill, 'notification-0').waitFor({ timeout: 15_000 });
+  await tap(drill.page, 'footer-mainPage');
+  await visible(drill, 'service-card-0-0').waitFor({ timeout: 15_000 });
+  drill.saw.push('notifications, catalogue (sound server): both drawn');
+}
+
+const keptCatalogue: Journey = {
+  name: 'signed in: the catalogue after a first visit',
+  async run(drill) {
+    await firstVisit(drill);
+    await drill.breakServer(true);
+    await tap(drill.page, 'side-menu-close');
+    await see(drill, 'close the catalogue');
+    await tap(drill.page, 'footer-mainPage');
+    const catalogue = await see(drill, 'catalogue again');
+    await meetsTable(drill, catalogue);
+    const drawn = (await visible(drill, 'service-card-0-0').count()) > 0;
+    const kept = (await visible(drill, 'services-offline').count()) > 0;
+    check(!kept || drawn, 'the catalogue was marked as kept but drew no service');
+  },
+};
+
+const keptNotifications: Journey = {
+  name: 'signed in: the notifications after a first visit',
+  async run(drill) {
+    await firstVisit(drill);
+    await drill.breakServer(true);
+    await tap(drill.page, 'side-menu-close');
+    await see(drill, 'close the catalogue');
+    await tap(drill.page, 'footer-notifications');
+    let list = await see(drill, 'notifications again');
+    if (list.screen !== 'NotificationsApp' && isNotice(list.message, 'server_unreachable')) {
+      // The bell waited for the screen's own check, which got no answer: the next tap knows.
+      await closeDialogIfShown(drill.page);
+      await tap(drill.page, 'footer-notifications');
+      list = await see(drill, 'the bell again');
+    }
+    await meetsTable(drill, list);
+    const kept = (await visible(drill, 'notifications-offline').count()) > 0;
+    check(
+      !kept || (await visible(drill, 'notification-0').count()) > 0,
+      'the notifications were marked as kept but none was shown',
+    );
+    await closeDialogIfShown(drill.page);
   },
 };
 
@@ -295,6 +422,46 @@ async function approveInUaePass(drill: DrillRun, identity: string): Promise<void
     r.path.startsWith('/eservicesweb/login/views/uae-pass-sso.xhtml'),
   )?.query.code;
   if (code !== undefined) drill.secrets.add(code);
+}
+
+/** Whether the server holds the user's first notification as read (status 1). */
+async function serverHasFirstRead(drill: DrillRun, session: string | null): Promise<boolean> {
+  const usrId = storedUserId(session);
+  check(usrId !== null, 'no user number in the kept session');
+  const { serviceUserName, servicePassword } = readDefaults();
+  const credential = Buffer.from(`${serviceUserName}:${servicePassword}`).toString('base64');
+  const answer = await fetch(
+    `${drill.standIn.url}/eservicesweb/api/mobile/services/getNotifications?language=Ar&usrId=${usrId}`,
+    { method: 'POST', headers: { authorization: `Basic ${credential}` } },
+  );
+  const list = ((await answer.json()) as { notificationsList?: { status?: unknown }[] })
+    .notificationsList;
+  return list?.[0]?.status === 1;
+}
+
+/**
+ * On a sound server again, the notification opened under the fault has lost nothing: its mark
+ * reached the server, or the list still shows it as new.
+ */
+async function checkOpenedNotification(drill: DrillRun, session: string | null): Promise<void> {
+  await tap(drill.page, 'footer-notifications');
+  // A footer whose check failed asks again from its notice.
+  const retry = drill.page
+    .getByTestId('loading-dialog-unreachable-retry')
+    .filter({ visible: true });
+  const first = drill.page.getByTestId('notification-0').filter({ visible: true });
+  await retry.or(first).first().waitFor({ timeout: 15_000 });
+  if (await retry.isVisible()) await retry.click();
+  await first.waitFor({ timeout: 15_000 });
+  const shownNew = await drill.page
+    .getByTestId('notification-0-new')
+    .filter({ visible: true })
+    .isVisible();
+  const read = await serverHasFirstRead(drill, session);
+  drill.saw.push(
+    `notifications (sound server): the opened one ${read ? 'read on the server' : 'unread on the server'}${shownNew ? ', shown as new' : ''}`,
+  );
+  check(read || shownNew, 'the opened notification is neither read on the server nor shown as new');
 }
 
 const uaePass: Journey = {
@@ -330,6 +497,8 @@ export const JOURNEYS: readonly Journey[] = [
   service,
   returning,
   signedIn,
+  keptCatalogue,
+  keptNotifications,
   uaePass,
   uaePassRegistration,
 ];

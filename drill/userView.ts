@@ -23,7 +23,7 @@ const READ_USER_VIEW = `(() => {
     [...document.querySelectorAll(selector)].filter(
       (element) => element instanceof HTMLElement && element.checkVisibility() && element.offsetWidth > 0,
     );
-  const screenId = shown('[data-testid^="screen-"]').at(-1)?.getAttribute('data-testid');
+  const screenId = shown('[data-testid^="screen-"]:not([data-testid$="-content"])').at(-1)?.getAttribute('data-testid');
   const dialog = shown('[data-testid="dialog-message"]')[0];
   const notice = shown('[role="alert"]')[0];
   const message =
@@ -105,6 +105,19 @@ export function storedToken(session: string | null): string | null {
     if (typeof envelope.value !== 'string') return null;
     const record = JSON.parse(envelope.value) as { ssoToken?: unknown };
     return typeof record.ssoToken === 'string' ? record.ssoToken : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The user number inside a stored session record. */
+export function storedUserId(session: string | null): number | null {
+  if (session === null) return null;
+  try {
+    const envelope = JSON.parse(session) as { value?: unknown };
+    if (typeof envelope.value !== 'string') return null;
+    const record = JSON.parse(envelope.value) as { usrId?: unknown };
+    return typeof record.usrId === 'number' ? record.usrId : null;
   } catch {
     return null;
   }

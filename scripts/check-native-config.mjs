@@ -3,11 +3,13 @@
 // release build, and checks the facts that the app relies on: no backups, the permissions
 // (notifications among them), the launcher's queries, the link scheme, push messaging's
 // entitlement and background mode, the Firebase files, the iOS framework linkage, quick sign-in's
-// biometric permissions and Face ID usage text (in both languages), the store build's parts (app
-// icons that are not blank, the notification icon and colour, the launch screen in the splash's
-// colours and logo, the light system bars, the headless launch property on iOS), the background
-// message handler registered at the entry, and no local-network exception in a release. A release without the settings it must set does not
-// build at all, and says which ones are missing.
+// biometric permissions, the Face ID, camera and photo library usage texts (in both languages),
+// no camera permission on Android, the department's links (App Links and associated domains for
+// a release's server, none for a loopback stand-in), the store build's parts (app icons that are
+// not blank, the notification icon and colour, the launch screen in the splash's colours and
+// logo, the light system bars, the headless launch property on iOS), the background message
+// handler registered at the entry, and no local-network exception in a release. A release
+// without the settings it must set does not build at all, and says which ones are missing.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import {
@@ -36,8 +38,13 @@ const GRANTED_PERMISSIONS = [
   'android.permission.USE_BIOMETRIC',
   'android.permission.USE_FINGERPRINT',
 ];
-// The only usage description: quick sign-in's Face ID, in the plist and in both languages.
-const USAGE_TEXTS = ['NSFaceIDUsageDescription'];
+// The usage descriptions, in the plist and in both languages: quick sign-in's Face ID, and the
+// camera and photo library that a service page's file input offers.
+const USAGE_TEXTS = [
+  'NSCameraUsageDescription',
+  'NSFaceIDUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+];
 const USAGE_LANGUAGES = ['ar', 'en'];
 
 // The schemes the app hands to the launcher; Android 11 and later answer "cannot open" for any
@@ -202,7 +209,13 @@ function checkAndroid() {
     storage?.['android:maxSdkVersion'] === '28',
     'the storage permission is not limited to 28',
   );
-  for (const name of ['READ_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'ACCESS_WIFI_STATE']) {
+  // CAMERA among them: the file chooser's camera choice goes through the camera app.
+  for (const name of [
+    'READ_EXTERNAL_STORAGE',
+    'SYSTEM_ALERT_WINDOW',
+    'ACCESS_WIFI_STATE',
+    'CAMERA',
+  ]) {
     expect(
       permissions.some(
         (p) => p['android:name'] === `android.permission.${name}` && p['tools:node'] === 'remove',
@@ -366,12 +379,19 @@ function checkIos() {
   )?.[1];
   // The library's default text ("Allow $(PRODUCT_NAME) to use Face ID") says nothing of why.
   expect(faceId?.includes('Face ID') && !faceId.includes('$('), 'no Face ID usage text of the app');
+  for (const key of USAGE_TEXTS) {
+    const text = new RegExp(`<key>${key}</key>\\s*<string>([^<]+)</string>`).exec(plist)?.[1];
+    expect(text !== undefined && !text.includes('$('), `no usage text of the app for ${key}`);
+  }
   for (const language of USAGE_LANGUAGES) {
     const strings = join(folder, 'Supporting', `${language}.lproj`, 'InfoPlist.strings');
-    expect(
-      existsSync(strings) && readFileSync(strings, 'utf8').includes('NSFaceIDUsageDescription = "'),
-      `no ${language} Face ID usage text`,
-    );
+    const localised = existsSync(strings) ? readFileSync(strings, 'utf8') : '';
+    for (const key of USAGE_TEXTS) {
+      expect(
+        new RegExp(`${key} = "[^"]+";`).test(localised),
+        `no ${language} usage text for ${key}`,
+      );
+    }
   }
   const entitlements = readFileSync(join(folder, `${appFolder}.entitlements`), 'utf8');
   expect(
@@ -462,6 +482,64 @@ function checkIosRelease() {
   );
 }
 
+/** The intent filters of the manifest that verify an https host (App Links), as text. */
+function verifiedLinkFilters(manifest) {
+  return [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)]
+    .filter(([, opening]) => /android:autoVerify="true"/.test(opening))
+    .map(([, , body]) => body);
+}
+
+/** The associated domains of the iOS entitlements, or [] when there are none. */
+function associatedDomains(entitlements) {
+  return plistStrings(entitlements, 'com.apple.developer.associated-domains') ?? [];
+}
+
+/** A loopback stand-in has no domain to verify: no App Links, no associated domains. */
+function checkNoDepartmentLinks() {
+  const manifest = readFileSync(join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  expect(
+    verifiedLinkFilters(manifest).length === 0,
+    'App Links are declared for a loopback server',
+  );
+  const appFolder = iosAppFolder();
+  if (!appFolder) return;
+  const entitlements = readFileSync(
+    join(project, 'ios', appFolder, `${appFolder}.entitlements`),
+    'utf8',
+  );
+  expect(associatedDomains(entitlements).length === 0, 'associated domains for a loopback server');
+}
+
+/** The department's links open the app: verified for the server's host and application path. */
+function checkDepartmentLinks(serverBaseUrl) {
+  const server = new URL(serverBaseUrl);
+  const manifest = readFileSync(join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const filters = verifiedLinkFilters(manifest);
+  expect(
+    filters.some(
+      (filter) =>
+        filter.includes('<action android:name="android.intent.action.VIEW"/>') &&
+        filter.includes('<category android:name="android.intent.category.BROWSABLE"/>') &&
+        filter.includes('<category android:name="android.intent.category.DEFAULT"/>') &&
+        filter.includes(
+          `<data android:scheme="https" android:host="${server.hostname}" android:pathPrefix="${server.pathname}/"/>`,
+        ),
+    ),
+    `no verified App Link for ${server.hostname}${server.pathname}/`,
+  );
+  const appFolder = iosAppFolder();
+  if (!appFolder) return;
+  const entitlements = readFileSync(
+    join(project, 'ios', appFolder, `${appFolder}.entitlements`),
+    'utf8',
+  );
+  expect(
+    JSON.stringify(associatedDomains(entitlements)) ===
+      JSON.stringify([`applinks:${server.hostname}`]),
+    `the associated domains are not applinks:${server.hostname}`,
+  );
+}
+
 function runPrebuild(env) {
   const started = Date.now();
   const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
@@ -521,8 +599,10 @@ try {
   checkEntry();
   checkAndroid();
   checkIos();
+  checkNoDepartmentLinks();
   prebuild('release', { APP_RELEASE: '1', ...settingVariables(RELEASE_SETTINGS) });
   checkIosRelease();
+  checkDepartmentLinks(RELEASE_SETTINGS.serverBaseUrl);
   checkReleaseWithoutSettings();
   if (problems.length > 0) throw new Error(problems.join('\n'));
   console.log('The native configuration holds.');

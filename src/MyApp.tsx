@@ -11,7 +11,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { followBrowserBack } from './browserBack';
 import type { BrowserBack } from './browserBackTypes';
+import { NotificationsController } from './controller/NotificationsController';
 import { followAppLanguage } from './documentLanguage';
+import { connectivity } from './platform/connectivity';
 import type { PushMessageText } from './platform/pushMessages';
 import { screenPrivacy } from './platform/screenPrivacy';
 import { setUpRootPushMessages } from './rootPushMessages';
@@ -22,6 +24,7 @@ import { Settings } from './utils/Settings';
 import { DialogHost } from './view/dialogs/DialogHost';
 import { offerQuickSignInAfterSignIns } from './view/dialogs/QuickSignIn';
 import { AppStack } from './view/navigation/AppStack';
+import { followDepartmentLinks } from './view/navigation/departmentLinks';
 import { replaceWith } from './view/navigation/Navigation';
 import type { RootStackParamList } from './view/navigation/RouteTypes';
 import { appFonts } from './view/styles/Fonts';
@@ -71,6 +74,22 @@ export function MyApp() {
       .coverWhenInactive()
       .catch((error: unknown) => debugLog('the app switcher cover failed: ' + errorKind(error)));
   }, []);
+
+  // Notifications read while the server could not be reached are marked once the network is back.
+  useEffect(
+    () =>
+      connectivity.onReconnect(() => {
+        NotificationsController.instance()
+          .sendPendingReads()
+          .catch((error: unknown) =>
+            debugLog('sending the kept marks failed: ' + errorKind(error)),
+          );
+      }),
+    [],
+  );
+
+  // The department's links (a text message's, an e-mail's) open their service in the app.
+  useEffect(() => followDepartmentLinks(navigation), [navigation]);
 
   // A user who has just signed in is offered quick sign-in with the device's biometrics, once.
   useEffect(() => offerQuickSignInAfterSignIns(), []);

@@ -49,28 +49,20 @@ const ROUND: readonly ScreenChange[] = [
   },
 ];
 
-const shown = (testId: string) => `${shownElement(testId)} !== null`;
-
-const dialogShown = `document.querySelector('[data-testid="dialog-backdrop"]') !== null`;
+const shown = (testId: string) => `(${shownElement(testId)} !== null)`;
 
 /**
  * Taps a footer button and waits for `screen`. A tap before the footer's signed-in check has
- * answered gets the busy dialog, which closes itself once the check answers (or says that the
- * server could not be reached, with a retry); then the user taps again.
+ * answered waits under the busy dialog and goes on once the check answers; a check that fails
+ * says that the server could not be reached, with a retry, which the user taps.
  */
 async function tapFooter(page: BarePage, change: ScreenChange): Promise<void> {
   const unreachable = shown('loading-dialog-unreachable');
+  await page.tap(`footer-${change.button}`);
   for (let attempt = 0; attempt < 5; attempt += 1) {
-    await page.tap(`footer-${change.button}`);
-    await page.waitFor(
-      `${shown(change.screen)} || ${shown('loading-dialog')} || ${unreachable}`,
-      change.screen,
-    );
+    await page.waitFor(`${shown(change.screen)} || ${unreachable}`, change.screen);
     if (await page.evaluate<boolean>(shown(change.screen))) return;
-    await page.waitFor(`!${shown('loading-dialog')}`, 'the busy dialog to close');
-    if (await page.evaluate<boolean>(unreachable))
-      await page.tap('loading-dialog-unreachable-retry');
-    await page.waitFor(`!${dialogShown}`, 'the dialog to close');
+    await page.tap('loading-dialog-unreachable-retry');
   }
   const text = await page.evaluate<string>('document.body.innerText.slice(0, 200)');
   throw new Error(`footer-${change.button} did not lead to ${change.screen}; shown: ${text}`);

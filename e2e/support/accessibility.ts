@@ -62,20 +62,50 @@ function installInPage(): void {
   let queue: Promise<unknown> = Promise.resolve();
   window.__checkAccessibility = () => {
     const run = queue.then(async () => {
-      // A dialog fading in or out is checked once it stands still, as a reader meets it; the
-      // endless ones (a spinner) are not waited for.
-      const moving = document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined));
-      await Promise.race([
-        Promise.all(moving),
-        new Promise((settle) => window.setTimeout(settle, 1500)),
-      ]);
-      // One frame more for what the end of an animation renders.
-      await new Promise((settle) => requestAnimationFrame(() => setTimeout(settle, 0)));
+      // A dialog fading in or out is checked once it stands still, as a reader meets it: a state
+      // found while an animation ran is checked again once it has ended, and only the settled
+      // result counts. The endless ones (a spinner) are not waited for.
+      const moving = () =>
+        document
+          .getAnimations()
+          .filter(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getTiming().iterations !== Infinity,
+          );
       const axe = (window as unknown as { axe: Axe }).axe;
-      const result = await axe.run(document, { iframes: false, resultTypes: ['violations'] });
+      const settle = async () => {
+        const running = moving().map((animation) => animation.finished.catch(() => undefined));
+        await Promise.race([
+          Promise.all(running),
+          new Promise((done) => window.setTimeout(done, 5000)),
+        ]);
+        // One frame more for what the end of an animation renders.
+        await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      };
+      // Whether a finite animation ran at some moment of the check, so that it saw a passing state.
+      let moved = false;
+      const started = (event: AnimationEvent) => {
+        const target = event.target as Element;
+        moved ||= target
+          .getAnimations()
+          .some(
+            (animation) =>
+              (animation as CSSAnimation).animationName === event.animationName &&
+              animation.effect?.getTiming().iterations !== Infinity,
+          );
+      };
+      document.addEventListener('animationstart', started, true);
+      const check = async () => {
+        await settle();
+        moved = false;
+        const result = await axe.run(document, { iframes: false, resultTypes: ['violations'] });
+        return { result, settled: !moved && moving().length === 0 };
+      };
+      let checked = await check();
+      for (let again = 0; again < 5 && !checked.settled; again += 1) checked = await check();
+      document.removeEventListener('animationstart', started, true);
+      const result = checked.result;
       return {
         language: document.documentElement.lang,
         findings: result.violations.map((violation) => ({
@@ -118,9 +148,39 @@ function installInPage(): void {
     );
   };
   window.__accessibilityLook = look;
+  // A modal layer must be a named dialog from its very first frame: a change is looked at here
+  // before the browser draws it, so no moment of a fade-in escapes.
+  const unnamedModals = new Set<Element>();
+  const lookAtModals = () => {
+    for (const modal of document.querySelectorAll('[aria-modal="true"]')) {
+      const labels = (modal.getAttribute('aria-labelledby') ?? '')
+        .split(/\s+/)
+        .filter(Boolean)
+        .map((id) => document.getElementById(id))
+        .map((label) => label?.getAttribute('aria-label') || label?.textContent?.trim() || '');
+      const name = [modal.getAttribute('aria-label') ?? '', ...labels].join('').trim();
+      const dialog = /^(alert)?dialog$/.test(modal.getAttribute('role') ?? '');
+      if ((dialog && name) || unnamedModals.has(modal)) continue;
+      unnamedModals.add(modal);
+      report({
+        where: `${stateNow()} (a modal layer as it was drawn)`,
+        language: document.documentElement.lang,
+        findings: [
+          {
+            id: 'modal-named-dialog',
+            impact: 'critical',
+            help: 'A modal layer is a dialog with a name from its first frame',
+            targets: [(modal as HTMLElement).dataset.testid ?? modal.tagName],
+            first: modal.outerHTML.slice(0, 300),
+          },
+        ],
+      });
+    }
+  };
   let timer: number | undefined;
   let since = 0;
   const changed = () => {
+    lookAtModals();
     const now = performance.now();
     if (since === 0) since = now;
     if (timer !== undefined) window.clearTimeout(timer);

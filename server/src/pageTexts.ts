@@ -35,6 +35,19 @@ export interface PageTexts {
     toLogin: string;
     toAccessDenied: string;
     toDashboard: string;
+    attach: string;
+  };
+  upload: {
+    title: string;
+    intro: string;
+    passport: string;
+    documents: string;
+    rules: string;
+    send: string;
+    received: string;
+    refused: Record<'type' | 'size' | 'empty', string>;
+    none: string;
+    bytes: string;
   };
   notFound: { title: string; message: string };
   services: { path: string; name: string }[];
@@ -96,6 +109,23 @@ const ARABIC: PageTexts = {
     toLogin: 'تسجيل الدخول',
     toAccessDenied: 'صفحة محظورة',
     toDashboard: 'لوحة المستثمر',
+    attach: 'إرفاق المستندات',
+  },
+  upload: {
+    title: 'إرفاق المستندات',
+    intro: 'أرفق المستندات التي يطلبها طلبك.',
+    passport: 'نسخة جواز السفر (ملف واحد)',
+    documents: 'مستندات أخرى (عدة ملفات)',
+    rules: 'الأنواع المقبولة: PDF وJPEG وPNG، وبحد أقصى 2 ميغابايت للملف.',
+    send: 'إرسال',
+    received: 'تم الاستلام',
+    refused: {
+      type: 'مرفوض: نوع غير مقبول',
+      size: 'مرفوض: أكبر من 2 ميغابايت',
+      empty: 'مرفوض: ملف فارغ',
+    },
+    none: 'لم يصل أي ملف.',
+    bytes: 'بايت',
   },
   notFound: { title: 'الصفحة غير موجودة', message: 'لم يتم العثور على الصفحة المطلوبة.' },
   services: [
@@ -156,6 +186,23 @@ const ENGLISH: PageTexts = {
     toLogin: 'Sign in',
     toAccessDenied: 'Restricted page',
     toDashboard: 'Investor dashboard',
+    attach: 'Attach documents',
+  },
+  upload: {
+    title: 'Attach documents',
+    intro: 'Attach the documents your application asks for.',
+    passport: 'Passport copy (one file)',
+    documents: 'Other documents (several files)',
+    rules: 'Accepted types: PDF, JPEG and PNG, at most 2 MB a file.',
+    send: 'Send',
+    received: 'Received',
+    refused: {
+      type: 'Refused: not an accepted type',
+      size: 'Refused: larger than 2 MB',
+      empty: 'Refused: an empty file',
+    },
+    none: 'No file arrived.',
+    bytes: 'bytes',
   },
   notFound: { title: 'Page not found', message: 'The page you asked for does not exist.' },
   services: [

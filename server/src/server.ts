@@ -14,8 +14,10 @@ import { readDefaults, repoRoot } from './settings';
 import { StandInState } from './standInState';
 import { registerUaePass } from './uaePass';
 import { registerUaePassApi } from './uaePassApi';
+import { registerUploads } from './uploads';
 import { loadDemoUsers } from './users';
 import { registerWebPages } from './webPages';
+import { registerWellKnown } from './wellKnown';
 
 export interface StandInOptions {
   /** 0 picks any free port; default from defaults.json. */
@@ -63,6 +65,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   registerNotificationsApi(app, state, defaults);
   registerPushMessages(app, state);
   registerHandoff(app, state);
+  registerWellKnown(app, defaults);
+  registerUploads(app, state);
   registerWebPages(app, state);
   await registerAppBuild(app, resolve(repoRoot, options.webDir ?? 'dist'));
 

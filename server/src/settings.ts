@@ -10,6 +10,12 @@ export interface StandInDefaults {
   servicePassword: string;
   uaePassClientId: string;
   uaePassState: string;
+  /** The app whose links this server's pages are (served under /.well-known). */
+  androidPackage: string;
+  /** SHA-256 fingerprint of the certificate that signs that Android app. */
+  androidCertSha256: string;
+  /** The iOS app: team id, a dot, bundle id. */
+  iosAppId: string;
 }
 
 export const serverRoot = resolve(__dirname, '..');
@@ -35,5 +41,8 @@ export function readDefaults(file = resolve(serverRoot, 'defaults.json')): Stand
     servicePassword: text('servicePassword'),
     uaePassClientId: text('uaePassClientId'),
     uaePassState: text('uaePassState'),
+    androidPackage: text('androidPackage'),
+    androidCertSha256: text('androidCertSha256'),
+    iosAppId: text('iosAppId'),
   };
 }

@@ -4,6 +4,7 @@ import { FaultState } from './faults';
 import { loadNotifications, NotificationBook } from './notifications';
 import { PushChannel } from './pushMessages';
 import { UaePassState } from './uaePassState';
+import type { UploadRecord } from './uploads';
 import type { DemoUser } from './users';
 
 export type PageLanguage = 'ar' | 'en';
@@ -62,6 +63,8 @@ export class StandInState {
   readonly push = new PushChannel();
   /** How the server's calls are broken for a fault drill; none after a reset. */
   readonly faults = new FaultState();
+  /** Every file the document form received, in order. */
+  readonly uploads: UploadRecord[] = [];
 
   constructor(users: readonly DemoUser[]) {
     this.users = users;
@@ -83,6 +86,7 @@ export class StandInState {
     this.uaePass.reset();
     this.push.reset();
     this.faults.set(null);
+    this.uploads.length = 0;
   }
 
   record(entry: Omit<RequestRecord, 'seq'>): void {

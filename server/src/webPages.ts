@@ -6,6 +6,7 @@ import { queryEntries, queryValues, splitUrl } from './query';
 import { SAMPLE_CERTIFICATE_PDF } from './samplePdf';
 import type { PageLanguage, StandInState } from './standInState';
 import { LANDING_PAGE } from './targetPath';
+import { UPLOAD_PAGE } from './uploads';
 import { displayName, type DemoUser } from './users';
 import { APP_PATH, currentSession, pageLanguage } from './webSession';
 
@@ -131,6 +132,7 @@ const servicePage: PageRenderer = ({ texts }) => ({
       >
     </li>
     <li><a id="to-dashboard" href="${link(DASHBOARD_PAGE)}">${texts.service.toDashboard}</a></li>
+    <li><a id="to-upload" href="${link(UPLOAD_PAGE)}">${texts.service.attach}</a></li>
   </ul>`,
 });
 

@@ -1,10 +1,18 @@
 import { callServerWithoutBody } from '../api/ServerApi';
-import { type JsonObject, isJsonObject, readText, readWholeNumber } from '../model/dto/JsonTypes';
+import {
+  type JsonObject,
+  type JsonValue,
+  isJsonObject,
+  readText,
+  readWholeNumber,
+} from '../model/dto/JsonTypes';
 import { serverLanguage } from '../utils/AppLocale';
-import { debugLog } from '../utils/DebugLog';
+import { debugLog, errorKind } from '../utils/DebugLog';
 import { composeQuery } from '../utils/QueryText';
 import { UIUtils } from '../utils/UIUtils';
+import { PendingReads } from '../utils/PendingReads';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
+import { type FreshOrKept, freshOrKept, isUnreachable, keepAnswer } from './FreshOrKept';
 
 /** One notification of the signed-in user, in both languages. */
 export interface NotificationRecord {
@@ -23,6 +31,14 @@ export const UNREAD_STATUS = 2;
 
 const LIST_PATH = '/api/mobile/services/getNotifications';
 const MARK_READ_PATH = '/api/mobile/services/markMessageAsRead';
+
+/** A status that is not the unread one. */
+const READ_STATUS = 1;
+
+function readRecords(list: JsonValue): NotificationRecord[] {
+  if (!Array.isArray(list)) throw new TypeError('"notificationsList" is not a list.');
+  return list.map(readRecord);
+}
 
 function readRecord(value: unknown): NotificationRecord {
   if (!isJsonObject(value)) throw new TypeError('A notification is not a JSON object.');
@@ -83,8 +99,60 @@ export class NotificationsController {
     if (answer === 'no user') return [];
     if (answer === null) return null;
     const list = answer.notificationsList;
-    if (!Array.isArray(list)) throw new TypeError('"notificationsList" is not a list.');
-    return list.map(readRecord);
+    const records = readRecords(list ?? null);
+    if (list !== undefined) keepAnswer('notifications', await languageParameter(), list);
+    return records;
+  }
+
+  /**
+   * The list, after sending the marks made while the server could not be reached; or when it
+   * still cannot be reached, the last list it gave this user in the stored language (with the
+   * notifications read since then no longer new), with the time it arrived.
+   */
+  async getNotificationsListOrKept(): Promise<FreshOrKept<NotificationRecord[] | null>> {
+    const language = await languageParameter();
+    const pending = await this.sendPendingReads().catch(() => [] as number[]);
+    const read = (raw: JsonValue): NotificationRecord[] =>
+      readRecords(raw).map((record) =>
+        record.mvnId !== null && pending.includes(record.mvnId)
+          ? { ...record, status: READ_STATUS }
+          : record,
+      );
+    return freshOrKept('notifications', language, () => this.getNotificationsList(), read);
+  }
+
+  /**
+   * Marks `msgId` as read, or, when the server cannot be reached, keeps the mark for this user
+   * and sends it once it can be (`sendPendingReads`); the count is then absent.
+   */
+  async markMessageAsReadOrLater(): Promise<number | null> {
+    const msgId = this.msgId;
+    try {
+      return await this.markMessageAsRead();
+    } catch (error) {
+      if (!isUnreachable(error) || msgId === null) throw error;
+      await PendingReads.add(msgId);
+      return null;
+    }
+  }
+
+  /**
+   * Sends this user's marks kept while the server could not be reached, oldest first, until one
+   * cannot be sent; answers the ones still waiting.
+   */
+  async sendPendingReads(): Promise<number[]> {
+    const waiting = await PendingReads.list();
+    for (const [index, msgId] of waiting.entries()) {
+      this.msgId = msgId;
+      try {
+        await this.markMessageAsRead();
+      } catch (error) {
+        if (isUnreachable(error)) return waiting.slice(index);
+        debugLog('a kept mark as read failed: ' + errorKind(error));
+      }
+      await PendingReads.remove(msgId);
+    }
+    return [];
   }
 
   /** The number of unread notifications; 0, without a request, for a guest. */

@@ -4,6 +4,7 @@ import { serverLanguage } from '../utils/AppLocale';
 import { debugLog } from '../utils/DebugLog';
 import { composeQuery } from '../utils/QueryText';
 import { UIUtils } from '../utils/UIUtils';
+import { type FreshOrKept, freshOrKept, keepAnswer } from './FreshOrKept';
 
 /** One e-service of the catalogue; absent members stay null. */
 export interface ServiceEntry {
@@ -67,6 +68,11 @@ function readCategory(value: JsonValue): ServiceCategory {
   };
 }
 
+/** Categories as the server lists them; lists and categories of the wrong type fail. */
+function readCategories(list: JsonValue): ServiceCategory[] {
+  return listOf(list, '"digitalServicesCategoriesList"').map(readCategory);
+}
+
 /** The catalogue of e-services, fetched from the server in the stored app language. */
 export class ServicesController {
   private static shared: ServicesController | undefined;
@@ -100,6 +106,19 @@ export class ServicesController {
     }
     const list = answer.json.digitalServicesCategoriesList;
     if (list === null || list === undefined) return null;
-    return listOf(list, '"digitalServicesCategoriesList"').map(readCategory);
+    const categories = readCategories(list);
+    keepAnswer('catalogue', language, list);
+    return categories;
+  }
+
+  /**
+   * `getServiceCategories`, or when the server cannot be reached the last catalogue it gave
+   * this user in that language, with the time it arrived.
+   */
+  async getServiceCategoriesOrKept(
+    language?: 'Ar' | 'En',
+  ): Promise<FreshOrKept<ServiceCategory[] | null>> {
+    const asked = language ?? serverLanguage(await UIUtils.getStoredAppLocale());
+    return freshOrKept('catalogue', asked, () => this.getServiceCategories(asked), readCategories);
   }
 }

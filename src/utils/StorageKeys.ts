@@ -21,6 +21,14 @@ export const StorageKeys = {
   protectedSession: 'User_Session_Protected',
   /** The services each user (and the guest) opened last, newest first: their pages only. */
   recentServices: 'Recent_Services',
+  /**
+   * The last answers of the server that the app shows when it cannot be reached, per user (and
+   * the guest) and language: the catalogue, and a signed-in user's notifications and the ones
+   * they read while it could not be reached.
+   */
+  keptCatalogue: 'Kept_Catalogue',
+  keptNotifications: 'Kept_Notifications',
+  pendingReads: 'Pending_Reads',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

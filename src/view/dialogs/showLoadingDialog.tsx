@@ -1,24 +1,36 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, type Text, View } from 'react-native';
 
 import { translate } from '../../utils/AppTranslations';
 import type { SignedInWatch } from '../hooks/useSignedInWatch';
 import { Palette } from '../styles/Palette';
-import { DialogCard } from '../widgets/DialogCard';
+import { DialogCard, DialogCardId } from '../widgets/DialogCard';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { ResponsiveButton } from '../widgets/ResponsiveButton';
 import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
 import { type CloseDialog, DialogStack } from './DialogStack';
 
-function LoadingDialogView({ watch, close }: { watch: SignedInWatch; close: CloseDialog }) {
+interface LoadingDialogProps {
+  watch: SignedInWatch;
+  close: CloseDialog;
+  /** What the tap that opened the dialog does, once the check has told a user from a guest. */
+  onAnswer: (signedIn: boolean) => void;
+}
+
+function LoadingDialogView({ watch, close, onAnswer }: LoadingDialogProps) {
   const state = useSyncExternalStore(watch.subscribe, watch.get);
   const done = state.answered && !state.running;
   const messageRef = useRef<Text>(null);
+  const labelId = useContext(DialogCardId);
+  const answered = useRef(false);
 
-  // Once the check has answered the dialog has nothing left to show; the user taps again.
+  // The dialog stands for the tap that waits: once the check has answered, the tap goes on.
   useEffect(() => {
-    if (done) close();
-  }, [done, close]);
+    if (!done || answered.current) return;
+    answered.current = true;
+    close();
+    onAnswer(watch.get().signedIn);
+  }, [done, close, onAnswer, watch]);
 
   if (state.failed && !state.running) {
     return (
@@ -43,19 +55,23 @@ function LoadingDialogView({ watch, close }: { watch: SignedInWatch; close: Clos
   }
   return (
     <View style={StyleSheet.absoluteFill} testID="loading-dialog">
-      <LoadingOverlay isLoading={!done} />
+      <LoadingOverlay isLoading={!done} labelId={labelId} />
     </View>
   );
 }
 
 /**
- * The footer's busy dialog while its signed-in check has not answered. A check that fails
- * turns it into the notice that the server cannot be reached, with a retry.
+ * The footer's busy dialog while its signed-in check has not answered; when it answers, the
+ * dialog closes and `onAnswer` carries the tap out. A check that fails turns it into the notice
+ * that the server cannot be reached, with a retry.
  */
-export function showLoadingDialog(watch: SignedInWatch): CloseDialog {
+export function showLoadingDialog(
+  watch: SignedInWatch,
+  onAnswer: (signedIn: boolean) => void,
+): CloseDialog {
   return DialogStack.open((close) => ({
     kind: 'view',
-    view: <LoadingDialogView watch={watch} close={close} />,
+    view: <LoadingDialogView watch={watch} close={close} onAnswer={onAnswer} />,
   }));
 }
 

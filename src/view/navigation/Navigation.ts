@@ -19,7 +19,7 @@ export function replaceWith(
 }
 
 /** Pushes `target` on top of the current screen. */
-export function pushScreen(navigation: AppNavigation, target: RouteTarget): void {
+export function pushScreen(navigation: Pick<AppNavigation, 'dispatch'>, target: RouteTarget): void {
   navigation.dispatch(StackActions.push(target.name, target.params));
 }
 

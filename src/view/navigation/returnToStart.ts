@@ -9,14 +9,14 @@ import { openUserDashBoard } from './UserDashboard';
  * new menu selection of its own (the screen makes it when it appears).
  */
 export function returnToStart(
-  navigation: AppNavigation,
+  navigation: Pick<AppNavigation, 'dispatch'>,
   locale: AppLocale | null | undefined,
 ): void {
   replaceWith(navigation, { name: 'MostUsedApp', params: { locale: locale ?? null } });
 }
 
 /** Return to start in the stored language, for a screen that keeps none of its own. */
-export function returnToStartInStoredLanguage(navigation: AppNavigation): void {
+export function returnToStartInStoredLanguage(navigation: Pick<AppNavigation, 'dispatch'>): void {
   UIUtils.getStoredAppLocale().then(
     (locale) => returnToStart(navigation, locale),
     () => returnToStart(navigation, null),

@@ -41,8 +41,9 @@ export function DisplayNotificationsApp({
     marked.current = true;
     const controller = NotificationsController.instance();
     controller.msgId = mvnId;
+    // Opened while the server cannot be reached, it is marked once it can be.
     controller
-      .markMessageAsRead()
+      .markMessageAsReadOrLater()
       .catch((error: unknown) => debugLog('marking as read failed: ' + errorKind(error)));
   }, [mvnId]);
 

@@ -9,6 +9,7 @@ import { isArabicUae } from '../../utils/AppLocale';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useBackAction } from '../hooks/useBackAction';
 import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
+import { useReconnect } from '../hooks/useReconnect';
 import { useSignedIn } from '../hooks/useSignedIn';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { replaceWith } from '../navigation/Navigation';
@@ -16,6 +17,7 @@ import { dashboardOrStart } from '../navigation/returnToStart';
 import type { ScreenProps } from '../navigation/RouteTypes';
 import { Palette } from '../styles/Palette';
 import { NotificationsFrame } from '../widgets/NotificationsFrame';
+import { OfflineNotice } from '../widgets/OfflineNotice';
 import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
 import { TextFieldWG } from '../widgets/TextFieldWG';
 
@@ -25,7 +27,7 @@ export function NotificationsApp({ route, navigation }: ScreenProps<'Notificatio
   const locale = useStoredLocale(route.params?.locale, { onlyWhenAbsent: true });
   const { signedIn, checking, failed, recheck } = useSignedIn();
   const notifications = useLoadOnEntry(
-    () => NotificationsController.instance().getNotificationsList(),
+    () => NotificationsController.instance().getNotificationsListOrKept(),
     { what: 'reading the notifications' },
   );
   const arabic = isArabicUae(locale);
@@ -37,16 +39,16 @@ export function NotificationsApp({ route, navigation }: ScreenProps<'Notificatio
 
   // Undefined while the list loads; null when it could not be read, which is not shown as
   // "no notifications".
-  const records: readonly NotificationRecord[] | null | undefined = loadedValue(
-    notifications,
-    undefined,
-    null,
-  );
+  // While the server cannot be reached, the last list it gave is shown, marked with its time.
+  const answer = loadedValue(notifications, undefined, null);
+  const records: readonly NotificationRecord[] | null | undefined = answer && answer.value;
+  const keptAt = answer?.keptAt ?? null;
   const retry = () => {
     if (failed) recheck();
-    if (records === null) notifications.reload();
+    if (records === null || keptAt !== null) notifications.reload();
   };
-  const unreachable = !checking && (failed || records === null);
+  const unreachable = !checking && keptAt === null && (failed || records === null);
+  useReconnect(unreachable || keptAt !== null, retry);
 
   return (
     <NotificationsFrame
@@ -61,6 +63,9 @@ export function NotificationsApp({ route, navigation }: ScreenProps<'Notificatio
       </View>
       {unreachable ? (
         <ServerUnreachableNotice onRetry={retry} testID="notifications-unreachable" />
+      ) : null}
+      {keptAt !== null && !checking ? (
+        <OfflineNotice keptAt={keptAt} onRetry={retry} testID="notifications-offline" />
       ) : null}
       {(records ?? []).map((record, index) => {
         const title = arabic ? record.smnTitleAr : record.smnTitleEn;

@@ -23,6 +23,7 @@ import { buildCatalogueIndex, searchCatalogue } from '../../utils/ServiceSearch'
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useBackAction } from '../hooks/useBackAction';
 import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
+import { useReconnect } from '../hooks/useReconnect';
 import { useSignedIn } from '../hooks/useSignedIn';
 import {
   CATEGORY_TITLE,
@@ -41,6 +42,7 @@ import { Palette } from '../styles/Palette';
 import { UIUtils } from '../UIUtils';
 import { CatalogueSearchField } from '../widgets/CatalogueSearchField';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { OfflineNotice } from '../widgets/OfflineNotice';
 import { ResponsiveButton } from '../widgets/ResponsiveButton';
 import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
 import { ServiceCard } from '../widgets/ServiceCard';
@@ -78,16 +80,21 @@ export function ServiceApp({
   const navigation = useNavigation<AppNavigation>();
   const { height: screenHeight, fontScale } = useWindowDimensions();
   const { signedIn, checking } = useSignedIn();
-  const catalogue = useLoadOnEntry(() => ServicesController.instance().getServiceCategories(), {
-    what: 'the catalogue call',
-  });
+  const catalogue = useLoadOnEntry(
+    () => ServicesController.instance().getServiceCategoriesOrKept(),
+    { what: 'the catalogue call' },
+  );
   const [listSize, setListSize] = useState<{ width: number; height: number } | null>(null);
   const list = useRef<FlatList<CatalogueItem>>(null);
 
-  // Undefined while it loads; null when there was no answer the app could use.
-  const loaded: ServiceCategory[] | null | undefined = loadedValue(catalogue, undefined, null);
+  // Undefined while it loads; null when there was no answer the app could use. While the
+  // server cannot be reached, the last catalogue it gave is shown, marked with its time.
+  const answer = loadedValue(catalogue, undefined, null);
+  const loaded: ServiceCategory[] | null | undefined = answer && answer.value;
+  const keptAt = answer?.keptAt ?? null;
   const catalogueCategories = loaded != null && loaded.length > 0 ? loaded : null;
   const retry = catalogue.reload;
+  useReconnect(answer === null || keptAt !== null, retry);
 
   // The search: the names of the other language are fetched once the user first types.
   const [query, setQuery] = useState('');
@@ -99,7 +106,8 @@ export function ServiceApp({
   const otherLanguage = useLoadOnEntry(
     async () => {
       const shown = serverLanguage(await UIUtils.getStoredAppLocale());
-      return ServicesController.instance().getServiceCategories(shown === 'Ar' ? 'En' : 'Ar');
+      const other = shown === 'Ar' ? 'En' : 'Ar';
+      return (await ServicesController.instance().getServiceCategoriesOrKept(other)).value;
     },
     { what: 'the catalogue in the other language', enabled: searched },
   );
@@ -274,6 +282,9 @@ export function ServiceApp({
               textStyle={styles.noneButton}
             />
           </View>
+        ) : null}
+        {keptAt !== null ? (
+          <OfflineNotice keptAt={keptAt} onRetry={retry} testID="services-offline" />
         ) : null}
         {loaded === null ? (
           <ServerUnreachableNotice onRetry={retry} testID="services-unreachable" />

@@ -11,6 +11,7 @@ import { ARABIC_UAE, ENGLISH_UK, isArabicUae, type AppLocale } from '../../utils
 import { AppTranslations, type TranslationKey } from '../../utils/AppTranslations';
 import { debugLog, errorKind } from '../../utils/DebugLog';
 import { publicSitePage } from '../../utils/PublicSite';
+import { KeptAnswers } from '../../utils/KeptAnswers';
 import { RecentServices } from '../../utils/RecentServices';
 import { UserSessionUtil } from '../../utils/UserInfoUtil';
 import { quickSignInPrompt, turnOnQuickSignIn } from '../dialogs/QuickSignIn';
@@ -119,6 +120,10 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
       // The user's recent services are theirs: they go with the session, the guest's stay.
       await RecentServices.forgetSignedInUser().catch((error: unknown) =>
         debugLog('forgetting the recent services failed: ' + errorKind(error)),
+      );
+      // So are the answers kept for them while the server could not be reached.
+      await KeptAnswers.forgetSignedInUsers().catch((error: unknown) =>
+        debugLog('forgetting the kept answers failed: ' + errorKind(error)),
       );
       await UserSessionUtil.clearUserSession();
     } catch (error) {

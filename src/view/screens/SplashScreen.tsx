@@ -22,6 +22,7 @@ import { debugLog, errorKind } from '../../utils/DebugLog';
 import { Settings } from '../../utils/Settings';
 import { quickSignInPrompt } from '../dialogs/QuickSignIn';
 import { useLoadOnEntry } from '../hooks/useLoadOnEntry';
+import { openLinked, takeColdStartLink } from '../navigation/departmentLinks';
 import { type AppNavigation, replaceWith, replaceWithNamed } from '../navigation/Navigation';
 import type { LoginReason } from '../navigation/RouteTypes';
 import { laidOut } from '../styles/Direction';
@@ -179,8 +180,14 @@ export function SplashScreen({
     debugLog('ok now');
     navigationTimer.current = setTimeout(() => {
       const message = openingMessage.current;
+      const link = message ? null : takeColdStartLink();
       if (message) {
         replaceWith(navigation, { name: 'DisplayNotificationsApp', params: message });
+      } else if (link) {
+        openLinked(navigation, link, 'replace').catch((error: unknown) => {
+          debugLog('opening the link failed: ' + errorKind(error));
+          replaceWithNamed(navigation, 'LoginScreen2');
+        });
       } else if (needsLogin) {
         debugLog('proceed');
         if (loginReason === undefined) replaceWithNamed(navigation, 'LoginScreen2');

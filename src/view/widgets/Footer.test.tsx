@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import { appSettled } from '../../../test/support/appSettled';
 import { onTheFakeClock } from '../../../test/support/fakeClock';
-import { FakeServer } from '../../../test/support/FakeServer';
+import { FakeServer, heldAnswer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { pushMessages } from '../../platform/pushMessages';
 import { ARABIC_UAE, ENGLISH_UK } from '../../utils/AppLocale';
@@ -121,11 +122,72 @@ describe('before the signed-in check has answered', () => {
 
     server.answer(VALIDATE, { body: { responseStatus: '2' } });
     fireEvent.press(screen.getByTestId('loading-dialog-unreachable-retry'));
-    await appSettled();
-    expect(screen.queryByTestId('dialog-backdrop', { includeHiddenElements: true })).toBeNull();
+    // A boolean: a failed try that prints the element it found is slow to format.
+    const backdrop = () => screen.queryByTestId('dialog-backdrop', { includeHiddenElements: true });
+    await waitFor(() => expect(backdrop() === null).toBe(true));
+    // The tap that waited goes on by itself.
+    await waitFor(() => expect(route()?.name).toBe('ViewServiceApp'));
+  });
+
+  it.each([
+    ['footer-account', 'a signed-in user', 'ViewServiceApp', '2'],
+    ['footer-notifications', 'a signed-in user', 'NotificationsApp', '2'],
+    ['footer-account', 'a guest', 'the confirmation', '4'],
+  ])(
+    '%s tapped while the check runs waits under the busy dialog; the answer (%s) leads to %s',
+    async (button, _who, leadsTo, status) => {
+      await LocalStorageUtil.storeAttribute(
+        'User_Session_Info',
+        JSON.stringify({ ssoToken: 'tok', usrId: 1024, invCode: 'INV-1' }),
+      );
+      const held = heldAnswer(status);
+      server.answer(VALIDATE, held.answer);
+      // Not settled: the check is held.
+      const { navigation } = await renderAppAt(VIEW);
+      const route = () => navigation.current?.getCurrentRoute();
+
+      fireEvent.press(screen.getByTestId(button));
+      expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
+      held.release();
+
+      await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+      if (leadsTo === 'the confirmation') {
+        expect(screen.getByTestId('dialog-message')).toHaveTextContent(
+          arTable.settings_should_login,
+        );
+        expect(route()?.name).toBe('DisplayNotificationsApp');
+      } else {
+        await waitFor(() => expect(route()?.name).toBe(leadsTo));
+      }
+    },
+  );
+
+  it('the busy dialog goes with its screen: no dialog is left waiting on a check that has gone', async () => {
+    await LocalStorageUtil.storeAttribute('User_Session_Info', JSON.stringify({ ssoToken: 't' }));
+    server.answer(VALIDATE, { silent: true });
+    const { navigation } = await openView();
     fireEvent.press(screen.getByTestId('footer-account'));
-    await appSettled();
-    expect(route()?.name).toBe('ViewServiceApp');
+    expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
+
+    act(() => navigation.current?.dispatch(StackActions.replace('SettingsApp', {})));
+
+    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    expect(screen.queryByTestId('dialog-backdrop', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('the bell while the server cannot be reached', () => {
+  it('opens the list for a user with a stored session, where the notifications it last gave show', async () => {
+    await signedIn();
+    await server.stop();
+    const { route } = await openView();
+    // The footer's check has failed: the account button says so.
+    fireEvent.press(screen.getByTestId('footer-account'));
+    await screen.findByTestId('loading-dialog-unreachable');
+    fireEvent.press(screen.getByTestId('loading-dialog-close'));
+
+    fireEvent.press(screen.getByTestId('footer-notifications'));
+    await waitFor(() => expect(route()?.name).toBe('NotificationsApp'));
   });
 });
 

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { NotificationsController } from '../../controller/NotificationsController';
 import { pushMessages } from '../../platform/pushMessages';
 import type { AppLocale } from '../../utils/AppLocale';
 import { debugLog, errorKind } from '../../utils/DebugLog';
+import { UserSessionUtil } from '../../utils/UserInfoUtil';
 import { showAlertDialog } from '../dialogs/showAlertDialog';
+import type { CloseDialog } from '../dialogs/DialogStack';
 import { showLoadingDialog } from '../dialogs/showLoadingDialog';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useSignedInWatch } from '../hooks/useSignedInWatch';
@@ -43,6 +45,10 @@ export const Footer = memo(function Footer({ locale = null, selectedIndex }: Foo
   const [selected, setSelected] = useState(selectedIndex);
   const [unread, setUnread] = useState(0);
   const signedIn = useSignedInWatch();
+  const closeBusy = useRef<CloseDialog | null>(null);
+
+  // The busy dialog waits on this footer's check, whose answers end with the footer.
+  useEffect(() => () => closeBusy.current?.(), []);
 
   useEffect(() => {
     let live = true;
@@ -75,12 +81,20 @@ export const Footer = memo(function Footer({ locale = null, selectedIndex }: Foo
       },
     });
 
-  // Before any check has answered nobody can tell a guest from a user.
+  // Before any check has answered nobody can tell a guest from a user: the tap waits under the
+  // busy dialog and goes on when the check answers.
   const whenSignedIn = (open: () => void) => {
     const state = signedIn.get();
     if (state.signedIn) open();
     else if (state.answered) askToSignIn();
-    else showLoadingDialog(signedIn);
+    else {
+      closeBusy.current?.();
+      closeBusy.current = showLoadingDialog(signedIn, (yes) => {
+        closeBusy.current = null;
+        if (yes) open();
+        else askToSignIn();
+      });
+    }
   };
 
   const tap: Record<number, () => void> = {
@@ -98,7 +112,19 @@ export const Footer = memo(function Footer({ locale = null, selectedIndex }: Foo
     },
     4: () => {
       setSelected(4);
-      whenSignedIn(() => replaceWith(navigation, { name: 'NotificationsApp', params: { locale } }));
+      const openList = () =>
+        replaceWith(navigation, { name: 'NotificationsApp', params: { locale } });
+      const state = signedIn.get();
+      if (state.signedIn || !state.failed || state.running) {
+        whenSignedIn(openList);
+        return;
+      }
+      // The server gave no answer: a user with a stored session still reads the notifications
+      // it last gave them, marked as such by the list.
+      UserSessionUtil.getLoggedInUserId().then(
+        (userId) => (userId === null ? whenSignedIn(openList) : openList()),
+        () => whenSignedIn(openList),
+      );
     },
     5: () => {
       if (selected !== 5) returnToStart(navigation, locale);

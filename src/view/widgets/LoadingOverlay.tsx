@@ -23,6 +23,8 @@ export interface LoadingOverlayProps {
   message?: string;
   /** A button under the dots that ends the wait. */
   action?: OverlayAction;
+  /** The element id of the wait, for a dialog that the wait names. */
+  labelId?: string;
 }
 
 /**
@@ -35,6 +37,7 @@ export function LoadingOverlay({
   opacity = 0.7,
   message,
   action,
+  labelId,
 }: LoadingOverlayProps) {
   const translate = useAppTranslations();
   return (
@@ -49,6 +52,7 @@ export function LoadingOverlay({
             style={styles.progress}
             accessibilityRole="progressbar"
             accessibilityLabel={message ?? translate('loading_dialog')}
+            nativeID={labelId}
           >
             <BouncingDots color={Palette.textGreen} size={50} />
             {message === undefined ? null : (

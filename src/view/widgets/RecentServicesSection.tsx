@@ -7,12 +7,14 @@ import type { TextDirection } from '../../utils/AppLocale';
 import { RecentServices, recentEntries } from '../../utils/RecentServices';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
+import { useReconnect } from '../hooks/useReconnect';
 import type { SignedInWatch } from '../hooks/useSignedInWatch';
 import type { AppNavigation } from '../navigation/Navigation';
 import { openCatalogueService } from '../navigation/openService';
 import { laidOut } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
+import { OfflineNotice } from './OfflineNotice';
 import { SectionTitle } from './SectionTitle';
 import { ServiceIcon } from './ServiceIcon';
 
@@ -27,15 +29,18 @@ export interface RecentServicesSectionProps {
   columns: number;
 }
 
+const NONE = { services: [], keptAt: null };
+
 /** The recent services that are still in the catalogue, with its names in the stored language. */
-async function loadRecent(): Promise<ServiceEntry[]> {
+async function loadRecent(): Promise<{ services: ServiceEntry[]; keptAt: number | null }> {
   const links = await RecentServices.list();
-  if (links.length === 0) return [];
-  const categories = await ServicesController.instance().getServiceCategories();
-  return recentEntries(
+  if (links.length === 0) return { services: [], keptAt: null };
+  const answer = await ServicesController.instance().getServiceCategoriesOrKept();
+  const services = recentEntries(
     links,
-    (categories ?? []).flatMap((category) => category.services),
+    (answer.value ?? []).flatMap((category) => category.services),
   );
+  return { services, keptAt: answer.keptAt };
 }
 
 /**
@@ -53,7 +58,9 @@ export function RecentServicesSection({
   const navigation = useNavigation<AppNavigation>();
   const recent = useLoadOnEntry(loadRecent, { what: 'the recently used services' });
   const check = useSyncExternalStore(signedIn.subscribe, signedIn.get);
-  const services = loadedValue(recent, [], []);
+  const { services, keptAt } = loadedValue(recent, NONE, NONE);
+  const unanswered = recent.state === 'failed' || keptAt !== null;
+  useReconnect(unanswered, recent.reload);
   if (services.length === 0) return null;
 
   // Until the check has answered nobody can tell how the service should open.
@@ -66,6 +73,9 @@ export function RecentServicesSection({
         align={direction}
         testID="recent-services-title"
       />
+      {keptAt !== null ? (
+        <OfflineNotice keptAt={keptAt} onRetry={recent.reload} testID="recent-services-offline" />
+      ) : null}
       <View {...laidOut(direction, styles.grid)} testID="recent-services-grid">
         {services.map((service, index) => {
           const name = service.serviceName ?? '';
