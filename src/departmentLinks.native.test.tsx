@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 
 import { fakeDeepLinks } from '../test/fakes/FakeDeepLinks';
 import { fakeWebView } from '../test/fakes/FakeWebView';
+import { appSettled } from '../test/support/appSettled';
+import { onTheFakeClock } from '../test/support/fakeClock';
 import { MyApp } from './MyApp';
 import { LocalStorageUtil } from './utils/LocalStorageUtil';
 import { Settings } from './utils/Settings';
@@ -12,9 +14,13 @@ const link = (page: string) => `${Settings.serverBaseUrl}/${page}`;
 // The splash's animation and delay come first (2.3 s), then the next screen.
 const AFTER_SPLASH = { timeout: 6000 };
 
+// The splash screen's animations and delay.
+onTheFakeClock();
+
 /** The hand-off address the service web view opened, from its validateToken on. */
 async function handOffShown(): Promise<string> {
   await screen.findByTestId('screen-ViewServiceApp', {}, AFTER_SPLASH);
+  await appSettled(); // the page's own checks
   const address = fakeWebView.props?.initialUrl ?? '';
   return address.slice(address.indexOf('validateToken='));
 }
@@ -44,6 +50,7 @@ describe(`a department link on ${Platform.OS}`, () => {
     fakeDeepLinks.initial = refused;
     render(<MyApp />);
     await screen.findByTestId('screen-MostUsedApp', {}, AFTER_SPLASH);
+    await appSettled();
     expect(fakeWebView.props).toBeNull();
   });
 
@@ -60,5 +67,6 @@ describe(`a department link on ${Platform.OS}`, () => {
     fakeDeepLinks.initial = 'voraruzavozezuz2://success';
     render(<MyApp />);
     await screen.findByTestId('screen-LoginScreen2', {}, AFTER_SPLASH);
+    await appSettled();
   });
 });

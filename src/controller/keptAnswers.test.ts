@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { FakeServer } from '../../test/support/FakeServer';
 import { ARABIC_UAE, ENGLISH_UK } from '../utils/AppLocale';
 import { KeptAnswers } from '../utils/KeptAnswers';
@@ -90,6 +92,10 @@ describe('the catalogue while the server cannot be reached', () => {
   it('a kept record that cannot be read counts as none', async () => {
     server.answer(CATALOGUE, { body: catalogue('kept') });
     await categoryNames();
+    // The answer is kept after the call has given it; the garbage must come after that.
+    await waitFor(async () =>
+      expect(await LocalStorageUtil.getStoredText('Kept_Catalogue')).not.toBeNull(),
+    );
     await serverDown();
     await LocalStorageUtil.storeAttribute('Kept_Catalogue', '{"guest|En":{"savedAt":1,"value":7}}');
     await expect(categoryNames()).rejects.toMatchObject({ kind: 'transport' });

@@ -127,6 +127,7 @@ describe('before the signed-in check has answered', () => {
     await waitFor(() => expect(backdrop() === null).toBe(true));
     // The tap that waited goes on by itself.
     await waitFor(() => expect(route()?.name).toBe('ViewServiceApp'));
+    await appSettled(); // the new screen's own checks
   });
 
   it.each([
@@ -158,6 +159,7 @@ describe('before the signed-in check has answered', () => {
         expect(route()?.name).toBe('DisplayNotificationsApp');
       } else {
         await waitFor(() => expect(route()?.name).toBe(leadsTo));
+        await appSettled(); // the new screen's own checks
       }
     },
   );
