@@ -19,6 +19,7 @@ import {
 } from '../../controller/ServicesController';
 import { type AppLocale, serverLanguage } from '../../utils/AppLocale';
 import type { MenuInfo } from '../../utils/MenuInfo';
+import { menuGroupNames, shortcutCategory, shortcutOf } from '../../utils/CatalogueSearchSources';
 import { buildCatalogueIndex, searchCatalogue } from '../../utils/ServiceSearch';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useBackAction } from '../hooks/useBackAction';
@@ -32,7 +33,7 @@ import {
   categoryOffset,
   roomBelowLast,
 } from '../layout/CatalogueLayout';
-import type { AppNavigation } from '../navigation/Navigation';
+import { type AppNavigation, replaceWith } from '../navigation/Navigation';
 import { openCatalogueService } from '../navigation/openService';
 import { dashboardOrStart } from '../navigation/returnToStart';
 import { paragraph } from '../styles/Direction';
@@ -55,6 +56,8 @@ export interface ServiceAppProps {
 }
 
 const CARD_MARGIN = SERVICE_CARD.margin;
+/** The other language's group while its catalogue has not arrived. */
+const NO_CATEGORY: ServiceCategory = { categoryName: null, services: [] };
 // Cards are 1.2 times as wide as they are high, unless a larger system font needs them higher.
 const CARD_RATIO = 1.2;
 
@@ -104,14 +107,25 @@ export function ServiceApp({
     { what: 'the catalogue in the other language', enabled: searched },
   );
   const otherCategories = loadedValue(otherLanguage, null, null);
-  // Built once per catalogue, and only for a user who searches.
-  const index = useMemo(
-    () =>
-      catalogueCategories === null || !searched
-        ? null
-        : buildCatalogueIndex(catalogueCategories, otherCategories),
-    [catalogueCategories, otherCategories, searched],
-  );
+  // Built once per catalogue, and only for a user who searches. The start screen's shortcuts
+  // come after the catalogue, as their own group; the side menu's labels name the groups too.
+  const arabic = UIUtils.isArabicDir();
+  const index = useMemo(() => {
+    if (catalogueCategories === null || !searched) return null;
+    const shortcuts = shortcutCategory(arabic ? 'ar' : 'en');
+    const otherShortcuts = shortcutCategory(arabic ? 'en' : 'ar');
+    return buildCatalogueIndex<ServiceCategory>(
+      [...catalogueCategories, shortcuts],
+      // The other names go by place: the shortcuts' at their group's place, whatever the
+      // other catalogue's length (its extra groups still name their services by page).
+      [
+        ...catalogueCategories.map((_, place) => otherCategories?.[place] ?? NO_CATEGORY),
+        otherShortcuts,
+        ...(otherCategories?.slice(catalogueCategories.length) ?? []),
+      ],
+      menuGroupNames(),
+    );
+  }, [catalogueCategories, otherCategories, searched, arabic]);
   // Null while there is no query: the whole catalogue is shown.
   const results = useMemo(
     () => (index === null ? null : searchCatalogue(index, query)),
@@ -167,6 +181,14 @@ export function ServiceApp({
   const openService = useCallback(
     (service: ServiceEntry) => {
       if (service.serviceLink === null) return;
+      // A shortcut opens as on the start screen: its page without the hand-off.
+      if (shortcutOf(service.serviceLink) !== null) {
+        replaceWith(navigation, {
+          name: 'ViewServiceApp',
+          params: { serviceLink: service.serviceLink, validateToken: false },
+        });
+        return;
+      }
       openCatalogueService(navigation, service.serviceLink, signedIn);
     },
     [navigation, signedIn],
@@ -220,6 +242,7 @@ export function ServiceApp({
             <View style={styles.cell} key={column}>
               <ServiceCard
                 service={service}
+                glyph={shortcutOf(service.serviceLink)?.glyph ?? null}
                 width={cardWidth}
                 height={cardHeight}
                 testID={`${ids.card}-${item.category}-${first + column}`}
