@@ -1,4 +1,3 @@
-import { ServerCallError } from '../api/ServerCallError';
 import { callServerOrRefusal } from '../api/ServerApi';
 import { parseDecimal } from '../model/dto/JsonTypes';
 import { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
@@ -8,16 +7,17 @@ import { DeviceUtils } from '../utils/DeviceUtils';
 import { LocalStorageUtil } from '../utils/LocalStorageUtil';
 import { StorageKeys } from '../utils/StorageKeys';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
+import { type ServerFailureKey, serverFailure } from './ServerFailure';
 
-/** Result keys of `callLogin`; each is also a translation key ("" means signed in). */
+/**
+ * Result keys of `callLogin`; each is also a translation key ("" means signed in, "cancelled"
+ * that the user gave the sign-in up).
+ */
 export type LoginResult =
   | ''
-  | TranslationKeys<
-      | 'login_invalid_credentials'
-      | 'login_invalid_need_online'
-      | 'server_unreachable'
-      | 'system_error'
-    >;
+  | 'cancelled'
+  | ServerFailureKey
+  | TranslationKeys<'login_invalid_credentials' | 'login_invalid_need_online' | 'system_error'>;
 
 /** The user name and password sign-in and the check of a stored SSO token. */
 export class LoginController {
@@ -41,7 +41,7 @@ export class LoginController {
    * takes both inputs and clears them at once, so that the password lives only as long as the
    * call and no field holds it afterwards.
    */
-  async callLogin(): Promise<LoginResult> {
+  async callLogin(signal?: AbortSignal): Promise<LoginResult> {
     const userName = this.loginId;
     const password = this.password;
     this.loginId = null;
@@ -52,9 +52,10 @@ export class LoginController {
       const answer = await callServerOrRefusal({
         path: '/api/mobile/loginMobile',
         body: { userName, password, ...device },
+        ...(signal === undefined ? {} : { signal }),
       });
       debugLog('==== status ===== ' + answer.status);
-      if (answer.json === null) return 'system_error';
+      if (answer.json === null) return 'service_problem';
       const status = answer.json.responseStatus;
       if (status !== null && status !== undefined && typeof status !== 'string') {
         throw new TypeError('"responseStatus" is not text.');
@@ -73,10 +74,7 @@ export class LoginController {
       }
     } catch (error) {
       debugLog('callLogin failed: ' + errorKind(error));
-      // No answer at all is the connection's fault, not the server's: the user can act on it.
-      if (error instanceof ServerCallError && error.kind === 'transport')
-        return 'server_unreachable';
-      return 'system_error';
+      return serverFailure(error) ?? 'system_error';
     }
   }
 

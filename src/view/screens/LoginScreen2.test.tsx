@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
+import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../../utils/AppLocale';
 import { AppRootState } from '../../utils/AppRootState';
@@ -114,8 +115,8 @@ describe('LoginScreen2', () => {
 
   it.each([
     ['a server that cannot be reached', null, 'server_unreachable'],
-    ['HTTP 500', { status: 500, body: {} }, 'system_error'],
-    ['a body that is not JSON', { status: 200, body: '<html>down</html>' }, 'system_error'],
+    ['HTTP 500', { status: 500, body: {} }, 'service_problem'],
+    ['a body that is not JSON', { status: 200, body: '<html>down</html>' }, 'service_problem'],
   ] as const)('%s gets the translated %s', async (_case, answer, key) => {
     if (answer === null) await server.stop();
     else server.answer('/api/mobile/loginMobile', answer);
@@ -124,6 +125,30 @@ describe('LoginScreen2', () => {
     expect(await screen.findByTestId('dialog-message')).toHaveTextContent(enTable[key]);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
+
+  it.each([
+    ['its cancel', () => fireEvent.press(screen.getByTestId('loading-overlay-cancel'))],
+    ['back', () => void act(() => pressSystemBack())],
+  ])(
+    'a sign-in the server does not answer says so after a while, and %s gives it up',
+    async (_case, giveUp) => {
+      server.answer('/api/mobile/loginMobile', { silent: true });
+      await showLogin(ENGLISH_UK);
+      signIn('investor', 'secret');
+      expect(
+        await screen.findByTestId('loading-overlay-cancel', {}, { timeout: 5000 }),
+      ).toBeOnTheScreen();
+      expect(screen.getByTestId('loading-overlay-message')).toHaveTextContent(
+        enTable.wait_longer_than_usual,
+      );
+      giveUp();
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      expect(screen.queryByTestId('dialog-message')).toBeNull();
+      expect(screen.getByTestId('screen-LoginScreen2')).toBeOnTheScreen();
+      expect(sent('/loginMobile')).toHaveLength(1);
+    },
+    10_000,
+  );
 
   it('opens the dashboard after a successful sign-in', async () => {
     server.answer('/api/mobile/loginMobile', {

@@ -20,6 +20,7 @@ import { debugLog, errorKind } from '../../utils/DebugLog';
 import { Utils } from '../../utils/Utils';
 import { quickSignInPrompt } from '../dialogs/QuickSignIn';
 import { useAppTranslations } from '../hooks/useAppTranslations';
+import { useBackAction } from '../hooks/useBackAction';
 import { useStillShown } from '../hooks/useStillShown';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { pushScreen, replaceWith } from '../navigation/Navigation';
@@ -54,6 +55,10 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [isLoading, setIsLoading] = useState(false);
+  // The password sign-in on its way: cancel (or back) gives it up.
+  const [signingIn, setSigningIn] = useState<AbortController | null>(null);
+  const cancelSignIn = () => signingIn?.abort();
+  useBackAction(cancelSignIn, signingIn !== null);
   // While the UAE PASS app has the sign-in, the busy layer says so and offers a way out.
   const [waitingForUaePass, setWaitingForUaePass] = useState(false);
   const uaePass = useRef<UAEPassAuthHandle>(null);
@@ -167,8 +172,15 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
       UIUtils.openDialog(message);
       return;
     }
-    const result = await controller.callLogin();
+    const giveUp = new AbortController();
+    setSigningIn(giveUp);
+    const result = await controller.callLogin(giveUp.signal);
     if (!stillShown()) return;
+    setSigningIn(null);
+    if (result === 'cancelled') {
+      setIsLoading(false);
+      return;
+    }
     if (result === '') {
       // The overlay stays until the dashboard replaces this screen.
       await UIUtils.openUserDashBoard(navigation);
@@ -213,6 +225,7 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
     <View {...laidOut(textDir, styles.page)} testID="screen-LoginScreen2">
       <LoadingOverlay
         isLoading={isLoading}
+        {...(signingIn === null ? {} : { onCancel: cancelSignIn })}
         {...(waitingForUaePass
           ? {
               message: translate('uaepass_waiting'),

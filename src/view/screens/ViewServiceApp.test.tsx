@@ -269,7 +269,7 @@ describe('the back action', () => {
       await act(() => server.settled());
       await pressBack();
       await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('LoginScreen2'));
-      expect(navigation.current?.getRootState().routes.map((route) => route.name)).toEqual([
+      expect(navigation.current?.getRootState()?.routes.map((route) => route.name)).toEqual([
         'LoginScreen2',
       ]);
     },
@@ -289,7 +289,7 @@ describe('the back action', () => {
     );
     await waitFor(() => expect(fakeLauncher.opened).toEqual(['https://www.example.gov/terms']));
     await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('SettingsApp'));
-    expect(navigation.current?.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(navigation.current?.getRootState()?.routes.map((route) => route.name)).toEqual([
       'SettingsApp',
     ]);
   });

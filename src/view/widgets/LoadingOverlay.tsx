@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTranslations } from '../hooks/useAppTranslations';
+import { useSlowWait } from '../hooks/useSlowWait';
 import { Palette } from '../styles/Palette';
 import { BouncingDots } from './BouncingDots';
 import { ResponsiveButton } from './ResponsiveButton';
@@ -23,6 +24,11 @@ export interface LoadingOverlayProps {
   message?: string;
   /** A button under the dots that ends the wait. */
   action?: OverlayAction;
+  /**
+   * Ends a wait on the server: when given (and no `message` or `action` is), a wait of a few
+   * seconds says it is taking longer than usual and offers to cancel.
+   */
+  onCancel?: () => void;
 }
 
 /**
@@ -33,10 +39,18 @@ export function LoadingOverlay({
   children,
   isLoading,
   opacity = 0.7,
-  message,
-  action,
+  message: givenMessage,
+  action: givenAction,
+  onCancel,
 }: LoadingOverlayProps) {
   const translate = useAppTranslations();
+  const slow = useSlowWait(isLoading && onCancel !== undefined);
+  const speaks = slow && onCancel !== undefined && givenMessage === undefined;
+  const message = speaks ? translate('wait_longer_than_usual') : givenMessage;
+  const action: OverlayAction | undefined =
+    speaks && givenAction === undefined
+      ? { label: translate('wait_cancel'), onPress: onCancel, testID: 'loading-overlay-cancel' }
+      : givenAction;
   return (
     <View style={styles.fill}>
       {children}
