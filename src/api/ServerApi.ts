@@ -56,8 +56,16 @@ export async function callServerOrRefusal(call: ServerCall): Promise<ServerAnswe
  * The catalogue and notification calls: no body, so the request names US-ASCII; their answers
  * carry Arabic text and are read as UTF-8 whatever they declare.
  */
-export function callServerWithoutBody(path: string): Promise<ServerAnswer | ServerRefusal> {
-  return callServerOrRefusal({ path, requestCharset: 'us-ascii', forceUtf8Answer: true });
+export function callServerWithoutBody(
+  path: string,
+  signal?: AbortSignal,
+): Promise<ServerAnswer | ServerRefusal> {
+  return callServerOrRefusal({
+    path,
+    requestCharset: 'us-ascii',
+    forceUtf8Answer: true,
+    ...(signal === undefined ? {} : { signal }),
+  });
 }
 
 /**

@@ -22,6 +22,7 @@ import type { MenuInfo } from '../../utils/MenuInfo';
 import { menuGroupNames, shortcutCategory, shortcutOf } from '../../utils/CatalogueSearchSources';
 import { buildCatalogueIndex, searchCatalogue } from '../../utils/ServiceSearch';
 import { useAppTranslations } from '../hooks/useAppTranslations';
+import { loadFailureKey } from '../hooks/loadFailure';
 import { useBackAction } from '../hooks/useBackAction';
 import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { useSignedIn } from '../hooks/useSignedIn';
@@ -81,9 +82,10 @@ export function ServiceApp({
   const navigation = useNavigation<AppNavigation>();
   const { height: screenHeight, fontScale } = useWindowDimensions();
   const { signedIn, checking } = useSignedIn();
-  const catalogue = useLoadOnEntry(() => ServicesController.instance().getServiceCategories(), {
-    what: 'the catalogue call',
-  });
+  const catalogue = useLoadOnEntry(
+    (signal) => ServicesController.instance().getServiceCategories(undefined, signal),
+    { what: 'the catalogue call' },
+  );
   const [listSize, setListSize] = useState<{ width: number; height: number } | null>(null);
   const list = useRef<FlatList<CatalogueItem>>(null);
 
@@ -267,7 +269,10 @@ export function ServiceApp({
 
   return (
     <View style={styles.fill} testID="screen-ServiceApp">
-      <LoadingOverlay isLoading={loaded === undefined || checking}>
+      <LoadingOverlay
+        isLoading={loaded === undefined || checking}
+        {...(loaded === undefined ? { onCancel: catalogue.cancel } : {})}
+      >
         {catalogueCategories !== null ? (
           <CatalogueSearchField
             query={query}
@@ -299,7 +304,11 @@ export function ServiceApp({
           </View>
         ) : null}
         {loaded === null ? (
-          <ServerUnreachableNotice onRetry={retry} testID="services-unreachable" />
+          <ServerUnreachableNotice
+            onRetry={retry}
+            messageKey={loadFailureKey(catalogue)}
+            testID="services-unreachable"
+          />
         ) : loaded?.length === 0 ? (
           <ServerUnreachableNotice
             onRetry={retry}
