@@ -1,5 +1,8 @@
 import { FakeServer } from '../../test/support/FakeServer';
+import { fakeStore } from '../../test/fakes/platformFakes';
+import { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
 import { LocalStorageUtil } from '../utils/LocalStorageUtil';
+import { UserSessionUtil } from '../utils/UserInfoUtil';
 import { SplashController } from './SplashController';
 
 const VALIDATE = '/api/mobile/validateSSOToken';
@@ -24,13 +27,24 @@ describe('checkStoredSession', () => {
     expect(await LocalStorageUtil.getStoredText('User_Session_Info')).toBe(RECORD);
   });
 
+  it('marks the told notice with the user number, never the token, and sign-out removes it', async () => {
+    await LocalStorageUtil.storeAttribute(
+      'User_Session_Info',
+      JSON.stringify({ ssoToken: 'tok-1', usrId: 204518 }),
+    );
+    server.answer(VALIDATE, { body: { responseStatus: '4' } });
+    await expect(check()).resolves.toBe('ended');
+    expect(await LocalStorageUtil.getStoredText('Ended_Session_Notice')).toBe('204518');
+    const outsideTheRecord = [...fakeStore.items].filter(([key]) => key !== 'User_Session_Info');
+    expect(JSON.stringify(outsideTheRecord)).not.toContain('tok-1');
+    await UserSessionUtil.clearUserSession();
+    expect([...fakeStore.items.keys()]).toEqual(['deviceId']);
+  });
+
   it('a session signed in again and refused later is told again', async () => {
     server.answer(VALIDATE, { body: { responseStatus: '4' } });
     await expect(check()).resolves.toBe('ended');
-    await LocalStorageUtil.storeAttribute(
-      'User_Session_Info',
-      JSON.stringify({ ssoToken: 'tok-2' }),
-    );
+    await UserSessionUtil.saveUserSession(MobileUserInfoDTO.fromJson({ ssoToken: 'tok-2' }));
     await expect(check()).resolves.toBe('ended');
   });
 

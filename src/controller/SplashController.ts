@@ -80,7 +80,7 @@ export class SplashController {
 
   /**
    * Asks the server about the stored session; never fails. The record stays either way (the
-   * next start asks again); a refused session is reported as `ended` once per token, and a
+   * next start asks again); a refused session is reported as `ended` once per sign-in, and a
    * check the server could not answer as `unreachable`.
    */
   async checkStoredSession(): Promise<StoredSession> {
@@ -98,7 +98,7 @@ export class SplashController {
         case 'signedIn':
           return 'valid';
         case 'signedOut':
-          return await this.endedOnce(token);
+          return await this.endedOnce();
         case 'unchecked':
           return 'unreachable';
       }
@@ -109,11 +109,16 @@ export class SplashController {
     }
   }
 
-  private async endedOnce(token: string): Promise<StoredSession> {
+  /**
+   * The notice is marked with the user number, never the token: the store holds no token
+   * outside the session record. Each sign-in and the sign-out remove the mark.
+   */
+  private async endedOnce(): Promise<StoredSession> {
     try {
+      const user = String(await UserSessionUtil.getLoggedInUserId());
       const told = await LocalStorageUtil.getStoredText(StorageKeys.endedSessionNotice);
-      if (told === token) return 'signIn';
-      await LocalStorageUtil.storeAttribute(StorageKeys.endedSessionNotice, token);
+      if (told === user) return 'signIn';
+      await LocalStorageUtil.storeAttribute(StorageKeys.endedSessionNotice, user);
     } catch (error) {
       // Unmarked, the notice may come once more on the next start; still better than silence.
       debugLog('marking the ended session failed: ' + errorKind(error));

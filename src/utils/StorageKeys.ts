@@ -4,7 +4,10 @@ export const StorageKeys = {
   mobileId: 'mobileId',
   deviceId: 'deviceId',
   appLanguage: 'ZAVU_App_Language',
-  /** The session token whose end the user has been told of, so that they hear it once. */
+  /**
+   * The user number whose session's end the user has been told of, so that they hear it once;
+   * removed at each sign-in and at sign-out.
+   */
   endedSessionNotice: 'Ended_Session_Notice',
   /**
    * Quick sign-in with the device's biometrics: the users who have answered its offer on this

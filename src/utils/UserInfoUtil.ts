@@ -34,6 +34,11 @@ function ssoTokenOf(record: JsonObject | null): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** A new session, or none, has not been told of an end yet. */
+function forgetEndedNotice(): Promise<void> {
+  return LocalStorageUtil.storeAttribute(StorageKeys.endedSessionNotice, null);
+}
+
 /** The signed-in user's session record on the device. */
 export class UserSessionUtil {
   static async saveUserSession(record: MobileUserInfoDTO): Promise<void> {
@@ -42,6 +47,7 @@ export class UserSessionUtil {
       JSON.stringify(record.toJson()),
       kSharedAttributeTypes.STRING,
     );
+    await forgetEndedNotice();
     // A record saved now is a fresh sign-in's.
     sessionHeld = false;
     savedListeners.forEach((listener) => listener());
@@ -51,6 +57,7 @@ export class UserSessionUtil {
   static async clearUserSession(): Promise<void> {
     sessionHeld = false;
     await LocalStorageUtil.removeAttribute();
+    await forgetEndedNotice();
   }
 
   /** Keeps the stored record but has it read as absent (`true`), or readable again (`false`). */

@@ -228,9 +228,10 @@ describe('leaving the settings screen', () => {
     expect(topRoute(rendered)).toEqual({ names: [name], params });
   });
 
-  it('sign-out removes only the session record and leaves the login screen alone', async () => {
+  it('sign-out removes the session and its notice mark and leaves the login screen alone', async () => {
     await LocalStorageUtil.storeAttribute('deviceId', 'dev-1');
     await LocalStorageUtil.storeAttribute('mobileId', 'push-1');
+    await LocalStorageUtil.storeAttribute('Ended_Session_Notice', '7');
     const rendered = await openSettings({}, VALID);
     // A page opened from here, whose footer then put the settings in its place.
     fireEvent.press(screen.getByTestId('settings-change-password'));
@@ -240,6 +241,7 @@ describe('leaving the settings screen', () => {
     expect(topRoute(rendered).names).toEqual(['SettingsApp', 'SettingsApp']);
     const kept = new Map(fakeStore.items);
     kept.delete('User_Session_Info');
+    kept.delete('Ended_Session_Notice');
 
     fireEvent.press(screen.getByLabelText(arTable.settings_logout));
     await screen.findByTestId('screen-LoginScreen2');
