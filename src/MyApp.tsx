@@ -19,6 +19,7 @@ import { AppTranslationsDelegate } from './utils/AppTranslationsDelegate';
 import { debugLog, errorKind } from './utils/DebugLog';
 import { Settings } from './utils/Settings';
 import { DialogHost } from './view/dialogs/DialogHost';
+import { followEndedSessions } from './view/dialogs/endedSessionNotice';
 import { offerQuickSignInAfterSignIns } from './view/dialogs/QuickSignIn';
 import { AppStack } from './view/navigation/AppStack';
 import { replaceWith } from './view/navigation/Navigation';
@@ -66,6 +67,9 @@ export function MyApp() {
 
   // A user who has just signed in is offered quick sign-in with the device's biometrics, once.
   useEffect(() => offerQuickSignInAfterSignIns(), []);
+
+  // A session the server ended while the app was in use is told where the user is, once.
+  useEffect(() => followEndedSessions(navigation), [navigation]);
 
   useEffect(() => {
     const back = followBrowserBack(navigation);

@@ -24,6 +24,7 @@ import { useBackAction } from '../hooks/useBackAction';
 import { useStillShown } from '../hooks/useStillShown';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { pushScreen, replaceWith } from '../navigation/Navigation';
+import { returnAfterSignIn } from '../navigation/returnAfterSignIn';
 import type { ScreenProps } from '../navigation/RouteTypes';
 import { READABLE_WIDTH, hiddenFromReaders } from '../styles/Accessibility';
 import { laidOut } from '../styles/Direction';
@@ -66,6 +67,12 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
   const passwordInput = useRef<TextInput>(null);
   const stillShown = useStillShown();
   const reason = route.params?.reason;
+  const returnTo = route.params?.returnTo;
+  // Signed in: the dashboard, or the task a user signed out in the middle of goes on.
+  const goOn = async () => {
+    if (returnTo === undefined) await UIUtils.openUserDashBoard(navigation);
+    else replaceWith(navigation, returnAfterSignIn(returnTo));
+  };
   // A stored session the start could not check: kept, and checked again on "Try again".
   const [sessionKept, setSessionKept] = useState(reason === 'serverUnreachable');
   const endedTold = useRef(false);
@@ -116,7 +123,7 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
     if (!stillShown()) return;
     if (session === 'valid') {
       // The overlay stays until the dashboard replaces this screen.
-      await UIUtils.openUserDashBoard(navigation);
+      await goOn();
       return;
     }
     setIsLoading(false);
@@ -183,7 +190,7 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
     }
     if (result === '') {
       // The overlay stays until the dashboard replaces this screen.
-      await UIUtils.openUserDashBoard(navigation);
+      await goOn();
       return;
     }
     setIsLoading(false);
