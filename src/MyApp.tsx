@@ -22,7 +22,7 @@ import { DialogHost } from './view/dialogs/DialogHost';
 import { followEndedSessions } from './view/dialogs/endedSessionNotice';
 import { offerQuickSignInAfterSignIns } from './view/dialogs/QuickSignIn';
 import { AppStack } from './view/navigation/AppStack';
-import { replaceWith } from './view/navigation/Navigation';
+import { openPushMessage } from './view/navigation/openPushMessage';
 import type { RootStackParamList } from './view/navigation/RouteTypes';
 import { appFonts } from './view/styles/Fonts';
 import { MessageBanner } from './view/widgets/MessageBanner';
@@ -86,8 +86,7 @@ export function MyApp() {
   // splash screen opens such a message itself.
   const showsMessages = () =>
     navigation.isReady() && navigation.getCurrentRoute()?.name !== 'SplashScreen';
-  const openMessage = (message: PushMessageText) =>
-    replaceWith(navigation, { name: 'DisplayNotificationsApp', params: message });
+  const openMessage = (message: PushMessageText) => openPushMessage(navigation, message);
 
   if (!tableReady || (!fontsLoaded && !fontError)) return null;
   return (

@@ -62,7 +62,7 @@ describe('a session the server ends while the app is in use', () => {
     fireEvent.press(screen.getByTestId('login-enter'));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(after.name));
     expect(navigation.getCurrentRoute()?.params).toEqual(after.params);
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual([after.name]);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([after.name]);
     await act(() => server.settled());
     expect(screen.queryByTestId('dialog-message')).toBeNull();
   });

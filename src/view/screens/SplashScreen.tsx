@@ -22,6 +22,7 @@ import { Settings } from '../../utils/Settings';
 import { quickSignInPrompt } from '../dialogs/QuickSignIn';
 import { useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { type AppNavigation, replaceWith, replaceWithNamed } from '../navigation/Navigation';
+import { openPushMessage } from '../navigation/openPushMessage';
 import type { LoginReason } from '../navigation/RouteTypes';
 import { laidOut } from '../styles/Direction';
 import { UIUtils } from '../UIUtils';
@@ -179,7 +180,7 @@ export function SplashScreen({
     navigationTimer.current = setTimeout(() => {
       const message = openingMessage.current;
       if (message) {
-        replaceWith(navigation, { name: 'DisplayNotificationsApp', params: message });
+        openPushMessage(navigation, message);
       } else if (needsLogin) {
         debugLog('proceed');
         if (loginReason === undefined) replaceWithNamed(navigation, 'LoginScreen2');
