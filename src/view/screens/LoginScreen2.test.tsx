@@ -7,11 +7,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
+import { fakeLauncher } from '../../../test/fakes/platformFakes';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../../utils/AppLocale';
 import { AppRootState } from '../../utils/AppRootState';
 import { AppTranslations } from '../../utils/AppTranslations';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
+import { Settings } from '../../utils/Settings';
 import { DialogHost } from '../dialogs/DialogHost';
 import type { RootStackParamList } from '../navigation/RouteTypes';
 import { UIUtils } from '../UIUtils';
@@ -148,6 +150,21 @@ describe('LoginScreen2', () => {
       expect(sent('/loginMobile')).toHaveLength(1);
     },
     10_000,
+  );
+
+  it.each(['3', '4'])(
+    'an account to complete online (%s) is told so with a link to the website',
+    async (responseStatus) => {
+      server.answer('/api/mobile/loginMobile', { body: { responseStatus } });
+      await showLogin(ENGLISH_UK);
+      signIn('blocked', 'Blocked#2026');
+      expect(await screen.findByTestId('dialog-message')).toHaveTextContent(
+        enTable.login_invalid_need_online,
+      );
+      fireEvent.press(screen.getByTestId('login-open-website'));
+      await waitFor(() => expect(fakeLauncher.opened).toEqual([Settings.publicSiteUrl]));
+      expect(screen.queryByTestId('dialog-message')).toBeNull();
+    },
   );
 
   it('opens the dashboard after a successful sign-in', async () => {

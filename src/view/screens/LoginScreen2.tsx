@@ -17,7 +17,9 @@ import { LoginController } from '../../controller/LoginController';
 import { SplashController } from '../../controller/SplashController';
 import { AppRootState } from '../../utils/AppRootState';
 import { debugLog, errorKind } from '../../utils/DebugLog';
+import { Settings } from '../../utils/Settings';
 import { Utils } from '../../utils/Utils';
+import { openOutsideOrTell } from '../dialogs/ExternalLaunch';
 import { quickSignInPrompt } from '../dialogs/QuickSignIn';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useBackAction } from '../hooks/useBackAction';
@@ -194,8 +196,31 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
       return;
     }
     setIsLoading(false);
-    UIUtils.openDialog(translate(result));
+    if (result === 'login_invalid_need_online') tellToUseWebsite();
+    else UIUtils.openDialog(translate(result));
   };
+
+  // An account to complete online: the message names the website, the dialog opens it.
+  const tellToUseWebsite = () =>
+    UIUtils.openCustomDialog(translate('login_invalid_need_online'), (close) => [
+      <ResponsiveButton
+        key="close"
+        label={translate('dialog.close.btn')}
+        width={100}
+        onTap={close}
+        testID="dialog-button-close"
+      />,
+      <ResponsiveButton
+        key="website"
+        label={translate('open_website')}
+        width={170}
+        onTap={() => {
+          close();
+          void openOutsideOrTell(Settings.publicSiteUrl);
+        }}
+        testID="login-open-website"
+      />,
+    ]);
 
   const onEnter = orSystemError('sign-in', validateUser);
 
