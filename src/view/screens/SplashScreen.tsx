@@ -230,7 +230,9 @@ export function SplashScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  // The names slide in from beyond the edges: the page clips them, so the screen never widens
+  // (a phone's browser would zoom out to show them).
+  page: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
   logoRow: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   logo: { width: '100%', height: '100%' },
   name: { position: 'absolute', width: NAME_BOX_WIDTH },
