@@ -7,12 +7,15 @@ import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
 import { fakeExit, fakeLauncher } from '../../../test/fakes/platformFakes';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
+import { onPhoneScreen } from '../../../test/support/screenSize';
 import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../../utils/AppLocale';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
 import { Settings } from '../../utils/Settings';
 import { UIUtils } from '../../utils/UIUtils';
 
 let server: FakeServer;
+
+onPhoneScreen();
 
 beforeEach(async () => {
   server = await new FakeServer().start();

@@ -1,5 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
@@ -71,6 +71,26 @@ describe('on a tablet', () => {
     await open(target);
     const content = screen.getByTestId(`screen-${target.name}-content`);
     expect(styleOf(content.props.contentContainerStyle)).toMatchObject(READABLE);
+  });
+
+  it('the start screen keeps the phone’s cards, four to a row in a readable column', async () => {
+    await open({ name: 'MostUsedApp', params: { locale: ENGLISH_UK } });
+    expect(
+      styleOf(screen.getByTestId('most-used-content').props.contentContainerStyle),
+    ).toMatchObject({ maxWidth: 620, alignSelf: 'center', width: '100%' });
+    const cells = [0, 1, 2, 3].map((index) =>
+      styleOf(screen.getByTestId(`most-used-cell-${index}`).props.style),
+    );
+    expect(cells.map((cell) => cell.width)).toEqual([150, 150, 150, 150]);
+  });
+
+  it('the side menu’s labels are drawn at a readable size', async () => {
+    server.answer('/api/mobile/services/getServicesList', {
+      body: { responseStatus: '2', digitalServicesCategoriesList: [] },
+    });
+    await open({ name: 'MainPage', params: {} });
+    const label = within(screen.getByTestId('side-menu-issue')).getByText('Issuance');
+    expect(StyleSheet.flatten(label.props.style as TextStyle).fontSize).toBeGreaterThanOrEqual(12);
   });
 
   it('a dialog stays 420 wide at most', async () => {
