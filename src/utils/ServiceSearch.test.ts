@@ -53,6 +53,18 @@ const ENGLISH: Category[] = [
     ],
   },
 ];
+// "إلى" folds to the article and one letter, too short to be a word after the article; "الحج"
+// is the article and a word of two.
+const SHORT_WORDS: Category[] = [
+  {
+    categoryName: 'خدمات',
+    services: [
+      service('تحويل إلى شركة', 'change/company.xhtml'),
+      service('تسجيل يخت', 'change/yacht.xhtml'),
+      service('تصريح الحج', 'permits/hajj.xhtml'),
+    ],
+  },
+];
 const CAFE: Category[] = [
   { categoryName: 'Food', services: [service('Café Résumé permit', 'food/cafe.xhtml')] },
 ];
@@ -144,6 +156,8 @@ describe('searching the catalogue', () => {
     ],
     ['a fragment of two letters inside a word', 'خص', []],
     ['a word after the article', 'موافقة', ['إصدار: شهادة الموافقة المبدئية']],
+    ['no word after the article and one letter', 'ي', ['خدمات: تسجيل يخت'], SHORT_WORDS, null],
+    ['a word of two letters after the article', 'حج', ['خدمات: تصريح الحج'], SHORT_WORDS, null],
     ['a word typed with the article', 'المطعم', ['إصدار: تجديد رخصة مطعم']],
     // Group names, in either language, find the group's services.
     [
