@@ -28,6 +28,8 @@ import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { useSignedIn } from '../hooks/useSignedIn';
 import {
   CATEGORY_TITLE,
+  PHONE_CARDS_PER_ROW,
+  TABLET_CARDS_PER_ROW,
   type CatalogueItem,
   SERVICE_CARD,
   catalogueLayout,
@@ -37,6 +39,7 @@ import {
 import { type AppNavigation, replaceWith } from '../navigation/Navigation';
 import { openCatalogueService } from '../navigation/openService';
 import { dashboardOrStart } from '../navigation/returnToStart';
+import { isTabletWindow } from '../styles/Accessibility';
 import { paragraph } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
@@ -80,7 +83,10 @@ export function ServiceApp({
 }: ServiceAppProps) {
   const translate = useAppTranslations();
   const navigation = useNavigation<AppNavigation>();
-  const { height: screenHeight, fontScale } = useWindowDimensions();
+  const { width: screenWidth, height: screenHeight, fontScale } = useWindowDimensions();
+  const perRow = isTabletWindow({ width: screenWidth, height: screenHeight })
+    ? TABLET_CARDS_PER_ROW
+    : PHONE_CARDS_PER_ROW;
   const { signedIn, checking } = useSignedIn();
   const catalogue = useLoadOnEntry(
     (signal) => ServicesController.instance().getServiceCategories(undefined, signal),
@@ -153,8 +159,9 @@ export function ServiceApp({
         screenHeight,
         (categories ?? []).map((category) => category.services.length),
         fontScale,
+        perRow,
       ),
-    [screenHeight, categories, fontScale],
+    [screenHeight, categories, fontScale, perRow],
   );
 
   // Brings the selected category to the top: on every change of the selection (the same group
@@ -207,7 +214,10 @@ export function ServiceApp({
   const viewportHeight = listSize?.height ?? screenHeight;
   const cardWidth = Math.max(
     0,
-    Math.min(listWidth / 2 - 2 * CARD_MARGIN, (layout.rowHeight - 2 * CARD_MARGIN) * CARD_RATIO),
+    Math.min(
+      listWidth / perRow - 2 * CARD_MARGIN,
+      (layout.rowHeight - 2 * CARD_MARGIN) * CARD_RATIO,
+    ),
   );
   const cardHeight = Math.max(cardWidth / CARD_RATIO, layout.cardHeight);
   const titleHeight = layout.titleHeight;
@@ -234,13 +244,13 @@ export function ServiceApp({
           </View>
         );
       }
-      const first = item.row * 2;
+      const first = item.row * perRow;
       return (
         <View
           style={[styles.row, { height: item.length }]}
           testID={`${ids.row}-${item.category}-${item.row}`}
         >
-          {category.services.slice(first, first + 2).map((service, column) => (
+          {category.services.slice(first, first + perRow).map((service, column) => (
             <View style={styles.cell} key={column}>
               <ServiceCard
                 service={service}
@@ -252,11 +262,17 @@ export function ServiceApp({
               />
             </View>
           ))}
-          {first + 1 >= category.services.length ? <View style={styles.cell} /> : null}
+          {/* The last row keeps the columns of the others. */}
+          {Array.from(
+            { length: Math.max(0, first + perRow - category.services.length) },
+            (_, gap) => (
+              <View style={styles.cell} key={`gap-${gap}`} />
+            ),
+          )}
         </View>
       );
     },
-    [categories, cardWidth, cardHeight, titleHeight, openService, titleDirection, ids],
+    [categories, cardWidth, cardHeight, titleHeight, openService, titleDirection, ids, perRow],
   );
 
   const getItemLayout = useCallback(

@@ -84,6 +84,33 @@ describe('on a tablet', () => {
     expect(cells.map((cell) => cell.width)).toEqual([150, 150, 150, 150]);
   });
 
+  it('the catalogue puts four of the phone’s cards to a row', async () => {
+    server.answer('/api/mobile/services/getServicesList', {
+      body: {
+        responseStatus: '2',
+        digitalServicesCategoriesList: [
+          {
+            categoryName: 'Issuance',
+            digitalServicesList: [1, 2, 3, 4, 5].map((n) => ({
+              serviceName: `Service ${n}`,
+              serviceLink: `s${n}.xhtml`,
+              trnType: n,
+            })),
+          },
+        ],
+      },
+    });
+    await open({ name: 'MainPage', params: {} });
+    const names = (row: string) =>
+      within(screen.getByTestId(row))
+        .getAllByRole('button')
+        .map((card) => card.props.accessibilityLabel as string);
+    expect(names('service-row-0-0')).toEqual(['Service 1', 'Service 2', 'Service 3', 'Service 4']);
+    expect(names('service-row-0-1')).toEqual(['Service 5']);
+    const card = styleOf(screen.getByTestId('service-card-0-0').props.style);
+    expect(card.width).toBeLessThan(260);
+  });
+
   it('the side menu’s labels are drawn at a readable size', async () => {
     server.answer('/api/mobile/services/getServicesList', {
       body: { responseStatus: '2', digitalServicesCategoriesList: [] },
