@@ -182,3 +182,69 @@ for (const c of CASES) {
     assert.deepEqual(await recent(), [first, c.found[0]]);
   });
 }
+
+const FINDS = [
+  {
+    language: 'arabic',
+    group: 'تصاريح',
+    spellings: ['رخصة', 'الرخصة'],
+    shortcut: 'قسيمة',
+    fragment: 'ستثمر',
+    fragmentFinds: ['الاستعلام عن سجل المستثمر', 'مجلس المستثمرين'],
+  },
+  {
+    language: 'english',
+    group: 'Permits',
+    spellings: ['licence', 'license', 'licenses'],
+    shortcut: 'voucher',
+    fragment: 'vestor',
+    fragmentFinds: ['Investor record inquiry', "Investors' council"],
+  },
+] as const;
+
+for (const c of FINDS) {
+  test(`in ${c.language} a search finds groups, either spelling, the start screen's shortcuts and fragments inside words`, async ({
+    phone,
+  }) => {
+    const { page } = phone;
+    const table = TABLES[c.language];
+    await signIn(page, c.language);
+    await openSearch(page);
+    const count = async () =>
+      Number(/\d+/.exec(await shown(page, 'search-found').innerText())?.[0]);
+    const search = async (query: string) => {
+      await shown(page, 'catalogue-search-input').fill(query);
+      await shown(page, 'result-card-0-0').waitFor(LONG);
+    };
+
+    // A group's name finds the group, all of it, first.
+    await search(c.group);
+    assert.equal(await shown(page, 'result-category-title-0').innerText(), c.group);
+    assert.equal(await page.locator('[data-testid^="result-card-0-"][role="button"]').count(), 8);
+    await screenshot(page, `search-group-${c.language}`);
+
+    // Each spelling, with or without the article, finds the same services.
+    const counts: number[] = [];
+    for (const query of c.spellings) {
+      await search(query);
+      counts.push(await count());
+    }
+    assert.ok((counts[0] ?? 0) > 1, `"${c.spellings[0]}" finds several`);
+    assert.deepEqual(
+      counts,
+      c.spellings.map(() => counts[0]),
+    );
+
+    // The shortcut below the start screen's search field is found, under its own title.
+    await search(c.shortcut);
+    assert.deepEqual(await resultNames(page), [table['payment.voucher']]);
+    assert.equal(await shown(page, 'result-category-title-0').innerText(), table['most.used']);
+    await screenshot(page, `search-shortcut-${c.language}`);
+
+    // A fragment inside a word.
+    await search(c.fragment);
+    const names = await resultNames(page);
+    for (const name of c.fragmentFinds) assert.ok(names.includes(name), `"${name}" in ${names}`);
+    await screenshot(page, `search-fragment-${c.language}`);
+  });
+}

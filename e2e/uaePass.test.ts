@@ -75,6 +75,12 @@ test('an unregistered identity reads the link screen, registers and lands on its
   ])
     assert.ok(await shown(page, testID), testID);
   assert.equal(await page.getByTestId('link-duplicate-message').count(), 0);
+  // The login screen's logo stays below this one's: each drawing keeps gradients of its own.
+  const gradients = await page
+    .locator('linearGradient')
+    .evaluateAll((nodes) => nodes.map((node) => node.id));
+  assert.ok(gradients.length >= 4, `${gradients.length} gradients`);
+  assert.equal(new Set(gradients).size, gradients.length, gradients.join(' '));
   await screenshot(page, 'uaepass-link-unregistered');
 
   await page.getByTestId('link-new-user').click();

@@ -22,10 +22,11 @@ import { AppTranslationsDelegate } from './utils/AppTranslationsDelegate';
 import { debugLog, errorKind } from './utils/DebugLog';
 import { Settings } from './utils/Settings';
 import { DialogHost } from './view/dialogs/DialogHost';
+import { followEndedSessions } from './view/dialogs/endedSessionNotice';
 import { offerQuickSignInAfterSignIns } from './view/dialogs/QuickSignIn';
 import { AppStack } from './view/navigation/AppStack';
 import { followDepartmentLinks } from './view/navigation/departmentLinks';
-import { replaceWith } from './view/navigation/Navigation';
+import { openPushMessage } from './view/navigation/openPushMessage';
 import type { RootStackParamList } from './view/navigation/RouteTypes';
 import { appFonts } from './view/styles/Fonts';
 import { MessageBanner } from './view/widgets/MessageBanner';
@@ -94,6 +95,9 @@ export function MyApp() {
   // A user who has just signed in is offered quick sign-in with the device's biometrics, once.
   useEffect(() => offerQuickSignInAfterSignIns(), []);
 
+  // A session the server ended while the app was in use is told where the user is, once.
+  useEffect(() => followEndedSessions(navigation), [navigation]);
+
   useEffect(() => {
     const back = followBrowserBack(navigation);
     browserBack.current = back;
@@ -109,8 +113,7 @@ export function MyApp() {
   // splash screen opens such a message itself.
   const showsMessages = () =>
     navigation.isReady() && navigation.getCurrentRoute()?.name !== 'SplashScreen';
-  const openMessage = (message: PushMessageText) =>
-    replaceWith(navigation, { name: 'DisplayNotificationsApp', params: message });
+  const openMessage = (message: PushMessageText) => openPushMessage(navigation, message);
 
   if (!tableReady || (!fontsLoaded && !fontError)) return null;
   return (

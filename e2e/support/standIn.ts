@@ -40,3 +40,12 @@ export async function pushMessage(
   assert.equal(response.status, 200);
   return (await response.json()) as { id: string; delivered: number };
 }
+
+/** Breaks every call under `/eservicesweb/api` in one of the stand-in's fault modes, or mends it. */
+export async function setFault(standIn: StandIn, mode: string | null): Promise<void> {
+  const response = await fetch(`${standIn.url}/__standin/fault`, {
+    method: 'POST',
+    body: JSON.stringify({ mode }),
+  });
+  assert.equal(response.status, 200);
+}

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { type FakeAnswer, FakeServer } from '../../test/support/FakeServer';
 import { callServer } from './ServerApi';
 import { ServerCallError } from './ServerCallError';
@@ -140,6 +142,7 @@ describe('the server call path', () => {
       (error: unknown) => error,
     );
     expect((failure as ServerCallError).kind).toBe('transport');
+    expect((failure as ServerCallError).timedOut).toBe(true);
     expect(Date.now() - started).toBeLessThan(3000);
   });
 
@@ -147,5 +150,29 @@ describe('the server call path', () => {
     await server.stop();
     const failure = await callServer({ path: '/api/x' }).catch((error: unknown) => error);
     expect((failure as ServerCallError).kind).toBe('transport');
+    expect((failure as ServerCallError).timedOut).toBe(false);
+  });
+
+  it('is given up at once when its caller aborts', async () => {
+    server.answer('/api/slow', { silent: true });
+    const giveUp = new AbortController();
+    const call = callServer({ path: '/api/slow', signal: giveUp.signal }).catch(
+      (error: unknown) => error,
+    );
+    await waitFor(() => expect(server.received).toHaveLength(1));
+    giveUp.abort();
+    const failure = await call;
+    expect(failure).toBeInstanceOf(ServerCallError);
+    expect((failure as ServerCallError).kind).toBe('cancelled');
+  });
+
+  it('is not sent when its caller gave up before', async () => {
+    const giveUp = new AbortController();
+    giveUp.abort();
+    const failure = await callServer({ path: '/api/x', signal: giveUp.signal }).catch(
+      (error: unknown) => error,
+    );
+    expect((failure as ServerCallError).kind).toBe('cancelled');
+    expect(server.received).toEqual([]);
   });
 });

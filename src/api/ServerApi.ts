@@ -18,6 +18,8 @@ export interface ServerCall {
   forceUtf8Answer?: boolean;
   /** A shorter deadline than the usual one, for a call a screen must not wait long for. */
   deadlineMs?: number;
+  /** Gives the call up when it aborts: the request is abandoned and the call fails at once. */
+  signal?: AbortSignal;
 }
 
 export interface ServerAnswer {
@@ -54,8 +56,16 @@ export async function callServerOrRefusal(call: ServerCall): Promise<ServerAnswe
  * The catalogue and notification calls: no body, so the request names US-ASCII; their answers
  * carry Arabic text and are read as UTF-8 whatever they declare.
  */
-export function callServerWithoutBody(path: string): Promise<ServerAnswer | ServerRefusal> {
-  return callServerOrRefusal({ path, requestCharset: 'us-ascii', forceUtf8Answer: true });
+export function callServerWithoutBody(
+  path: string,
+  signal?: AbortSignal,
+): Promise<ServerAnswer | ServerRefusal> {
+  return callServerOrRefusal({
+    path,
+    requestCharset: 'us-ascii',
+    forceUtf8Answer: true,
+    ...(signal === undefined ? {} : { signal }),
+  });
 }
 
 /**
@@ -65,8 +75,27 @@ export function callServerWithoutBody(path: string): Promise<ServerAnswer | Serv
 export async function callServer(call: ServerCall): Promise<ServerAnswer> {
   const charset = call.requestCharset ?? 'UTF-8';
   const controller = new AbortController();
-  const deadline = setTimeout(() => controller.abort(), call.deadlineMs ?? SERVER_CALL_DEADLINE_MS);
+  let timedOut = false;
+  const deadline = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, call.deadlineMs ?? SERVER_CALL_DEADLINE_MS);
+  const giveUp = () => controller.abort();
+  call.signal?.addEventListener('abort', giveUp);
+  // No answer: the caller gave up, the deadline passed, or the server could not be reached.
+  const noAnswer = (otherwise: string): ServerCallError => {
+    if (call.signal?.aborted) return new ServerCallError('cancelled', 'The call was given up.');
+    if (timedOut)
+      return new ServerCallError(
+        'transport',
+        'The server did not answer in time.',
+        undefined,
+        true,
+      );
+    return new ServerCallError('transport', otherwise);
+  };
   try {
+    if (call.signal?.aborted) throw noAnswer('');
     let response: Response;
     try {
       response = await fetch(Settings.serverBaseUrl + call.path, {
@@ -81,12 +110,7 @@ export async function callServer(call: ServerCall): Promise<ServerAnswer> {
         cache: 'no-store',
       });
     } catch {
-      throw new ServerCallError(
-        'transport',
-        controller.signal.aborted
-          ? 'The server did not answer in time.'
-          : 'The server could not be reached.',
-      );
+      throw noAnswer('The server could not be reached.');
     }
     if (response.status !== 200) {
       throw new ServerCallError(
@@ -99,12 +123,7 @@ export async function callServer(call: ServerCall): Promise<ServerAnswer> {
     try {
       bytes = new Uint8Array(await response.arrayBuffer());
     } catch {
-      throw new ServerCallError(
-        'transport',
-        controller.signal.aborted
-          ? 'The server did not answer in time.'
-          : 'The answer was cut off.',
-      );
+      throw noAnswer('The answer was cut off.');
     }
     // A forced UTF-8 answer is strict: bytes that are not UTF-8 are an unreadable answer.
     const text = decodeBody(
@@ -122,5 +141,6 @@ export async function callServer(call: ServerCall): Promise<ServerAnswer> {
     return { status: 200, json: parsed };
   } finally {
     clearTimeout(deadline);
+    call.signal?.removeEventListener('abort', giveUp);
   }
 }

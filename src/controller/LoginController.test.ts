@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { fakeStore } from '../../test/fakes/platformFakes';
 import { FakeServer } from '../../test/support/FakeServer';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
@@ -56,10 +58,10 @@ describe('callLogin', () => {
     ['another status', 200, { responseStatus: '0' }, 'system_error'],
     ['a word status', 200, { responseStatus: 'OK' }, 'system_error'],
     ['no status', 200, {}, 'system_error'],
-    ['a status that is not text', 200, { responseStatus: 2 }, 'system_error'],
-    ['a record with a wrong member type', 200, { ...userRecord, usrId: '41' }, 'system_error'],
-    ['HTTP 500 with a valid body', 500, userRecord, 'system_error'],
-    ['a body that is not JSON', 200, '<html>down</html>', 'system_error'],
+    ['a status that is not text', 200, { responseStatus: 2 }, 'service_problem'],
+    ['a record with a wrong member type', 200, { ...userRecord, usrId: '41' }, 'service_problem'],
+    ['HTTP 500 with a valid body', 500, userRecord, 'service_problem'],
+    ['a body that is not JSON', 200, '<html>down</html>', 'service_problem'],
   ])('%s', async (_case, status, body, expected) => {
     server.answer('/api/mobile/loginMobile', { status, body });
     await expect(signIn('investor', 'secret')).resolves.toBe(expected);
@@ -87,13 +89,32 @@ describe('callLogin', () => {
     server.answer('/api/mobile/loginMobile', { body: userRecord });
     await signIn('investor', 'secret');
     server.answer('/api/mobile/loginMobile', { status: 503, body: {} });
-    await expect(signIn('investor', 'secret')).resolves.toBe('system_error');
+    await expect(signIn('investor', 'secret')).resolves.toBe('service_problem');
     await expect(UserSessionUtil.getSSOToken()).resolves.toBe('token-abc');
   });
 
   it('gives "server_unreachable" when the server cannot be reached', async () => {
     await server.stop();
     await expect(signIn('investor', 'secret')).resolves.toBe('server_unreachable');
+  });
+
+  it('given up, gives "cancelled" and keeps no session from an answer that comes later', async () => {
+    let answer = () => undefined as void;
+    server.answer('/api/mobile/loginMobile', {
+      body: userRecord,
+      after: new Promise<void>((resolve) => (answer = resolve)),
+    });
+    const giveUp = new AbortController();
+    const controller = LoginController.instance();
+    controller.loginId = 'investor';
+    controller.password = 'secret';
+    const result = controller.callLogin(giveUp.signal);
+    await waitFor(() => expect(server.received).toHaveLength(1));
+    giveUp.abort();
+    await expect(result).resolves.toBe('cancelled');
+    answer();
+    await server.settled();
+    expect(fakeStore.items.has('User_Session_Info')).toBe(false);
   });
 });
 

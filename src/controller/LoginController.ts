@@ -8,17 +8,18 @@ import { DeviceUtils } from '../utils/DeviceUtils';
 import { LocalStorageUtil } from '../utils/LocalStorageUtil';
 import { StorageKeys } from '../utils/StorageKeys';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
+import { type ServerFailureKey, serverFailure } from './ServerFailure';
 import { SIGNED_IN, SIGNED_OUT, type SessionCheck } from './SessionCheck';
 
-/** Result keys of `callLogin`; each is also a translation key ("" means signed in). */
+/**
+ * Result keys of `callLogin`; each is also a translation key ("" means signed in, "cancelled"
+ * that the user gave the sign-in up).
+ */
 export type LoginResult =
   | ''
-  | TranslationKeys<
-      | 'login_invalid_credentials'
-      | 'login_invalid_need_online'
-      | 'server_unreachable'
-      | 'system_error'
-    >;
+  | 'cancelled'
+  | ServerFailureKey
+  | TranslationKeys<'login_invalid_credentials' | 'login_invalid_need_online' | 'system_error'>;
 
 /** The user name and password sign-in and the check of a stored SSO token. */
 export class LoginController {
@@ -42,7 +43,7 @@ export class LoginController {
    * takes both inputs and clears them at once, so that the password lives only as long as the
    * call and no field holds it afterwards.
    */
-  async callLogin(): Promise<LoginResult> {
+  async callLogin(signal?: AbortSignal): Promise<LoginResult> {
     const userName = this.loginId;
     const password = this.password;
     this.loginId = null;
@@ -53,9 +54,10 @@ export class LoginController {
       const answer = await callServerOrRefusal({
         path: '/api/mobile/loginMobile',
         body: { userName, password, ...device },
+        ...(signal === undefined ? {} : { signal }),
       });
       debugLog('==== status ===== ' + answer.status);
-      if (answer.json === null) return 'system_error';
+      if (answer.json === null) return 'service_problem';
       const status = answer.json.responseStatus;
       if (status !== null && status !== undefined && typeof status !== 'string') {
         throw new TypeError('"responseStatus" is not text.');
@@ -74,10 +76,7 @@ export class LoginController {
       }
     } catch (error) {
       debugLog('callLogin failed: ' + errorKind(error));
-      // No answer at all is the connection's fault, not the server's: the user can act on it.
-      if (error instanceof ServerCallError && error.kind === 'transport')
-        return 'server_unreachable';
-      return 'system_error';
+      return serverFailure(error) ?? 'system_error';
     }
   }
 

@@ -90,16 +90,20 @@ export class ServicesController {
    * than 200 or without a catalogue. No answer, an unreadable body or lists and categories of
    * the wrong type fail the call, so the caller can tell the user the server cannot be
    * reached; a single bad service is read as far as it can be, or left out. `language`, for
-   * the search over both languages' names, asks for another than the stored app language.
+   * the search over both languages' names, asks for another than the stored app language;
+   * `signal` gives the call up.
    */
-  async getServiceCategories(language?: 'Ar' | 'En'): Promise<ServiceCategory[] | null> {
+  async getServiceCategories(
+    language?: 'Ar' | 'En',
+    signal?: AbortSignal,
+  ): Promise<ServiceCategory[] | null> {
     language ??= serverLanguage(await UIUtils.getStoredAppLocale());
     const path = composeQuery('/api/mobile/services/getServicesList', [
       ['language', language],
       ['userType', 1],
     ]);
     debugLog('getServiceCategories ' + path);
-    const answer = await callServerWithoutBody(path);
+    const answer = await callServerWithoutBody(path, signal);
     if (answer.json === null) {
       debugLog('getServiceCategories status ' + answer.status);
       return null;
@@ -117,8 +121,14 @@ export class ServicesController {
    */
   async getServiceCategoriesOrKept(
     language?: 'Ar' | 'En',
+    signal?: AbortSignal,
   ): Promise<FreshOrKept<ServiceCategory[] | null>> {
     const asked = language ?? serverLanguage(await UIUtils.getStoredAppLocale());
-    return freshOrKept('catalogue', asked, () => this.getServiceCategories(asked), readCategories);
+    return freshOrKept(
+      'catalogue',
+      asked,
+      () => this.getServiceCategories(asked, signal),
+      readCategories,
+    );
   }
 }

@@ -2,6 +2,7 @@ import { debugLog, errorKind } from '../utils/DebugLog';
 import { DeviceUtils } from '../utils/DeviceUtils';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
 import { Utils } from '../utils/Utils';
+import { EndedSession } from './EndedSession';
 import { LoginController } from './LoginController';
 import { SIGNED_OUT, type SessionCheck } from './SessionCheck';
 
@@ -10,7 +11,14 @@ let pending: { token: string; answer: Promise<SessionCheck> } | null = null;
 
 async function confirmWithServer(token: string): Promise<SessionCheck> {
   const deviceId = await DeviceUtils.getDeviceId();
-  return LoginController.instance().validateSsoToken(token, deviceId, DeviceUtils.getDeviceType());
+  const check = await LoginController.instance().validateSsoToken(
+    token,
+    deviceId,
+    DeviceUtils.getDeviceType(),
+  );
+  // The server refused a stored session: the user hears of it once, wherever they are.
+  if (check.outcome === 'signedOut') await EndedSession.heard();
+  return check;
 }
 
 /** The check when the device itself failed (a store that cannot be read). */

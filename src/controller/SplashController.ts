@@ -4,11 +4,10 @@ import { AppRootState } from '../utils/AppRootState';
 import { AppTranslations } from '../utils/AppTranslations';
 import { debugLog, errorKind } from '../utils/DebugLog';
 import { DeviceUtils } from '../utils/DeviceUtils';
-import { LocalStorageUtil } from '../utils/LocalStorageUtil';
-import { StorageKeys } from '../utils/StorageKeys';
 import { UIUtils } from '../utils/UIUtils';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
 import { Utils } from '../utils/Utils';
+import { firstNoticeOfEnd } from './EndedSession';
 import { LoginController } from './LoginController';
 
 /**
@@ -112,20 +111,7 @@ export class SplashController {
     }
   }
 
-  /**
-   * The notice is marked with the user number, never the token: the store holds no token
-   * outside the session record. Each sign-in and the sign-out remove the mark.
-   */
   private async endedOnce(): Promise<StoredSession> {
-    try {
-      const user = String(await UserSessionUtil.getLoggedInUserId());
-      const told = await LocalStorageUtil.getStoredText(StorageKeys.endedSessionNotice);
-      if (told === user) return 'signIn';
-      await LocalStorageUtil.storeAttribute(StorageKeys.endedSessionNotice, user);
-    } catch (error) {
-      // Unmarked, the notice may come once more on the next start; still better than silence.
-      debugLog('marking the ended session failed: ' + errorKind(error));
-    }
-    return 'ended';
+    return (await firstNoticeOfEnd()) ? 'ended' : 'signIn';
   }
 }

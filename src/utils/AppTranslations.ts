@@ -66,3 +66,8 @@ export function translate(key: TranslationKey): string {
   if (typeof text !== 'string') throw new TypeError(`The translation of "${key}" is not text.`);
   return text;
 }
+
+/** The text of `key` in the language `languageCode`, whichever table is loaded. */
+export function translateIn(languageCode: 'ar' | 'en', key: TranslationKey): string {
+  return (languageCode === 'ar' ? arTable : englishTable)[key];
+}

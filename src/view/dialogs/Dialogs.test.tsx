@@ -189,3 +189,17 @@ describe('UIUtils.checkAppUpdates', () => {
     expect(fakeLauncher.opened).toEqual([storeLink]);
   });
 });
+
+describe('the access-denied dialog', () => {
+  it.each([
+    ['a guest', false],
+    ['a signed-in user', true],
+  ])('offers %s the call centre beside the message', async (_case, signedIn) => {
+    render(<DialogHost />);
+    act(() => showAccessDeniedDialog(signedIn, jest.fn()));
+    fireEvent.press(screen.getByTestId('access-denied-call'));
+    await act(() => Promise.resolve());
+    expect(fakeLauncher.opened).toEqual(['tel:' + Settings.callCentreNumber]);
+    expect(screen.getByTestId('access-denied-call')).toHaveTextContent(arTable.contact);
+  });
+});

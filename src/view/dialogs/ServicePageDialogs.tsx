@@ -8,11 +8,13 @@ import { DialogCard } from '../widgets/DialogCard';
 import { ResponsiveButton } from '../widgets/ResponsiveButton';
 import { TextFieldWG } from '../widgets/TextFieldWG';
 import { DialogStack } from './DialogStack';
+import { callCentreOrTell } from './ExternalLaunch';
 import { showAlertDialog } from './showAlertDialog';
 
 /**
  * The access-denied dialog of the service web view: a guest is offered to sign in, everyone
- * can close it; the page beneath stays as it was.
+ * can call the call centre (the message sends them there) or close it; the page beneath stays
+ * as it was.
  */
 export function showAccessDeniedDialog(signedIn: boolean, openLogin: () => void): void {
   const title = translate('dialog.title.error');
@@ -48,6 +50,12 @@ export function showAccessDeniedDialog(signedIn: boolean, openLogin: () => void)
             />
           )}
           <ResponsiveButton
+            label={translate('contact')}
+            width={120}
+            testID="access-denied-call"
+            onTap={() => void callCentreOrTell()}
+          />
+          <ResponsiveButton
             label={closeLabel}
             width={100}
             color={Palette.white}
@@ -75,5 +83,11 @@ export function showCloseAppDialog(): void {
 const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', color: Palette.errorTitle, marginBottom: 8 },
   content: { paddingTop: 4 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    marginTop: 16,
+  },
 });

@@ -14,6 +14,8 @@ export type LoadResult<T> =
 export type LoadOnEntry<T> = LoadResult<T> & {
   /** Loads again: the result is loading (with the one it replaces) until the new one settles. */
   readonly reload: () => void;
+  /** Gives the running load up: its signal aborts, and the load's failure becomes the result. */
+  readonly cancel: () => void;
 };
 
 export interface LoadOnEntryOptions<T> {
@@ -38,7 +40,7 @@ const FIRST: LoadResult<never> = { state: 'loading', previous: null };
  * or after a newer run has started, is dropped.
  */
 export function useLoadOnEntry<T>(
-  load: () => Promise<T>,
+  load: (signal: AbortSignal) => Promise<T>,
   { what, enabled = true, onDone, known }: LoadOnEntryOptions<T>,
 ): LoadOnEntry<T> {
   const [result, setResult] = useState<LoadResult<T>>(() => {
@@ -50,6 +52,7 @@ export function useLoadOnEntry<T>(
   const knownOnEntry = useRef(result.state === 'done' ? result : null);
   // The run takes the caller's latest `load` and `onDone`, however often the caller redraws.
   const latest = useRef({ load, onDone });
+  const running = useRef<AbortController | null>(null);
   useEffect(() => {
     latest.current = { load, onDone };
   });
@@ -63,7 +66,9 @@ export function useLoadOnEntry<T>(
       return;
     }
     let current = true;
-    latest.current.load().then(
+    const run = new AbortController();
+    running.current = run;
+    latest.current.load(run.signal).then(
       (value) => {
         if (!current) return;
         setResult({ state: 'done', value });
@@ -74,8 +79,10 @@ export function useLoadOnEntry<T>(
         if (current) setResult({ state: 'failed', error });
       },
     );
+    // A load the caller no longer waits for is abandoned.
     return () => {
       current = false;
+      run.abort();
     };
   }, [round, enabled, what]);
 
@@ -86,7 +93,9 @@ export function useLoadOnEntry<T>(
     setRound((n) => n + 1);
   }, []);
 
-  return useMemo(() => ({ ...result, reload }), [result, reload]);
+  const cancel = useCallback(() => running.current?.abort(), []);
+
+  return useMemo(() => ({ ...result, reload, cancel }), [result, reload, cancel]);
 }
 
 /** The value of a load that is done, `pending` while it loads, `failed` when it failed. */

@@ -50,9 +50,13 @@ export interface CatalogueLayout {
   items: readonly CatalogueItem[];
 }
 
-/** Rows of two cards that `services` need. */
-export function rowsFor(services: number): number {
-  return Math.ceil(services / 2);
+/** Cards to a row: two on a phone; a tablet's wider list takes four of the same cards. */
+export const PHONE_CARDS_PER_ROW = 2;
+export const TABLET_CARDS_PER_ROW = 4;
+
+/** Rows of `perRow` cards that `services` need. */
+export function rowsFor(services: number, perRow = PHONE_CARDS_PER_ROW): number {
+  return Math.ceil(services / perRow);
 }
 
 /**
@@ -64,6 +68,7 @@ export function catalogueLayout(
   screenHeight: number,
   serviceCounts: readonly number[],
   fontScale = 1,
+  perRow = PHONE_CARDS_PER_ROW,
 ): CatalogueLayout {
   const { titleHeight, cardHeight } = fontNeeds(fontScale);
   const rowHeight = Math.max(0.2 * screenHeight, cardHeight + 2 * SERVICE_CARD.margin);
@@ -73,7 +78,7 @@ export function catalogueLayout(
   let offset = 0;
   serviceCounts.forEach((count, category) => {
     starts.push(offset);
-    const rows = rowsFor(count);
+    const rows = rowsFor(count, perRow);
     blocks.push(rows * rowHeight + titleHeight);
     items.push({ kind: 'title', category, offset, length: titleHeight });
     offset += titleHeight;

@@ -55,3 +55,10 @@ export function resetTo(navigation: AppNavigation, target: RouteTarget): void {
     CommonActions.reset({ index: 0, routes: [{ name: target.name, params: target.params }] }),
   );
 }
+
+/** The name of the screen under the current one, null at the bottom of the stack. */
+export function screenBelow(navigation: Pick<AppNavigation, 'getState'>): string | null {
+  const state = navigation.getState();
+  if (state === undefined) return null;
+  return state.routes[state.index - 1]?.name ?? null;
+}

@@ -20,7 +20,8 @@ export type LoginReason = 'sessionEnded' | 'serverUnreachable' | 'biometricRefus
 /** Every screen of the app's stack and the arguments it is built with. */
 export type RootStackParamList = {
   SplashScreen: undefined;
-  LoginScreen2: { reason?: LoginReason } | undefined;
+  /** `returnTo`: where a user signed out in the middle of a task goes on after signing in. */
+  LoginScreen2: { reason?: LoginReason; returnTo?: RouteTarget } | undefined;
   /** `search`: the catalogue's search takes the keyboard (the start screen's search entry). */
   MainPage: { locale?: AppLocale | null; search?: boolean } | undefined;
   MostUsedApp: { locale?: AppLocale | null } | undefined;

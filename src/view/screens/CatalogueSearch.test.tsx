@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
@@ -100,7 +100,13 @@ describe('searching the catalogue', () => {
       'Arabic, by the Arabic names',
       ARABIC_UAE,
       'رخصه',
-      ['# إصدار', 'إصدار رخصة تجارية', 'تجديد رخصة مطعم'],
+      [
+        '# إصدار',
+        'إصدار رخصة تجارية',
+        'تجديد رخصة مطعم',
+        `# ${arTable['most.used']}`,
+        arTable['estimate.license.cost'],
+      ],
       'Ar',
     ],
     ['Arabic, by the English names', ARABIC_UAE, 'hosp', ['# استعلام', 'استعلام عن مستشفى'], 'Ar'],
@@ -119,7 +125,10 @@ describe('searching the catalogue', () => {
       expect(shownResults()).toEqual(shown);
       const table = locale === ARABIC_UAE ? arTable : enTable;
       expect(screen.getByTestId('search-found')).toHaveTextContent(
-        table['search.results'].replace('{count}', String(shown.length - 1)),
+        table['search.results'].replace(
+          '{count}',
+          String(shown.filter((name) => !name.startsWith('# ')).length),
+        ),
       );
       // The other language's names were asked for once the user typed.
       const languages = server.received
@@ -178,6 +187,32 @@ describe('searching the catalogue', () => {
     await expect(RecentServices.list()).resolves.toEqual(['inquiry/hospital.xhtml']);
   });
 
+  it.each([
+    ['Arabic', ARABIC_UAE, arTable, 'قسيمة'],
+    ['English', ENGLISH_UK, enTable, 'vouchers'],
+  ] as const)(
+    'in %s finds the start screen’s shortcuts and opens one as the start screen does',
+    async (_case, locale, table, query) => {
+      const rendered = await openCatalogue(locale);
+      await type(query);
+      expect(shownResults()).toEqual([`# ${table['most.used']}`, table['payment.voucher']]);
+      fireEvent.press(screen.getByLabelText(table['payment.voucher']));
+      await waitFor(() =>
+        expect(rendered.navigation.current?.getCurrentRoute()?.params).toEqual({
+          serviceLink: 'payment-transactions/views/print-payment-voucher.xhtml?chk=1',
+          validateToken: false,
+        }),
+      );
+      await act(() => server.settled());
+    },
+  );
+
+  it('finds a group’s services by its name in the other language', async () => {
+    await openCatalogue();
+    await type('issuance');
+    expect(shownResults()).toEqual(['# إصدار', 'إصدار رخصة تجارية', 'تجديد رخصة مطعم']);
+  });
+
   it('tells VoiceOver the count once the user pauses, not at every letter', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await openCatalogue();
@@ -187,7 +222,8 @@ describe('searching the catalogue', () => {
     act(() => jest.advanceTimersByTime(699));
     expect(announce).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(announce.mock.calls).toEqual([[arTable['search.results'].replace('{count}', '2')]]);
+    // Two services of the catalogue and the start screen's cost estimate.
+    expect(announce.mock.calls).toEqual([[arTable['search.results'].replace('{count}', '3')]]);
     announce.mockRestore();
   });
 

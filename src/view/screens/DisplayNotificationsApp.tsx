@@ -65,11 +65,17 @@ export function DisplayNotificationsApp({
           color={Palette.red}
           testID="notification-title"
           header
+          align={arabic ? 'rtl' : 'ltr'}
         />
       </View>
       {checking ? null : (
         <View style={styles.start}>
-          <TextFieldWG text={body ?? ''} fontSize={12} testID="notification-text" />
+          <TextFieldWG
+            text={body ?? ''}
+            fontSize={12}
+            align={arabic ? 'rtl' : 'ltr'}
+            testID="notification-text"
+          />
         </View>
       )}
       {failed && !checking ? (

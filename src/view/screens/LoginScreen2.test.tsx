@@ -7,12 +7,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import { appSettled } from '../../../test/support/appSettled';
+import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
+import { fakeLauncher } from '../../../test/fakes/platformFakes';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { LoginController } from '../../controller/LoginController';
 import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../../utils/AppLocale';
 import { AppRootState } from '../../utils/AppRootState';
 import { AppTranslations } from '../../utils/AppTranslations';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
+import { Settings } from '../../utils/Settings';
 import { DialogHost } from '../dialogs/DialogHost';
 import type { RootStackParamList } from '../navigation/RouteTypes';
 import { UIUtils } from '../UIUtils';
@@ -119,8 +122,8 @@ describe('LoginScreen2', () => {
 
   it.each([
     ['a server that cannot be reached', null, 'server_unreachable'],
-    ['HTTP 500', { status: 500, body: {} }, 'system_error'],
-    ['a body that is not JSON', { status: 200, body: '<html>down</html>' }, 'system_error'],
+    ['HTTP 500', { status: 500, body: {} }, 'service_problem'],
+    ['a body that is not JSON', { status: 200, body: '<html>down</html>' }, 'service_problem'],
   ] as const)('%s gets the translated %s', async (_case, answer, key) => {
     if (answer === null) await server.stop();
     else server.answer('/api/mobile/loginMobile', answer);
@@ -129,6 +132,45 @@ describe('LoginScreen2', () => {
     expect(await screen.findByTestId('dialog-message')).toHaveTextContent(enTable[key]);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
+
+  it.each([
+    ['its cancel', () => fireEvent.press(screen.getByTestId('loading-overlay-cancel'))],
+    ['back', () => void act(() => pressSystemBack())],
+  ])(
+    'a sign-in the server does not answer says so after a while, and %s gives it up',
+    async (_case, giveUp) => {
+      server.answer('/api/mobile/loginMobile', { silent: true });
+      await showLogin(ENGLISH_UK);
+      signIn('investor', 'secret');
+      expect(
+        await screen.findByTestId('loading-overlay-cancel', {}, { timeout: 5000 }),
+      ).toBeOnTheScreen();
+      expect(screen.getByTestId('loading-overlay-message')).toHaveTextContent(
+        enTable.wait_longer_than_usual,
+      );
+      giveUp();
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      expect(screen.queryByTestId('dialog-message')).toBeNull();
+      expect(screen.getByTestId('screen-LoginScreen2')).toBeOnTheScreen();
+      expect(sent('/loginMobile')).toHaveLength(1);
+    },
+    10_000,
+  );
+
+  it.each(['3', '4'])(
+    'an account to complete online (%s) is told so with a link to the website',
+    async (responseStatus) => {
+      server.answer('/api/mobile/loginMobile', { body: { responseStatus } });
+      await showLogin(ENGLISH_UK);
+      signIn('blocked', 'Blocked#2026');
+      expect(await screen.findByTestId('dialog-message')).toHaveTextContent(
+        enTable.login_invalid_need_online,
+      );
+      fireEvent.press(screen.getByTestId('login-open-website'));
+      await waitFor(() => expect(fakeLauncher.opened).toEqual([Settings.publicSiteUrl]));
+      expect(screen.queryByTestId('dialog-message')).toBeNull();
+    },
+  );
 
   it('opens the dashboard after a successful sign-in', async () => {
     server.answer('/api/mobile/loginMobile', {

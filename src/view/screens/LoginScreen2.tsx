@@ -17,12 +17,16 @@ import { LoginController } from '../../controller/LoginController';
 import { SplashController } from '../../controller/SplashController';
 import { AppRootState } from '../../utils/AppRootState';
 import { debugLog, errorKind } from '../../utils/DebugLog';
+import { Settings } from '../../utils/Settings';
 import { Utils } from '../../utils/Utils';
+import { openOutsideOrTell } from '../dialogs/ExternalLaunch';
 import { quickSignInPrompt } from '../dialogs/QuickSignIn';
 import { useAppTranslations } from '../hooks/useAppTranslations';
+import { useBackAction } from '../hooks/useBackAction';
 import { useStillShown } from '../hooks/useStillShown';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { pushScreen, replaceWith } from '../navigation/Navigation';
+import { returnAfterSignIn } from '../navigation/returnAfterSignIn';
 import type { ScreenProps } from '../navigation/RouteTypes';
 import { READABLE_WIDTH, hiddenFromReaders } from '../styles/Accessibility';
 import { laidOut } from '../styles/Direction';
@@ -54,6 +58,10 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [isLoading, setIsLoading] = useState(false);
+  // The password sign-in on its way: cancel (or back) gives it up.
+  const [signingIn, setSigningIn] = useState<AbortController | null>(null);
+  const cancelSignIn = () => signingIn?.abort();
+  useBackAction(cancelSignIn, signingIn !== null);
   // While the UAE PASS app has the sign-in, the busy layer says so and offers a way out.
   const [waitingForUaePass, setWaitingForUaePass] = useState(false);
   const uaePass = useRef<UAEPassAuthHandle>(null);
@@ -61,6 +69,12 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
   const passwordInput = useRef<TextInput>(null);
   const stillShown = useStillShown();
   const reason = route.params?.reason;
+  const returnTo = route.params?.returnTo;
+  // Signed in: the dashboard, or the task a user signed out in the middle of goes on.
+  const goOn = async () => {
+    if (returnTo === undefined) await UIUtils.openUserDashBoard(navigation);
+    else replaceWith(navigation, returnAfterSignIn(returnTo));
+  };
   // A stored session the start could not check: kept, and checked again on "Try again".
   const [sessionKept, setSessionKept] = useState(reason === 'serverUnreachable');
   const endedTold = useRef(false);
@@ -111,7 +125,7 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
     if (!stillShown()) return;
     if (session === 'valid') {
       // The overlay stays until the dashboard replaces this screen.
-      await UIUtils.openUserDashBoard(navigation);
+      await goOn();
       return;
     }
     setIsLoading(false);
@@ -168,16 +182,46 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
     const controller = LoginController.instance();
     controller.loginId = userName;
     controller.password = password;
-    const result = await controller.callLogin();
+    const giveUp = new AbortController();
+    setSigningIn(giveUp);
+    const result = await controller.callLogin(giveUp.signal);
     if (!stillShown()) return;
+    setSigningIn(null);
+    if (result === 'cancelled') {
+      setIsLoading(false);
+      return;
+    }
     if (result === '') {
       // The overlay stays until the dashboard replaces this screen.
-      await UIUtils.openUserDashBoard(navigation);
+      await goOn();
       return;
     }
     setIsLoading(false);
-    UIUtils.openDialog(translate(result));
+    if (result === 'login_invalid_need_online') tellToUseWebsite();
+    else UIUtils.openDialog(translate(result));
   };
+
+  // An account to complete online: the message names the website, the dialog opens it.
+  const tellToUseWebsite = () =>
+    UIUtils.openCustomDialog(translate('login_invalid_need_online'), (close) => [
+      <ResponsiveButton
+        key="close"
+        label={translate('dialog.close.btn')}
+        width={100}
+        onTap={close}
+        testID="dialog-button-close"
+      />,
+      <ResponsiveButton
+        key="website"
+        label={translate('open_website')}
+        width={170}
+        onTap={() => {
+          close();
+          void openOutsideOrTell(Settings.publicSiteUrl);
+        }}
+        testID="login-open-website"
+      />,
+    ]);
 
   const onEnter = orSystemError('sign-in', validateUser);
 
@@ -214,6 +258,7 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
     <View {...laidOut(textDir, styles.page)} testID="screen-LoginScreen2">
       <LoadingOverlay
         isLoading={isLoading}
+        {...(signingIn === null ? {} : { onCancel: cancelSignIn })}
         {...(waitingForUaePass
           ? {
               message: translate('uaepass_waiting'),

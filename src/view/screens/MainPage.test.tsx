@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
 import { appSettled } from '../../../test/support/appSettled';
 import { onTheFakeClock } from '../../../test/support/fakeClock';
@@ -102,16 +103,26 @@ describe('the catalogue', () => {
     expect(screen.queryByTestId('service-row-1-1')).toBeNull();
   });
 
-  it.each<[string, FakeAnswer, string]>([
-    ['an error status', { status: 503, body: {} }, 'services-unreachable'],
-    ['an answer that is not JSON', { body: '<html>busy</html>' }, 'services-unreachable'],
-    ['an answer without a catalogue', { body: { responseStatus: '2' } }, 'services-unreachable'],
-    ['an empty catalogue', { body: catalogueOf([]) }, 'services-empty'],
-  ])('after %s says so and loads again on retry', async (_case, answer, notice) => {
+  it.each<[string, FakeAnswer, string, keyof typeof arTable]>([
+    ['an error status', { status: 503, body: {} }, 'services-unreachable', 'service_problem'],
+    [
+      'an answer that is not JSON',
+      { body: '<html>busy</html>' },
+      'services-unreachable',
+      'service_problem',
+    ],
+    [
+      'an answer without a catalogue',
+      { body: { responseStatus: '2' } },
+      'services-unreachable',
+      'service_problem',
+    ],
+    ['an empty catalogue', { body: catalogueOf([]) }, 'services-empty', 'services.empty'],
+  ])('after %s says so and loads again on retry', async (_case, answer, notice, message) => {
     server.answer(CATALOGUE, answer);
     await renderAppAt({ name: 'MainPage', params: {} });
     await appSettled();
-    expect(screen.getByTestId(notice)).toBeOnTheScreen();
+    expect(screen.getByTestId(notice)).toHaveProp('accessibilityLabel', arTable[message]);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
 
     server.answer(CATALOGUE, { body: catalogueOf([2]) });
@@ -126,8 +137,27 @@ describe('the catalogue', () => {
     await renderAppAt({ name: 'MainPage', params: {} });
     await appSettled();
     expect(screen.getByTestId('services-unreachable')).toHaveProp('accessibilityRole', 'alert');
+    expect(screen.getByTestId('services-unreachable')).toHaveProp(
+      'accessibilityLabel',
+      arTable.server_unreachable,
+    );
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
+
+  it('says after a while that the catalogue is slow, and its cancel gives the call up', async () => {
+    server.answer(CATALOGUE, { silent: true });
+    await renderAppAt({ name: 'MainPage', params: {} });
+    fireEvent.press(await screen.findByTestId('loading-overlay-cancel', {}, { timeout: 5000 }));
+    expect(await screen.findByTestId('services-unreachable')).toHaveProp(
+      'accessibilityLabel',
+      arTable.wait_cancelled,
+    );
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+    server.answer(CATALOGUE, { body: catalogueOf([2]) });
+    fireEvent.press(screen.getByTestId('services-unreachable-retry'));
+    expect(await screen.findByLabelText('خدمة 0-1')).toBeOnTheScreen();
+  }, 10_000);
 
   it.each([
     ['a guest', false],

@@ -8,12 +8,15 @@ import { fakeExit, fakeLauncher } from '../../../test/fakes/platformFakes';
 import { appSettled } from '../../../test/support/appSettled';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
+import { onPhoneScreen } from '../../../test/support/screenSize';
 import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../../utils/AppLocale';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
 import { Settings } from '../../utils/Settings';
 import { UIUtils } from '../../utils/UIUtils';
 
 let server: FakeServer;
+
+onPhoneScreen();
 
 beforeEach(async () => {
   server = await new FakeServer().start();

@@ -21,7 +21,7 @@ import { MenuSelectionContext, useNewMenuSelection } from '../navigation/MenuSel
 import { pushScreen, replaceWith } from '../navigation/Navigation';
 import { openDashboard } from '../navigation/returnToStart';
 import type { ScreenProps, ViewServiceArgs } from '../navigation/RouteTypes';
-import { hiddenFromReaders } from '../styles/Accessibility';
+import { READABLE_WIDTH, hiddenFromReaders, isTabletWindow } from '../styles/Accessibility';
 import { laidOut, paragraph } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
@@ -58,9 +58,12 @@ export function MostUsedApp({ route, navigation }: ScreenProps<'MostUsedApp'>) {
   const arabic = isArabicUae(locale);
   const reading = arabic ? 'rtl' : 'ltr';
   const overall = arabic ? 'ltr' : 'rtl';
-  const columns = width > height ? 4 : 2;
-  const cell = (width - 2 * PADDING) / columns;
-  const contactCell = Math.min((width - 2 * PADDING) / 3, CONTACT_AREA_HEIGHT);
+  // A tablet keeps the phone's cards: four columns in a readable column in the middle.
+  const wide = isTabletWindow({ width, height });
+  const gridWidth = wide ? Math.min(width - 2 * PADDING, READABLE_WIDTH) : width - 2 * PADDING;
+  const columns = wide || width > height ? 4 : 2;
+  const cell = gridWidth / columns;
+  const contactCell = Math.min(gridWidth / 3, CONTACT_AREA_HEIGHT);
   // Under a larger system font a contact card widens to its label and the row wraps.
   const contactSize =
     fontScale > 1
@@ -103,7 +106,11 @@ export function MostUsedApp({ route, navigation }: ScreenProps<'MostUsedApp'>) {
     <MenuSelectionContext.Provider value={selection}>
       <View {...laidOut(overall, styles.page)} testID="screen-MostUsedApp">
         <Header webViewController={null} />
-        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+        <ScrollView
+          style={styles.content}
+          contentContainerStyle={[styles.contentInner, wide && styles.readable]}
+          testID="most-used-content"
+        >
           <Pressable
             {...laidOut(reading, styles.search)}
             onPress={() =>
@@ -124,11 +131,11 @@ export function MostUsedApp({ route, navigation }: ScreenProps<'MostUsedApp'>) {
           <RecentServicesSection
             signedIn={signedIn}
             direction={reading}
-            width={width - 2 * PADDING}
+            width={gridWidth}
             columns={columns === 2 ? 3 : 6}
           />
           <SectionTitle text={translate('most.used')} align={reading} testID="most-used-title" />
-          <View {...laidOut(reading, styles.grid)} testID="most-used-grid">
+          <View {...laidOut(reading, [styles.grid, { width: gridWidth }])} testID="most-used-grid">
             {mostUsedShortcuts.map((shortcut, index) => (
               <View
                 key={shortcut.titleKey}
@@ -188,9 +195,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.lightGrey },
   content: { flex: 1 },
   contentInner: { padding: PADDING, paddingBottom: 24 },
+  readable: { width: '100%', maxWidth: READABLE_WIDTH + 2 * PADDING, alignSelf: 'center' },
   search: { ...searchBar, gap: 8, marginTop: 4, paddingHorizontal: 14 },
   searchText: { flex: 1, fontFamily: AppFonts.regular, fontSize: 14, color: Palette.green },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center' },
   cell: { padding: 6 },
   // Square cells at most font sizes; a larger system font makes a cell and its card taller.
   card: {

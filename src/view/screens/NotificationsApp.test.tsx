@@ -141,6 +141,24 @@ describe('opening a notification', () => {
     ]);
   });
 
+  it.each([
+    ['Arabic', ARABIC_UAE, 'rtl'],
+    ['English', ENGLISH_UK, 'ltr'],
+  ] as const)(
+    'in %s starts the text where its title starts, not centred (%s)',
+    async (_case, locale, direction) => {
+      await signIn();
+      await open({ name: 'DisplayNotificationsApp', params: { title: 'T', body: 'B' } }, locale);
+      for (const node of [
+        await screen.findByTestId('notification-text'),
+        screen.getByTestId('notification-title'),
+      ]) {
+        expect(node).toHaveStyle({ writingDirection: direction });
+        expect(node).not.toHaveStyle({ textAlign: 'center' });
+      }
+    },
+  );
+
   it('a push message sends nothing; its text waits for the signed-in check', async () => {
     await signIn({ silent: true });
     await open({ name: 'DisplayNotificationsApp', params: { title: 'From push', body: 'Body' } });

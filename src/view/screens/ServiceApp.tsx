@@ -19,23 +19,28 @@ import {
 } from '../../controller/ServicesController';
 import { type AppLocale, serverLanguage } from '../../utils/AppLocale';
 import type { MenuInfo } from '../../utils/MenuInfo';
+import { menuGroupNames, shortcutCategory, shortcutOf } from '../../utils/CatalogueSearchSources';
 import { buildCatalogueIndex, searchCatalogue } from '../../utils/ServiceSearch';
 import { useAppTranslations } from '../hooks/useAppTranslations';
+import { loadFailureKey } from '../hooks/loadFailure';
 import { useBackAction } from '../hooks/useBackAction';
 import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { useReconnect } from '../hooks/useReconnect';
 import { useSignedIn } from '../hooks/useSignedIn';
 import {
   CATEGORY_TITLE,
+  PHONE_CARDS_PER_ROW,
+  TABLET_CARDS_PER_ROW,
   type CatalogueItem,
   SERVICE_CARD,
   catalogueLayout,
   categoryOffset,
   roomBelowLast,
 } from '../layout/CatalogueLayout';
-import type { AppNavigation } from '../navigation/Navigation';
+import { type AppNavigation, replaceWith } from '../navigation/Navigation';
 import { openCatalogueService } from '../navigation/openService';
 import { dashboardOrStart } from '../navigation/returnToStart';
+import { isTabletWindow } from '../styles/Accessibility';
 import { paragraph } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
@@ -57,6 +62,8 @@ export interface ServiceAppProps {
 }
 
 const CARD_MARGIN = SERVICE_CARD.margin;
+/** The other language's group while its catalogue has not arrived. */
+const NO_CATEGORY: ServiceCategory = { categoryName: null, services: [] };
 // Cards are 1.2 times as wide as they are high, unless a larger system font needs them higher.
 const CARD_RATIO = 1.2;
 
@@ -78,10 +85,13 @@ export function ServiceApp({
 }: ServiceAppProps) {
   const translate = useAppTranslations();
   const navigation = useNavigation<AppNavigation>();
-  const { height: screenHeight, fontScale } = useWindowDimensions();
+  const { width: screenWidth, height: screenHeight, fontScale } = useWindowDimensions();
+  const perRow = isTabletWindow({ width: screenWidth, height: screenHeight })
+    ? TABLET_CARDS_PER_ROW
+    : PHONE_CARDS_PER_ROW;
   const { signedIn, checking } = useSignedIn();
   const catalogue = useLoadOnEntry(
-    () => ServicesController.instance().getServiceCategoriesOrKept(),
+    (signal) => ServicesController.instance().getServiceCategoriesOrKept(undefined, signal),
     { what: 'the catalogue call' },
   );
   const [listSize, setListSize] = useState<{ width: number; height: number } | null>(null);
@@ -112,14 +122,25 @@ export function ServiceApp({
     { what: 'the catalogue in the other language', enabled: searched },
   );
   const otherCategories = loadedValue(otherLanguage, null, null);
-  // Built once per catalogue, and only for a user who searches.
-  const index = useMemo(
-    () =>
-      catalogueCategories === null || !searched
-        ? null
-        : buildCatalogueIndex(catalogueCategories, otherCategories),
-    [catalogueCategories, otherCategories, searched],
-  );
+  // Built once per catalogue, and only for a user who searches. The start screen's shortcuts
+  // come after the catalogue, as their own group; the side menu's labels name the groups too.
+  const arabic = UIUtils.isArabicDir();
+  const index = useMemo(() => {
+    if (catalogueCategories === null || !searched) return null;
+    const shortcuts = shortcutCategory(arabic ? 'ar' : 'en');
+    const otherShortcuts = shortcutCategory(arabic ? 'en' : 'ar');
+    return buildCatalogueIndex<ServiceCategory>(
+      [...catalogueCategories, shortcuts],
+      // The other names go by place: the shortcuts' at their group's place, whatever the
+      // other catalogue's length (its extra groups still name their services by page).
+      [
+        ...catalogueCategories.map((_, place) => otherCategories?.[place] ?? NO_CATEGORY),
+        otherShortcuts,
+        ...(otherCategories?.slice(catalogueCategories.length) ?? []),
+      ],
+      menuGroupNames(),
+    );
+  }, [catalogueCategories, otherCategories, searched, arabic]);
   // Null while there is no query: the whole catalogue is shown.
   const results = useMemo(
     () => (index === null ? null : searchCatalogue(index, query)),
@@ -145,8 +166,9 @@ export function ServiceApp({
         screenHeight,
         (categories ?? []).map((category) => category.services.length),
         fontScale,
+        perRow,
       ),
-    [screenHeight, categories, fontScale],
+    [screenHeight, categories, fontScale, perRow],
   );
 
   // Brings the selected category to the top: on every change of the selection (the same group
@@ -175,6 +197,14 @@ export function ServiceApp({
   const openService = useCallback(
     (service: ServiceEntry) => {
       if (service.serviceLink === null) return;
+      // A shortcut opens as on the start screen: its page without the hand-off.
+      if (shortcutOf(service.serviceLink) !== null) {
+        replaceWith(navigation, {
+          name: 'ViewServiceApp',
+          params: { serviceLink: service.serviceLink, validateToken: false },
+        });
+        return;
+      }
       openCatalogueService(navigation, service.serviceLink, signedIn);
     },
     [navigation, signedIn],
@@ -191,7 +221,10 @@ export function ServiceApp({
   const viewportHeight = listSize?.height ?? screenHeight;
   const cardWidth = Math.max(
     0,
-    Math.min(listWidth / 2 - 2 * CARD_MARGIN, (layout.rowHeight - 2 * CARD_MARGIN) * CARD_RATIO),
+    Math.min(
+      listWidth / perRow - 2 * CARD_MARGIN,
+      (layout.rowHeight - 2 * CARD_MARGIN) * CARD_RATIO,
+    ),
   );
   const cardHeight = Math.max(cardWidth / CARD_RATIO, layout.cardHeight);
   const titleHeight = layout.titleHeight;
@@ -218,16 +251,17 @@ export function ServiceApp({
           </View>
         );
       }
-      const first = item.row * 2;
+      const first = item.row * perRow;
       return (
         <View
           style={[styles.row, { height: item.length }]}
           testID={`${ids.row}-${item.category}-${item.row}`}
         >
-          {category.services.slice(first, first + 2).map((service, column) => (
+          {category.services.slice(first, first + perRow).map((service, column) => (
             <View style={styles.cell} key={column}>
               <ServiceCard
                 service={service}
+                glyph={shortcutOf(service.serviceLink)?.glyph ?? null}
                 width={cardWidth}
                 height={cardHeight}
                 testID={`${ids.card}-${item.category}-${first + column}`}
@@ -235,11 +269,17 @@ export function ServiceApp({
               />
             </View>
           ))}
-          {first + 1 >= category.services.length ? <View style={styles.cell} /> : null}
+          {/* The last row keeps the columns of the others. */}
+          {Array.from(
+            { length: Math.max(0, first + perRow - category.services.length) },
+            (_, gap) => (
+              <View style={styles.cell} key={`gap-${gap}`} />
+            ),
+          )}
         </View>
       );
     },
-    [categories, cardWidth, cardHeight, titleHeight, openService, titleDirection, ids],
+    [categories, cardWidth, cardHeight, titleHeight, openService, titleDirection, ids, perRow],
   );
 
   const getItemLayout = useCallback(
@@ -252,7 +292,10 @@ export function ServiceApp({
 
   return (
     <View style={styles.fill} testID="screen-ServiceApp">
-      <LoadingOverlay isLoading={loaded === undefined || checking}>
+      <LoadingOverlay
+        isLoading={loaded === undefined || checking}
+        {...(loaded === undefined ? { onCancel: catalogue.cancel } : {})}
+      >
         {catalogueCategories !== null ? (
           <CatalogueSearchField
             query={query}
@@ -287,7 +330,11 @@ export function ServiceApp({
           <OfflineNotice keptAt={keptAt} onRetry={retry} testID="services-offline" />
         ) : null}
         {loaded === null ? (
-          <ServerUnreachableNotice onRetry={retry} testID="services-unreachable" />
+          <ServerUnreachableNotice
+            onRetry={retry}
+            messageKey={loadFailureKey(catalogue)}
+            testID="services-unreachable"
+          />
         ) : loaded?.length === 0 ? (
           <ServerUnreachableNotice
             onRetry={retry}

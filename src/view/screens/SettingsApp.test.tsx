@@ -118,26 +118,6 @@ describe('the settings entries', () => {
       { serviceLink: 'login/change-password/view.xhtml?chk=1', validateToken: true },
       VALID,
     ],
-    [
-      'settings-terms',
-      'ViewServiceApp',
-      {
-        serviceLink: Settings.publicSiteUrl + '/ar/web/zavu/terms-of-use',
-        validateToken: false,
-        openDirectly: true,
-      },
-      null,
-    ],
-    [
-      'settings-privacy',
-      'ViewServiceApp',
-      {
-        serviceLink: Settings.publicSiteUrl + '/ar/web/zavu/privacy-policy',
-        validateToken: false,
-        openDirectly: true,
-      },
-      null,
-    ],
     ['settings-register-login', 'LoginScreen2', undefined, null],
   ])('%s opens %s above the settings screen', async (entry, name, params, answer) => {
     const rendered = await openSettings({}, answer);
@@ -145,6 +125,17 @@ describe('the settings entries', () => {
     await screen.findByTestId(`screen-${name}`);
     await appSettled();
     expect(topRoute(rendered)).toEqual({ names: ['SettingsApp', name], params });
+  });
+
+  it.each([
+    ['settings-terms', '/ar/web/zavu/terms-of-use'],
+    ['settings-privacy', '/ar/web/zavu/privacy-policy'],
+  ])('%s opens the public site’s %s outside, and the settings stay', async (entry, page) => {
+    const rendered = await openSettings({}, null);
+    fireEvent.press(screen.getByTestId(entry));
+    await waitFor(() => expect(fakeLauncher.opened).toEqual([Settings.publicSiteUrl + page]));
+    await waitFor(() => expect(topRoute(rendered).names).toEqual(['SettingsApp']));
+    expect(screen.getByTestId(entry)).toBeOnTheScreen();
   });
 
   it.each([
@@ -242,7 +233,7 @@ describe('leaving the settings screen', () => {
     await LocalStorageUtil.storeAttribute('Ended_Session_Notice', '7');
     const rendered = await openSettings({}, VALID);
     // A page opened from here, whose footer then put the settings in its place.
-    fireEvent.press(screen.getByTestId('settings-terms'));
+    fireEvent.press(screen.getByTestId('settings-change-password'));
     await screen.findByTestId('screen-ViewServiceApp');
     fireEvent.press(screen.getByTestId('footer-settings'));
     await screen.findByLabelText(arTable.settings_logout);

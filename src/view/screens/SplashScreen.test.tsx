@@ -293,6 +293,16 @@ describe('push messages during the start', () => {
     },
   );
 
+  it.each([
+    ['without a title and text', { data: {} }],
+    ['with only blanks', { data: { title: ' ', body: '' } }],
+  ])('a start from a notification %s opens the notifications list', async (_case, message) => {
+    fakeMessaging.launch = message;
+    await startApp();
+    await screen.findByTestId('screen-NotificationsApp', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('screen-DisplayNotificationsApp')).toBeNull();
+  });
+
   it('a root started again in the same run (back, then the launcher) does not show the old message', async () => {
     fakeMessaging.launch = MESSAGE;
     const first = render(<MyApp />);

@@ -24,6 +24,7 @@ import { quickSignInPrompt } from '../dialogs/QuickSignIn';
 import { useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { openLinked, takeColdStartLink } from '../navigation/departmentLinks';
 import { type AppNavigation, replaceWith, replaceWithNamed } from '../navigation/Navigation';
+import { openPushMessage } from '../navigation/openPushMessage';
 import type { LoginReason } from '../navigation/RouteTypes';
 import { laidOut } from '../styles/Direction';
 import { UIUtils } from '../UIUtils';
@@ -182,7 +183,7 @@ export function SplashScreen({
       const message = openingMessage.current;
       const link = message ? null : takeColdStartLink();
       if (message) {
-        replaceWith(navigation, { name: 'DisplayNotificationsApp', params: message });
+        openPushMessage(navigation, message);
       } else if (link) {
         openLinked(navigation, link, 'replace').catch((error: unknown) => {
           debugLog('opening the link failed: ' + errorKind(error));
@@ -246,7 +247,9 @@ export function SplashScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  // The names slide in from beyond the edges: the page clips them, so the screen never widens
+  // (a phone's browser would zoom out to show them).
+  page: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
   logoRow: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   logo: { width: '100%', height: '100%' },
   name: { position: 'absolute', width: NAME_BOX_WIDTH },

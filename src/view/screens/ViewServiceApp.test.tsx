@@ -343,6 +343,45 @@ describe('the back action', () => {
     expect(screen.queryByTestId('screen-MostUsedApp')).toBeNull();
   });
 
+  it.each(['login/reset-password/view.xhtml', 'login/user-registration/view.xhtml'])(
+    'takes a guest back to the login screen that opened %s',
+    async (serviceLink) => {
+      const { navigation } = await renderAppAt({ name: 'LoginScreen2' });
+      await screen.findByTestId('screen-LoginScreen2');
+      act(() =>
+        navigation.current?.dispatch(
+          StackActions.push('ViewServiceApp', { serviceLink, validateToken: false }),
+        ),
+      );
+      await screen.findByTestId('web-view-address');
+      await act(() => server.settled());
+      await pressBack();
+      await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('LoginScreen2'));
+      expect(navigation.current?.getRootState()?.routes.map((route) => route.name)).toEqual([
+        'LoginScreen2',
+      ]);
+    },
+  );
+
+  it('leaves the screen it came from shown when its page opens outside the app', async () => {
+    const { navigation } = await renderAppAt({ name: 'SettingsApp' });
+    await screen.findByTestId('screen-SettingsApp');
+    act(() =>
+      navigation.current?.dispatch(
+        StackActions.push('ViewServiceApp', {
+          serviceLink: 'https://www.example.gov/terms',
+          validateToken: false,
+          openDirectly: true,
+        }),
+      ),
+    );
+    await waitFor(() => expect(fakeLauncher.opened).toEqual(['https://www.example.gov/terms']));
+    await waitFor(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('SettingsApp'));
+    expect(navigation.current?.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'SettingsApp',
+    ]);
+  });
+
   it('takes a guest to the start screen whatever the page history holds', async () => {
     await open({ serviceLink: 'home.xhtml', validateToken: false });
     fakeWebView.canGoBack = true;

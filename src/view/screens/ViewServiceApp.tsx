@@ -18,7 +18,7 @@ import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { useScreenSignedIn } from '../hooks/useScreenSignedIn';
 import { useWindowPrivate } from '../hooks/useWindowPrivate';
 import { useStillShown } from '../hooks/useStillShown';
-import { pushNamed, replaceWithNamed } from '../navigation/Navigation';
+import { pushNamed, replaceWithNamed, screenBelow } from '../navigation/Navigation';
 import { openDashboard, returnToStartInStoredLanguage } from '../navigation/returnToStart';
 import type { ScreenProps } from '../navigation/RouteTypes';
 import { openOutsideOrTell } from '../dialogs/ExternalLaunch';
@@ -172,7 +172,11 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
     if (firstAddress === null || updateCheckDone.current) return;
     updateCheckDone.current = true;
     UIUtils.checkAppUpdates();
-    if (!firstAddress.decision.load) follow(firstAddress.url, firstAddress.decision, true);
+    if (firstAddress.decision.load) return;
+    // The first address is the one the user tapped for.
+    follow(firstAddress.url, firstAddress.decision, true);
+    // A page that opens outside the app leaves no empty screen over the one it came from.
+    if (firstAddress.decision.kind === 'external' && navigation.canGoBack()) navigation.goBack();
   }, [firstAddress]); // eslint-disable-line react-hooks/exhaustive-deps -- taken once, at first show
 
   // The page-load rules, on every address the web view starts to load (by the user's own tap,
@@ -273,7 +277,9 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   useBackAction(() => {
     const canGoBack = pageHandle?.canGoBack() ?? false;
     if (!signedIn.current) {
-      returnToStartInStoredLanguage(navigation);
+      // A page the login screen opened (forgotten password, registration) goes back to it.
+      if (screenBelow(navigation) === 'LoginScreen2') navigation.goBack();
+      else returnToStartInStoredLanguage(navigation);
     } else if (onDashboard.current) {
       showCloseAppDialog();
     } else if (canGoBack) {

@@ -1,5 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { appSettled } from '../../../test/support/appSettled';
 import { FakeServer } from '../../../test/support/FakeServer';
@@ -72,6 +72,53 @@ describe('on a tablet', () => {
     await open(target);
     const content = screen.getByTestId(`screen-${target.name}-content`);
     expect(styleOf(content.props.contentContainerStyle)).toMatchObject(READABLE);
+  });
+
+  it('the start screen keeps the phone’s cards, four to a row in a readable column', async () => {
+    await open({ name: 'MostUsedApp', params: { locale: ENGLISH_UK } });
+    expect(
+      styleOf(screen.getByTestId('most-used-content').props.contentContainerStyle),
+    ).toMatchObject({ maxWidth: 620, alignSelf: 'center', width: '100%' });
+    const cells = [0, 1, 2, 3].map((index) =>
+      styleOf(screen.getByTestId(`most-used-cell-${index}`).props.style),
+    );
+    expect(cells.map((cell) => cell.width)).toEqual([150, 150, 150, 150]);
+  });
+
+  it('the catalogue puts four of the phone’s cards to a row', async () => {
+    server.answer('/api/mobile/services/getServicesList', {
+      body: {
+        responseStatus: '2',
+        digitalServicesCategoriesList: [
+          {
+            categoryName: 'Issuance',
+            digitalServicesList: [1, 2, 3, 4, 5].map((n) => ({
+              serviceName: `Service ${n}`,
+              serviceLink: `s${n}.xhtml`,
+              trnType: n,
+            })),
+          },
+        ],
+      },
+    });
+    await open({ name: 'MainPage', params: {} });
+    const names = (row: string) =>
+      within(screen.getByTestId(row))
+        .getAllByRole('button')
+        .map((card) => card.props.accessibilityLabel as string);
+    expect(names('service-row-0-0')).toEqual(['Service 1', 'Service 2', 'Service 3', 'Service 4']);
+    expect(names('service-row-0-1')).toEqual(['Service 5']);
+    const card = styleOf(screen.getByTestId('service-card-0-0').props.style);
+    expect(card.width).toBeLessThan(260);
+  });
+
+  it('the side menu’s labels are drawn at a readable size', async () => {
+    server.answer('/api/mobile/services/getServicesList', {
+      body: { responseStatus: '2', digitalServicesCategoriesList: [] },
+    });
+    await open({ name: 'MainPage', params: {} });
+    const label = within(screen.getByTestId('side-menu-issue')).getByText('Issuance');
+    expect(StyleSheet.flatten(label.props.style as TextStyle).fontSize).toBeGreaterThanOrEqual(12);
   });
 
   it('a dialog stays 420 wide at most', async () => {

@@ -21,3 +21,11 @@ export const readableColumn = {
   maxWidth: READABLE_WIDTH,
   alignSelf: 'center',
 } as const;
+
+/**
+ * A tablet's window (its shorter side at least 600, so a phone on its side is not one): grids
+ * keep the phone's card sizes, more of them to a row, and small labels grow readable.
+ */
+export function isTabletWindow({ width, height }: { width: number; height: number }): boolean {
+  return Math.min(width, height) >= 600;
+}

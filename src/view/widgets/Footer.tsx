@@ -167,7 +167,9 @@ export const Footer = memo(function Footer({ locale = null, selectedIndex }: Foo
   // meet the buttons in one order.
   const direction = UIUtils.isArabicDir() ? 'rtl' : 'ltr';
   return (
-    <View style={[styles.bar, { height: height / 13 }]} testID={`footer-selected-${selected}`}>
+    // At least a thirteenth of the screen; on a very narrow window (a zoomed browser) the
+    // buttons wrap onto a second row instead of being cut off.
+    <View style={[styles.bar, { minHeight: height / 13 }]} testID={`footer-selected-${selected}`}>
       <View {...laidOut(direction, styles.row)} testID="footer-row" accessibilityRole="tablist">
         {button(5, 'home', translate('footer.home'))}
         {button(4, 'notifications', bellLabel)}
@@ -186,7 +188,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
   // 46 × 44 around a 30 icon.
   button: { paddingHorizontal: 8, paddingVertical: 7 },
   // 58 × 50 around its 42 icon.

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTranslations } from '../hooks/useAppTranslations';
+import { useSlowWait } from '../hooks/useSlowWait';
 import { Palette } from '../styles/Palette';
 import { BouncingDots } from './BouncingDots';
 import { ResponsiveButton } from './ResponsiveButton';
@@ -25,6 +26,11 @@ export interface LoadingOverlayProps {
   action?: OverlayAction;
   /** The element id of the wait, for a dialog that the wait names. */
   labelId?: string;
+  /**
+   * Ends a wait on the server: when given (and no `message` or `action` is), a wait of a few
+   * seconds says it is taking longer than usual and offers to cancel.
+   */
+  onCancel?: () => void;
 }
 
 /**
@@ -35,11 +41,19 @@ export function LoadingOverlay({
   children,
   isLoading,
   opacity = 0.7,
-  message,
-  action,
+  message: givenMessage,
+  action: givenAction,
   labelId,
+  onCancel,
 }: LoadingOverlayProps) {
   const translate = useAppTranslations();
+  const slow = useSlowWait(isLoading && onCancel !== undefined);
+  const speaks = slow && onCancel !== undefined && givenMessage === undefined;
+  const message = speaks ? translate('wait_longer_than_usual') : givenMessage;
+  const action: OverlayAction | undefined =
+    speaks && givenAction === undefined
+      ? { label: translate('wait_cancel'), onPress: onCancel, testID: 'loading-overlay-cancel' }
+      : givenAction;
   return (
     <View style={styles.fill}>
       {children}

@@ -1,7 +1,9 @@
+import { useId, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { hiddenFromReaders } from '../styles/Accessibility';
+import { scopeSvgIds } from '../styles/scopeSvgIds';
 import { SvgImages, type SvgImagePath } from '../styles/SvgImages';
 
 export interface SVGImageWGProps {
@@ -14,9 +16,12 @@ export interface SVGImageWGProps {
  * readers pass by.
  */
 export function SVGImageWG({ imagePath, testID }: SVGImageWGProps) {
+  // Each drawing has ids of its own: another drawing of the image keeps its gradients.
+  const scope = useId();
+  const xml = useMemo(() => scopeSvgIds(SvgImages[imagePath], scope), [imagePath, scope]);
   return (
     <View style={styles.box} testID={testID} {...hiddenFromReaders}>
-      <SvgXml xml={SvgImages[imagePath]} width="100%" height="100%" preserveAspectRatio="none" />
+      <SvgXml xml={xml} width="100%" height="100%" preserveAspectRatio="none" />
     </View>
   );
 }

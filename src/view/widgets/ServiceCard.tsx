@@ -5,10 +5,13 @@ import type { ServiceEntry } from '../../controller/ServicesController';
 import { SERVICE_CARD } from '../layout/CatalogueLayout';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
+import { IconGlyph } from './IconGlyph';
 import { ServiceIcon } from './ServiceIcon';
 
 export interface ServiceCardProps {
   service: ServiceEntry;
+  /** A start-screen shortcut's glyph in "ZAVUIcons", drawn in place of the type's icon. */
+  glyph?: number | null;
   width: number;
   height: number;
   testID: string;
@@ -18,6 +21,7 @@ export interface ServiceCardProps {
 /** One service of the catalogue: its icon over its name on a white card; the card is the tap area. */
 export const ServiceCard = memo(function ServiceCard({
   service,
+  glyph = null,
   width,
   height,
   testID,
@@ -35,7 +39,17 @@ export const ServiceCard = memo(function ServiceCard({
       onPress={() => onOpen(service)}
       style={[styles.card, { width, height }]}
     >
-      <ServiceIcon trnType={service.trnType} testID={`${testID}-icon`} />
+      {glyph === null ? (
+        <ServiceIcon trnType={service.trnType} testID={`${testID}-icon`} />
+      ) : (
+        <IconGlyph
+          font="ZAVUIcons"
+          codePoint={glyph}
+          size={40}
+          color={Palette.quietText}
+          testID={`${testID}-icon`}
+        />
+      )}
       <Text style={styles.name} numberOfLines={SERVICE_CARD.lines}>
         {name}
       </Text>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MenuType } from '../../utils/MenuInfo';
 import type { menuItems } from '../../utils/menuItems';
@@ -11,7 +11,7 @@ import { useMenuSelection } from '../navigation/MenuSelection';
 import { DASHBOARD_PAGE } from '../navigation/NamedRoutes';
 import { type AppNavigation, replaceWithNamed } from '../navigation/Navigation';
 import { returnToStartInStoredLanguage } from '../navigation/returnToStart';
-import { hiddenFromReaders } from '../styles/Accessibility';
+import { hiddenFromReaders, isTabletWindow } from '../styles/Accessibility';
 import { Palette } from '../styles/Palette';
 import { IconGlyph } from './IconGlyph';
 import { TextFieldWG } from './TextFieldWG';
@@ -42,6 +42,8 @@ export function SideMenu({ menuRow }: SideMenuProps) {
   const selected = !isClose && selection.menuType === info.menuType;
   const color = isClose ? Palette.red : selected ? Palette.textGreen : Palette.menuText;
   const size = selected ? 40 : 30;
+  // The phone's small label; a tablet's menu column has room for a readable one.
+  const wide = isTabletWindow(useWindowDimensions());
   const label = info.title === null ? '' : translate(info.title);
 
   const onTap = () => {
@@ -79,7 +81,7 @@ export function SideMenu({ menuRow }: SideMenuProps) {
           <IconGlyph font="ZAVUIcons" codePoint={glyph} size={size} color={color} testID={iconID} />
         )}
       </View>
-      <TextFieldWG text={label} fontSize={7} color={color} />
+      <TextFieldWG text={label} fontSize={wide ? 13 : 7} color={color} />
     </Pressable>
   );
 }

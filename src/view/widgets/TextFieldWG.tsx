@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, type ColorValue } from 'react-native';
 
+import { paragraph } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
 
@@ -13,22 +14,32 @@ export interface TextFieldWGProps {
   testID?: string;
   /** A screen's or a section's title is read as a header. */
   header?: boolean;
+  /**
+   * Where wrapped lines sit: centred unless given; a reading direction lines them up at its
+   * start (`rtl` the right edge, `ltr` the left), with an edge-aligned title above them.
+   */
+  align?: 'center' | 'rtl' | 'ltr';
   ref?: Ref<Text>;
 }
 
-/** A bold, centred label in the app's typeface. */
+/** A bold label in the app's typeface, centred unless told otherwise. */
 export function TextFieldWG({
   text,
   fontSize,
   color = Palette.textGreen,
   testID,
   header = false,
+  align = 'center',
   ref,
 }: TextFieldWGProps) {
   return (
     <Text
       ref={ref}
-      style={[styles.label, { fontSize, color }]}
+      style={[
+        styles.label,
+        align === 'center' ? styles.centred : paragraph(align),
+        { fontSize, color },
+      ]}
       testID={testID}
       accessibilityRole={header ? 'header' : undefined}
     >
@@ -38,5 +49,6 @@ export function TextFieldWG({
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: AppFonts.bold, textAlign: 'center' },
+  label: { fontFamily: AppFonts.bold },
+  centred: { textAlign: 'center' },
 });

@@ -1,0 +1,25 @@
+import { ServerCallError } from '../api/ServerCallError';
+import type { TranslationKeys } from '../utils/AppTranslations';
+
+/** What a user is told of a server call that failed; every screen uses the same words. */
+export type ServerFailureKey = TranslationKeys<
+  'server_unreachable' | 'service_not_answering' | 'service_problem'
+>;
+
+/**
+ * The message of a failed server call; 'cancelled' when the user gave it up, null for a
+ * failure that is not the server's (the app's own store, say). Only a failure to connect speaks
+ * of the connection; a server that took the request and did not answer in time could not be
+ * reached; an answer the app cannot use (an error status, an unreadable body, a member of the
+ * wrong type) is the service's problem.
+ */
+export function serverFailure(error: unknown): ServerFailureKey | 'cancelled' | null {
+  if (error instanceof ServerCallError) {
+    if (error.kind === 'cancelled') return 'cancelled';
+    if (error.kind === 'transport')
+      return error.timedOut ? 'service_not_answering' : 'server_unreachable';
+    return 'service_problem';
+  }
+  // The JSON readers fail with a type error on an answer of the wrong shape.
+  return error instanceof TypeError ? 'service_problem' : null;
+}

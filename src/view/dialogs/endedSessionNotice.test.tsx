@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
+import { FakeServer } from '../../../test/support/FakeServer';
+import { renderAppAt } from '../../../test/support/renderApp';
+import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
+import type { RouteTarget } from '../navigation/RouteTypes';
+import { followEndedSessions } from './endedSessionNotice';
+
+const VALIDATE = '/api/mobile/validateSSOToken';
+const LOGIN = '/api/mobile/loginMobile';
+const USER = { responseStatus: '2', ssoToken: 'tok-2', usrId: 5, invCode: 'INV-1' };
+
+let server: FakeServer;
+let stop = () => undefined as unknown;
+
+beforeEach(async () => {
+  server = await new FakeServer().start();
+  server.answer('/api/mobile/services/getServicesList', {
+    body: { responseStatus: '2', digitalServicesCategoriesList: [] },
+  });
+  await LocalStorageUtil.storeAttribute(
+    'User_Session_Info',
+    JSON.stringify({ ssoToken: 'tok-1', usrId: 5, invCode: 'INV-1' }),
+  );
+});
+
+afterEach(async () => {
+  stop();
+  await server.stop();
+});
+
+async function openWithNotice(target: RouteTarget) {
+  const rendered = await renderAppAt(target);
+  const navigation = rendered.navigation.current;
+  if (navigation === null) throw new Error('no navigation');
+  stop = followEndedSessions(navigation);
+  return navigation;
+}
+
+describe('a session the server ends while the app is in use', () => {
+  it.each<[string, RouteTarget, RouteTarget]>([
+    ['the catalogue', { name: 'MainPage', params: {} }, { name: 'MainPage', params: {} }],
+    [
+      'a service page',
+      { name: 'ViewServiceApp', params: { serviceLink: 'a/b.xhtml', validateToken: false } },
+      { name: 'ViewServiceApp', params: { serviceLink: 'a/b.xhtml', validateToken: true } },
+    ],
+  ])('is told on %s, and signing in again goes back there', async (_case, start, after) => {
+    server.answer(VALIDATE, { body: { responseStatus: '1' } });
+    const navigation = await openWithNotice(start);
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(
+      arTable.session_ended_mid_task,
+    );
+    fireEvent.press(screen.getByTestId('session-ended-login'));
+    await screen.findByTestId('screen-LoginScreen2');
+
+    server.answer(LOGIN, { body: USER });
+    server.answer(VALIDATE, { body: { responseStatus: '2' } });
+    fireEvent.changeText(screen.getByTestId('login-user-name'), 'investor');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'Investor#2026');
+    fireEvent.press(screen.getByTestId('login-enter'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(after.name));
+    expect(navigation.getCurrentRoute()?.params).toEqual(after.params);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([after.name]);
+    await act(() => server.settled());
+    expect(screen.queryByTestId('dialog-message')).toBeNull();
+  });
+
+  it('is told once: the next screen that hears it says nothing', async () => {
+    server.answer(VALIDATE, { body: { responseStatus: '1' } });
+    const navigation = await openWithNotice({ name: 'MainPage', params: {} });
+    fireEvent.press(await screen.findByTestId('session-ended-close'));
+    act(() => navigation.dispatch({ type: 'REPLACE', payload: { name: 'SettingsApp' } }));
+    await screen.findByTestId('screen-SettingsApp');
+    await act(() => server.settled());
+    expect(server.received.filter((request) => request.url.includes(VALIDATE))).toHaveLength(2);
+    expect(screen.queryByTestId('dialog-message')).toBeNull();
+  });
+
+  it('is not told when the check could not be made', async () => {
+    server.answer(VALIDATE, { status: 500, body: {} });
+    await openWithNotice({ name: 'MainPage', params: {} });
+    await act(() => server.settled());
+    expect(server.received.some((request) => request.url.includes(VALIDATE))).toBe(true);
+    expect(screen.queryByTestId('dialog-message')).toBeNull();
+  });
+});

@@ -1,0 +1,15 @@
+import { serverFailure } from '../../controller/ServerFailure';
+import type { TranslationKey } from '../../utils/AppTranslations';
+import type { LoadResult } from './useLoadOnEntry';
+
+/**
+ * What a screen says of a server load that gave it nothing to show, in the same words on every
+ * screen: a failed load by its failure (the wait the user stopped, the connection, the service),
+ * a load the server answered without anything usable as the service's problem.
+ */
+export function loadFailureKey(result: LoadResult<unknown>): TranslationKey {
+  if (result.state !== 'failed') return 'service_problem';
+  const failure = serverFailure(result.error);
+  if (failure === 'cancelled') return 'wait_cancelled';
+  return failure ?? 'system_error';
+}
