@@ -80,7 +80,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/output/*', '.expo/*', '**/*.json'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'e2e/output/*',
+      'drill/output/*',
+      '.expo/*',
+      '**/*.json',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
