@@ -55,3 +55,20 @@ export function resetTo(navigation: AppNavigation, target: RouteTarget): void {
     CommonActions.reset({ index: 0, routes: [{ name: target.name, params: target.params }] }),
   );
 }
+
+/**
+ * Mounts `target` out of sight, so that it loads before it is shown; a later replace by the
+ * same screen shows that one instead of mounting another.
+ */
+export function preloadScreen(navigation: AppNavigation, target: RouteTarget): void {
+  navigation.dispatch(CommonActions.preload(target.name, target.params));
+}
+
+/** Unmounts every screen mounted out of sight, so that nothing of it is ever shown or kept. */
+export function dropPreloadedScreens(navigation: Pick<AppNavigation, 'dispatch'>): void {
+  navigation.dispatch((state) =>
+    CommonActions.reset({ ...state, preloadedRoutes: [] } as Parameters<
+      typeof CommonActions.reset
+    >[0]),
+  );
+}

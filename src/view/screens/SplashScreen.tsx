@@ -21,7 +21,13 @@ import { debugLog, errorKind } from '../../utils/DebugLog';
 import { Settings } from '../../utils/Settings';
 import { quickSignInPrompt } from '../dialogs/QuickSignIn';
 import { useLoadOnEntry } from '../hooks/useLoadOnEntry';
-import { type AppNavigation, replaceWith, replaceWithNamed } from '../navigation/Navigation';
+import {
+  type AppNavigation,
+  dropPreloadedScreens,
+  replaceWith,
+  replaceWithNamed,
+} from '../navigation/Navigation';
+import { preloadUserDashBoard } from '../navigation/UserDashboard';
 import type { LoginReason } from '../navigation/RouteTypes';
 import { laidOut } from '../styles/Direction';
 import { UIUtils } from '../UIUtils';
@@ -172,23 +178,43 @@ export function SplashScreen({
 
   useEffect(() => () => clearTimeout(navigationTimer.current), []);
 
+  // A returning user's dashboard is mounted beneath the splash as soon as the session is known
+  // to be valid, so that its page loads while the splash plays; the splash's move then shows
+  // it. Any other start never mounts it.
+  const hiddenDashboard = useRef<Promise<void> | null>(null);
+  useEffect(() => {
+    if (session !== 'valid' || openingMessage.current || hiddenDashboard.current) return;
+    hiddenDashboard.current = preloadUserDashBoard(navigation).catch((error: unknown) =>
+      debugLog('loading the dashboard beneath the splash failed: ' + errorKind(error)),
+    );
+  }, [session, navigation]);
+
   useEffect(() => {
     if (!logoDone || !namesDone || needsLogin === null || navigationStarted.current) return;
     navigationStarted.current = true;
     debugLog('ok now');
+    // A dashboard loaded beneath that is not the next screen goes unseen, and nothing of it stays.
+    const dropHiddenDashboard = () => {
+      void hiddenDashboard.current?.then(() => dropPreloadedScreens(navigation));
+    };
     navigationTimer.current = setTimeout(() => {
       const message = openingMessage.current;
       if (message) {
         replaceWith(navigation, { name: 'DisplayNotificationsApp', params: message });
+        dropHiddenDashboard();
       } else if (needsLogin) {
         debugLog('proceed');
         if (loginReason === undefined) replaceWithNamed(navigation, 'LoginScreen2');
         else replaceWith(navigation, { name: 'LoginScreen2', params: { reason: loginReason } });
       } else {
-        UIUtils.openUserDashBoard(navigation).catch((error: unknown) => {
-          debugLog('opening the dashboard failed: ' + errorKind(error));
-          replaceWithNamed(navigation, 'LoginScreen2');
-        });
+        // The same dashboard as the one beneath, which the replace shows instead of a new one.
+        Promise.resolve(hiddenDashboard.current)
+          .then(() => UIUtils.openUserDashBoard(navigation))
+          .catch((error: unknown) => {
+            debugLog('opening the dashboard failed: ' + errorKind(error));
+            replaceWithNamed(navigation, 'LoginScreen2');
+            dropHiddenDashboard();
+          });
       }
     }, timings.navigationDelay);
   }, [logoDone, namesDone, needsLogin, loginReason, navigation, timings.navigationDelay]);

@@ -17,6 +17,7 @@ import { useBackAction } from '../hooks/useBackAction';
 import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { useScreenSignedIn } from '../hooks/useScreenSignedIn';
 import { useStillShown } from '../hooks/useStillShown';
+import { useWhenShown } from '../hooks/useWhenShown';
 import { pushNamed, replaceWithNamed } from '../navigation/Navigation';
 import { openDashboard, returnToStartInStoredLanguage } from '../navigation/returnToStart';
 import type { ScreenProps } from '../navigation/RouteTypes';
@@ -107,6 +108,7 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   const onDashboard = useRef(false);
   const updateCheckDone = useRef(false);
   const stillShown = useStillShown();
+  const whenShown = useWhenShown();
 
   const needsToken = validateToken && !Utils.isNotEmpty(ssoToken);
   // A hand-off with the stored session's token also carries the stored identifiers: on the
@@ -140,30 +142,33 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
 
   // What the screen does after the page rules decided an address: foreign ones leave the app,
   // the login page leads to the app's login screen, access denied shows its dialog.
+  // A screen loading out of sight (beneath the splash) does them once it is shown.
   const follow = useCallback(
     (url: string, decision: PageDecision): void => {
       onDashboard.current = decision.kind === 'dashboard';
       switch (decision.kind) {
         case 'external':
-          void openOutsideOrTell(url);
+          whenShown(() => void openOutsideOrTell(url));
           return;
         case 'login':
-          replaceWithNamed(navigation, 'LoginScreen2');
+          whenShown(() => replaceWithNamed(navigation, 'LoginScreen2'));
           return;
         case 'accessDenied':
-          showAccessDeniedDialog(signedIn.current, () => pushNamed(navigation, 'LoginScreen2'));
+          whenShown(() =>
+            showAccessDeniedDialog(signedIn.current, () => pushNamed(navigation, 'LoginScreen2')),
+          );
           return;
         default:
           return;
       }
     },
-    [navigation],
+    [navigation, whenShown],
   );
 
   useEffect(() => {
     if (firstAddress === null || updateCheckDone.current) return;
     updateCheckDone.current = true;
-    UIUtils.checkAppUpdates();
+    UIUtils.checkAppUpdates(whenShown);
     if (!firstAddress.decision.load) follow(firstAddress.url, firstAddress.decision);
   }, [firstAddress]); // eslint-disable-line react-hooks/exhaustive-deps -- taken once, at first show
 
