@@ -2,6 +2,7 @@ import { fakeStore } from '../../test/fakes/platformFakes';
 import { FakeServer } from '../../test/support/FakeServer';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
 import { LoginController } from './LoginController';
+import { SIGNED_IN, SIGNED_OUT } from './SessionCheck';
 
 const userRecord = {
   responseStatus: '2',
@@ -142,24 +143,25 @@ describe('the password', () => {
 describe('validateSsoToken', () => {
   const validate = () => LoginController.instance().validateSsoToken('tok', 'dev-9', 2);
 
+  const unchecked = (cause: string) => ({ outcome: 'unchecked', cause });
   it.each([
-    ['"2"', 200, { responseStatus: '2' }, true],
-    ['"02"', 200, { responseStatus: '02' }, true],
-    ['"4"', 200, { responseStatus: '4' }, false],
-    ['HTTP 401', 401, { responseStatus: '2' }, false],
-    ['HTTP 500', 500, { responseStatus: '2' }, false],
+    ['"2"', 200, { responseStatus: '2' }, SIGNED_IN],
+    ['"02"', 200, { responseStatus: '02' }, SIGNED_IN],
+    ['"4"', 200, { responseStatus: '4' }, SIGNED_OUT],
+    ['HTTP 401', 401, { responseStatus: '4' }, unchecked('status')],
+    ['HTTP 500', 500, { responseStatus: '4' }, unchecked('status')],
+    ['HTTP 502', 502, '<html>Bad Gateway</html>', unchecked('status')],
+    ['a status that is not a number', 200, { responseStatus: 'OK' }, unchecked('decode')],
+    ['no status', 200, {}, unchecked('decode')],
+    ['a body that is not JSON', 200, '<html>Sign in</html>', unchecked('decode')],
   ])('%s', async (_case, status, body, expected) => {
     server.answer('/api/mobile/validateSSOToken', { status, body });
-    await expect(validate()).resolves.toBe(expected);
+    await expect(validate()).resolves.toEqual(expected);
   });
 
-  it.each([
-    ['a status that is not a number', { responseStatus: 'OK' }],
-    ['no status', {}],
-    ['a body that is not JSON', 'not json'],
-  ])('fails on %s', async (_case, body) => {
-    server.answer('/api/mobile/validateSSOToken', { body });
-    await expect(validate()).rejects.toThrow();
+  it('is unchecked without an answer', async () => {
+    await server.stop();
+    await expect(validate()).resolves.toEqual(unchecked('transport'));
   });
 
   it('sends the members in order, with "mobileId" null when none is stored', async () => {

@@ -1,6 +1,6 @@
 import { ServerCallError } from '../api/ServerCallError';
-import { callServerOrRefusal } from '../api/ServerApi';
-import { parseDecimal } from '../model/dto/JsonTypes';
+import { callServer, callServerOrRefusal } from '../api/ServerApi';
+import { type JsonObject, parseDecimal } from '../model/dto/JsonTypes';
 import { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
 import type { TranslationKeys } from '../utils/AppTranslations';
 import { debugLog, errorKind } from '../utils/DebugLog';
@@ -8,6 +8,7 @@ import { DeviceUtils } from '../utils/DeviceUtils';
 import { LocalStorageUtil } from '../utils/LocalStorageUtil';
 import { StorageKeys } from '../utils/StorageKeys';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
+import { SIGNED_IN, SIGNED_OUT, type SessionCheck } from './SessionCheck';
 
 /** Result keys of `callLogin`; each is also a translation key ("" means signed in). */
 export type LoginResult =
@@ -81,27 +82,37 @@ export class LoginController {
   }
 
   /**
-   * True when the server confirms the SSO token, false for any answer but 200. A connection
-   * failure or an unreadable answer fails the call; each caller decides what that means.
+   * Asks the server about the SSO token; fails only when the device's own store does. `signedOut`
+   * only when the server answers 200 with a status other than 2; any other status, an answer
+   * that cannot be read, or no answer at all is `unchecked`, and the session stands.
    */
   async validateSsoToken(
     ssoToken: string,
     deviceId: string | null,
     deviceType: number,
     deadlineMs?: number,
-  ): Promise<boolean> {
+  ): Promise<SessionCheck> {
     const mobileId = await LocalStorageUtil.getStoredText(StorageKeys.mobileId);
-    const answer = await callServerOrRefusal({
-      path: '/api/mobile/validateSSOToken',
-      body: { deviceId, deviceType, ssoToken, mobileId },
-      ...(deadlineMs === undefined ? {} : { deadlineMs }),
-    });
-    if (answer.json === null) {
-      debugLog('Token Validation error');
-      return false;
+    try {
+      const answer = await callServer({
+        path: '/api/mobile/validateSSOToken',
+        body: { deviceId, deviceType, ssoToken, mobileId },
+        ...(deadlineMs === undefined ? {} : { deadlineMs }),
+      });
+      return parseDecimal(statusText(answer.json)) === 2 ? SIGNED_IN : SIGNED_OUT;
+    } catch (error) {
+      debugLog('Token Validation error: ' + errorKind(error));
+      return {
+        outcome: 'unchecked',
+        cause: error instanceof ServerCallError ? error.kind : 'decode',
+      };
     }
-    const status = answer.json.responseStatus;
-    if (typeof status !== 'string') throw new TypeError('"responseStatus" is not text.');
-    return parseDecimal(status) === 2;
   }
+}
+
+/** The answer's `responseStatus`; an answer without one as text cannot be read. */
+function statusText(json: JsonObject): string {
+  const status = json.responseStatus;
+  if (typeof status !== 'string') throw new TypeError('"responseStatus" is not text.');
+  return status;
 }

@@ -1,5 +1,7 @@
+import { fakeStore } from '../../test/fakes/platformFakes';
 import { FakeServer, heldAnswer } from '../../test/support/FakeServer';
 import { LocalStorageUtil } from '../utils/LocalStorageUtil';
+import { SIGNED_IN, SIGNED_OUT } from './SessionCheck';
 import { checkSignedIn } from './SignedInCheck';
 
 const storeSessionText = (text: string) =>
@@ -17,17 +19,17 @@ describe('the signed-in check', () => {
     ['no session', null],
     ['an empty token', '{"ssoToken":""}'],
     ['a corrupt record', 'garbage'],
-  ])('answers false without asking the server with %s', async (_case, text) => {
+  ])('answers signed out without asking the server with %s', async (_case, text) => {
     if (text !== null) await storeSessionText(text);
-    await expect(checkSignedIn()).resolves.toBe(false);
+    await expect(checkSignedIn()).resolves.toEqual(SIGNED_OUT);
     expect(server.received).toHaveLength(0);
   });
 
   it('asks the server about a stored token and takes its answer', async () => {
     await storeSessionText('{"ssoToken":"tok"}');
-    await expect(checkSignedIn()).resolves.toBe(true);
+    await expect(checkSignedIn()).resolves.toEqual(SIGNED_IN);
     server.answer('/api/mobile/validateSSOToken', { body: { responseStatus: '4' } });
-    await expect(checkSignedIn()).resolves.toBe(false);
+    await expect(checkSignedIn()).resolves.toEqual(SIGNED_OUT);
     expect(JSON.parse(server.lastRequest().body)).toEqual({
       deviceId: 'device-under-test',
       deviceType: 1,
@@ -36,10 +38,16 @@ describe('the signed-in check', () => {
     });
   });
 
-  it('fails when the server cannot be reached, so the screen keeps its flag', async () => {
+  it('is unchecked when the server cannot be reached, so the screen keeps its flag', async () => {
     await storeSessionText('{"ssoToken":"tok"}');
     await server.stop();
-    await expect(checkSignedIn()).rejects.toThrow();
+    await expect(checkSignedIn()).resolves.toEqual({ outcome: 'unchecked', cause: 'transport' });
+  });
+
+  it('is unchecked when the store cannot be read, without asking the server', async () => {
+    fakeStore.failWith = new Error('The store is locked.');
+    await expect(checkSignedIn()).resolves.toEqual({ outcome: 'unchecked', cause: 'device' });
+    expect(server.received).toHaveLength(0);
   });
 });
 
@@ -62,22 +70,22 @@ describe('signed-in checks asked for together', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(server.received).toHaveLength(1);
     first.release();
-    await expect(Promise.all(together)).resolves.toEqual([true, true, true]);
+    await expect(Promise.all(together)).resolves.toEqual([SIGNED_IN, SIGNED_IN, SIGNED_IN]);
 
-    await expect(checkSignedIn()).resolves.toBe(false);
+    await expect(checkSignedIn()).resolves.toEqual(SIGNED_OUT);
     expect(server.received).toHaveLength(2);
   });
 
-  it('share a failure too, and the next check asks again', async () => {
+  it('share an unchecked answer too, and the next check asks again', async () => {
     server.answer('/api/mobile/validateSSOToken', [
       { body: 'not json', contentType: 'application/json' },
       { body: { responseStatus: '2' } },
     ]);
     const together = [checkSignedIn(), checkSignedIn()];
-    await expect(together[0]).rejects.toThrow();
-    await expect(together[1]).rejects.toThrow();
+    const unchecked = { outcome: 'unchecked', cause: 'decode' };
+    await expect(Promise.all(together)).resolves.toEqual([unchecked, unchecked]);
     expect(server.received).toHaveLength(1);
-    await expect(checkSignedIn()).resolves.toBe(true);
+    await expect(checkSignedIn()).resolves.toEqual(SIGNED_IN);
     expect(server.received).toHaveLength(2);
   });
 
@@ -88,9 +96,9 @@ describe('signed-in checks asked for together', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     await storeSessionText('{"ssoToken":"other"}');
     const withOther = checkSignedIn();
-    await expect(withOther).resolves.toBe(false);
+    await expect(withOther).resolves.toEqual(SIGNED_OUT);
     old.release();
-    await expect(withOld).resolves.toBe(true);
+    await expect(withOld).resolves.toEqual(SIGNED_IN);
     expect(server.received.map((request) => JSON.parse(request.body).ssoToken)).toEqual([
       'tok',
       'other',

@@ -1,30 +1,44 @@
+import { debugLog, errorKind } from '../utils/DebugLog';
 import { DeviceUtils } from '../utils/DeviceUtils';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
 import { Utils } from '../utils/Utils';
 import { LoginController } from './LoginController';
+import { SIGNED_OUT, type SessionCheck } from './SessionCheck';
 
 /** The server's confirmation of a token that has been asked for and not yet answered. */
-let pending: { token: string; answer: Promise<boolean> } | null = null;
+let pending: { token: string; answer: Promise<SessionCheck> } | null = null;
 
-async function confirmWithServer(token: string): Promise<boolean> {
+async function confirmWithServer(token: string): Promise<SessionCheck> {
   const deviceId = await DeviceUtils.getDeviceId();
   return LoginController.instance().validateSsoToken(token, deviceId, DeviceUtils.getDeviceType());
 }
 
+/** The check when the device itself failed (a store that cannot be read). */
+function uncheckedOnDevice(error: unknown): SessionCheck {
+  debugLog('the signed-in check failed on the device: ' + errorKind(error));
+  return { outcome: 'unchecked', cause: 'device' };
+}
+
 /**
  * The signed-in check that screens run for themselves: a stored, non-empty SSO token that the
- * server confirms. Without a token it answers false without asking the server; a failure of
- * any step is the check's failure, which the caller handles. Checks of the same token asked for
- * while the server has not answered yet wait for that answer (or failure) instead of asking
- * again; once it has answered, the next check asks anew.
+ * server confirms; never fails. Without a token it is `signedOut` without asking the server.
+ * Checks of the same token asked for while the server has not answered yet wait for that
+ * answer instead of asking again; once it has answered, the next check asks anew.
  */
-export async function checkSignedIn(): Promise<boolean> {
-  const token = await UserSessionUtil.getSSOToken();
-  if (!Utils.isNotEmpty(token)) return false;
+export async function checkSignedIn(): Promise<SessionCheck> {
+  let token: string | null;
+  try {
+    token = await UserSessionUtil.getSSOToken();
+  } catch (error) {
+    return uncheckedOnDevice(error);
+  }
+  if (!Utils.isNotEmpty(token)) return SIGNED_OUT;
   if (pending?.token === token) return pending.answer;
-  const answer = confirmWithServer(token).finally(() => {
-    if (pending?.answer === answer) pending = null;
-  });
+  const answer = confirmWithServer(token)
+    .catch(uncheckedOnDevice)
+    .finally(() => {
+      if (pending?.answer === answer) pending = null;
+    });
   pending = { token, answer };
   return answer;
 }

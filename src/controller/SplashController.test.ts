@@ -36,10 +36,18 @@ describe('checkStoredSession', () => {
 
   it.each([
     ['a valid session', { body: { responseStatus: '2' } }, 'valid'],
-    ['an unreadable answer', { body: 'not json' }, 'signIn'],
-  ])('%s gives %s', async (_case, answer, expected) => {
+    ['an unreadable answer', { body: 'not json' }, 'unreachable'],
+    [
+      'a page in place of the answer',
+      { body: '<html></html>', contentType: 'text/html' },
+      'unreachable',
+    ],
+    ['HTTP 500', { status: 500, body: { responseStatus: '4' } }, 'unreachable'],
+    ["a gateway's 503", { status: 503, body: 'Service Unavailable' }, 'unreachable'],
+  ])('%s gives %s and keeps the record', async (_case, answer, expected) => {
     server.answer(VALIDATE, answer);
     await expect(check()).resolves.toBe(expected);
+    expect(await LocalStorageUtil.getStoredText('User_Session_Info')).toBe(RECORD);
   });
 
   it('a server that cannot be reached gives "unreachable" and keeps the record', async () => {

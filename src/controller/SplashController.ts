@@ -1,4 +1,3 @@
-import { ServerCallError } from '../api/ServerCallError';
 import { callServerOrRefusal } from '../api/ServerApi';
 import { ARABIC_UAE, type AppLocale, ENGLISH_UK } from '../utils/AppLocale';
 import { AppRootState } from '../utils/AppRootState';
@@ -21,8 +20,9 @@ export const START_CALL_DEADLINES_MS = { registration: 5_000, validation: 10_000
 
 /**
  * The stored session at the start: none or unusable (`signIn`), confirmed (`valid`), refused by
- * the server and not yet told to the user (`ended`), or not checked because the server cannot
- * be reached (`unreachable`; the record is kept).
+ * the server and not yet told to the user (`ended`), or not checked because no usable answer
+ * came back (`unreachable`: no connection, an error status, an unreadable answer; the record is
+ * kept).
  */
 export type StoredSession = 'signIn' | 'valid' | 'ended' | 'unreachable';
 
@@ -80,24 +80,32 @@ export class SplashController {
 
   /**
    * Asks the server about the stored session; never fails. The record stays either way (the
-   * next start asks again); a refused session is reported as `ended` once per token.
+   * next start asks again); a refused session is reported as `ended` once per token, and a
+   * check the server could not answer as `unreachable`.
    */
   async checkStoredSession(): Promise<StoredSession> {
     try {
       const token = await UserSessionUtil.getSSOToken();
       if (!Utils.isNotEmpty(token)) return 'signIn';
       const deviceId = await DeviceUtils.getDeviceId();
-      const valid = await LoginController.instance().validateSsoToken(
+      const check = await LoginController.instance().validateSsoToken(
         token,
         deviceId,
         DeviceUtils.getDeviceType(),
         START_CALL_DEADLINES_MS.validation,
       );
-      return valid ? 'valid' : await this.endedOnce(token);
+      switch (check.outcome) {
+        case 'signedIn':
+          return 'valid';
+        case 'signedOut':
+          return await this.endedOnce(token);
+        case 'unchecked':
+          return 'unreachable';
+      }
     } catch (error) {
+      // The device's own store failed: nothing to ask the server about.
       debugLog('session validation failed: ' + errorKind(error));
-      const unreachable = error instanceof ServerCallError && error.kind === 'transport';
-      return unreachable ? 'unreachable' : 'signIn';
+      return 'signIn';
     }
   }
 

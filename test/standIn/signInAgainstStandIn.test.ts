@@ -53,8 +53,10 @@ it('sends callLogin exactly as the server expects and keeps the session it answe
       await DeviceUtils.getDeviceId(),
       DeviceUtils.getDeviceType(),
     ),
-  ).resolves.toBe(true);
-  await expect(controller.validateSsoToken('forged', 'device-under-test', 1)).resolves.toBe(false);
+  ).resolves.toEqual({ outcome: 'signedIn' });
+  await expect(controller.validateSsoToken('forged', 'device-under-test', 1)).resolves.toEqual({
+    outcome: 'signedOut',
+  });
 });
 
 it.each([

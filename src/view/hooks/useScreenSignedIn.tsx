@@ -1,43 +1,41 @@
 import { type ReactNode, createContext, useContext, useEffect, useState } from 'react';
 
+import type { SessionCheck } from '../../controller/SessionCheck';
 import { checkSignedIn } from '../../controller/SignedInCheck';
 
 /** Where a screen's signed-in answer comes from; `SignedInWatch` and the hooks ask it. */
 export interface SignedInSource {
-  /** The answer: the first ask runs the check, the asks after it share its answer. */
-  ask(): Promise<boolean>;
-  /** The answer once the check has answered, null before and after a failure. */
-  known(): boolean | null;
+  /** The answer: the first ask runs the check, the asks after it share its answer. Never fails. */
+  ask(): Promise<SessionCheck>;
+  /** The answer once the server has answered, null before and after an unchecked one. */
+  known(): SessionCheck | null;
   /** Forgets the answer, so that the next ask checks again (a retry, the screen shown again). */
   forget(): void;
 }
 
 /**
  * One signed-in check for one entry of a screen: the screen, its header, its footer (on entry
- * and on each redraw) and its side menu all go by it. A failed check is no answer: the next ask
- * checks again.
+ * and on each redraw) and its side menu all go by it. An unchecked answer is no answer: the next
+ * ask checks again.
  */
 export class ScreenSignedIn implements SignedInSource {
-  private answer: Promise<boolean> | null = null;
-  private settled: boolean | null = null;
+  private answer: Promise<SessionCheck> | null = null;
+  private settled: SessionCheck | null = null;
 
-  ask(): Promise<boolean> {
+  ask(): Promise<SessionCheck> {
     if (this.answer !== null) return this.answer;
-    const answer = checkSignedIn().then(
-      (signedIn) => {
-        if (this.answer === answer) this.settled = signedIn;
-        return signedIn;
-      },
-      (error: unknown) => {
-        if (this.answer === answer) this.answer = null;
-        throw error;
-      },
-    );
+    const answer = checkSignedIn().then((check) => {
+      if (this.answer === answer) {
+        if (check.outcome === 'unchecked') this.answer = null;
+        else this.settled = check;
+      }
+      return check;
+    });
     this.answer = answer;
     return answer;
   }
 
-  known(): boolean | null {
+  known(): SessionCheck | null {
     return this.settled;
   }
 

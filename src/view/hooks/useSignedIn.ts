@@ -5,12 +5,12 @@ import { useScreenSignedIn } from './useScreenSignedIn';
 
 export interface SignedInState {
   /**
-   * The screen's own signed-in flag: false until a check answers, and after a failed one (the
-   * screens recheck only after a failure, so there is no earlier answer to keep).
+   * The screen's own signed-in flag: false until the server answers, and after an unchecked
+   * answer (the screens recheck only after one, so there is no earlier answer to keep).
    */
   signedIn: boolean;
   checking: boolean;
-  /** True when the last check failed (server unreachable, unreadable answer). */
+  /** True when the last check could not be made (no usable answer); the session stays. */
   failed: boolean;
   /** Runs the check again, for the screen's retry action. */
   recheck: () => void;
@@ -30,10 +30,11 @@ export function useSignedIn(): SignedInState {
   }, [source, reload]);
   // While a recheck runs, the screen goes by the check before it.
   const last = check.state === 'loading' ? check.previous : check;
+  const outcome = last?.state === 'done' ? last.value.outcome : 'unchecked';
   return {
-    signedIn: last?.state === 'done' && last.value,
+    signedIn: last !== null && outcome === 'signedIn',
     checking: check.state === 'loading',
-    failed: last?.state === 'failed',
+    failed: last !== null && outcome === 'unchecked',
     recheck,
   };
 }

@@ -2,6 +2,7 @@ import { setTimeout as realTimeout } from 'node:timers/promises';
 
 import { FakeServer, heldAnswer } from '../../../test/support/FakeServer';
 import { LoginController } from '../../controller/LoginController';
+import { SIGNED_IN } from '../../controller/SessionCheck';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
 import type { SignedInSource } from './useScreenSignedIn';
 import { SignedInWatch, type SignedInWatchState } from './useSignedInWatch';
@@ -91,11 +92,26 @@ describe('SignedInWatch on one screen entry', () => {
   });
 });
 
+describe('SignedInWatch when the server fails after a signed-in answer', () => {
+  it.each([
+    ['HTTP 500', { status: 500, body: { responseStatus: '4' } }],
+    ['a page in place of the answer', { body: '<html></html>', contentType: 'text/html' }],
+  ])('under %s keeps the user signed in and says the check failed', async (_case, failure) => {
+    server.answer(VALIDATE, [{ body: { responseStatus: '2' } }, failure]);
+    const watch = new SignedInWatch(askingEveryTime);
+    watch.run();
+    await until(() => watch.get().signedIn, 'the first answer');
+    watch.run();
+    await until(() => watch.get().failed, 'the failure');
+    expect(watch.get()).toEqual({ signedIn: true, answered: true, running: false, failed: true });
+  });
+});
+
 describe('SignedInWatch with the answer known', () => {
   it('tells its watchers once; asking again with the same answer is quiet', () => {
     const known: SignedInSource = {
-      ask: () => Promise.resolve(true),
-      known: () => true,
+      ask: () => Promise.resolve(SIGNED_IN),
+      known: () => SIGNED_IN,
       forget: () => undefined,
     };
     const watch = new SignedInWatch(known);

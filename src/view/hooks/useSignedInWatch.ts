@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { debugLog, errorKind } from '../../utils/DebugLog';
+import { type SessionCheck } from '../../controller/SessionCheck';
+import { debugLog } from '../../utils/DebugLog';
 import { ScreenSignedIn, type SignedInSource, useScreenSignedIn } from './useScreenSignedIn';
+
+const isSignedIn = (check: SessionCheck) => check.outcome === 'signedIn';
 
 export interface SignedInWatchState {
   /**
@@ -13,7 +16,7 @@ export interface SignedInWatchState {
   readonly answered: boolean;
   /** True while the latest check runs. */
   readonly running: boolean;
-  /** True when the latest check failed (server unreachable, unreadable answer). */
+  /** True when the latest check could not be made (no usable answer); `signedIn` is kept. */
   readonly failed: boolean;
 }
 
@@ -54,26 +57,27 @@ export class SignedInWatch {
     const known = this.source.known();
     if (known !== null) {
       this.newestAnswered = run;
-      this.update({ signedIn: known, answered: true, running: false, failed: false });
+      this.update({ signedIn: isSignedIn(known), answered: true, running: false, failed: false });
       return;
     }
     this.update({ running: true });
-    this.source.ask().then(
-      (signedIn) => {
-        if (!this.attached || run < this.newestAnswered) return;
-        this.newestAnswered = run;
-        const latest = run === this.started;
-        this.update(
-          latest
-            ? { signedIn, answered: true, running: false, failed: false }
-            : { signedIn, answered: true },
-        );
-      },
-      (error: unknown) => {
-        debugLog('signed-in check failed: ' + errorKind(error));
-        if (this.attached && run === this.started) this.update({ running: false, failed: true });
-      },
-    );
+    void this.source.ask().then((check) => {
+      if (!this.attached) return;
+      if (check.outcome === 'unchecked') {
+        debugLog('signed-in check failed: ' + check.cause);
+        if (run === this.started) this.update({ running: false, failed: true });
+        return;
+      }
+      if (run < this.newestAnswered) return;
+      this.newestAnswered = run;
+      const signedIn = isSignedIn(check);
+      const latest = run === this.started;
+      this.update(
+        latest
+          ? { signedIn, answered: true, running: false, failed: false }
+          : { signedIn, answered: true },
+      );
+    });
   };
 
   /** Results that arrive while detached (the view has gone) are dropped. */

@@ -139,6 +139,29 @@ describe('the start-up', () => {
     expect(screen.queryByTestId('login-session-kept')).toBeNull();
   });
 
+  it.each([
+    ['HTTP 500', { status: 500, body: { responseStatus: '4' } }],
+    [
+      "a gateway's 502 page",
+      { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' },
+    ],
+    ['a page in place of the answer', { body: '<html>Sign in</html>', contentType: 'text/html' }],
+  ])(
+    'keeps the session under %s and says the server could not be reached',
+    async (_case, answer) => {
+      const record = JSON.stringify({ ssoToken: 'tok', invCode: 'INV-1' });
+      await LocalStorageUtil.storeAttribute('User_Session_Info', record);
+      server.answer('/api/mobile/validateSSOToken', answer);
+      await startApp();
+      await waitFor(() => expect(screen.getByTestId('login-session-kept')).toBeOnTheScreen(), {
+        timeout: 5000,
+      });
+      expect(screen.getByTestId('login-session-kept-retry')).toBeOnTheScreen();
+      expect(screen.queryByTestId('dialog-button-login')).toBeNull();
+      expect(await LocalStorageUtil.getStoredText('User_Session_Info')).toBe(record);
+    },
+  );
+
   it('on a server that never answers, gives up on both calls and still moves to the login', async () => {
     const usual = { ...START_CALL_DEADLINES_MS };
     Object.assign(START_CALL_DEADLINES_MS, { registration: 400, validation: 800 });

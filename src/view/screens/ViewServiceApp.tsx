@@ -84,10 +84,7 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   });
   const signedInSource = useScreenSignedIn();
   useEffect(() => {
-    signedInSource.ask().then(
-      (answer) => (signedIn.current = answer),
-      (error: unknown) => debugLog('signed-in check failed: ' + errorKind(error)),
-    );
+    void signedInSource.ask().then((check) => (signedIn.current = check.outcome === 'signedIn'));
   }, [signedInSource]);
   const mobileIdRead = useLoadOnEntry(() => LocalStorageUtil.getStoredText(StorageKeys.mobileId), {
     what: 'reading the messaging token',

@@ -34,8 +34,8 @@ export function SideMenu({ menuRow }: SideMenuProps) {
   const { info, glyph } = menuRow;
   const isClose = info.menuType === MenuType.close;
 
-  // Only the close entry needs to know; a tap before the answer arrives, or after the check
-  // failed, counts as not signed in.
+  // Only the close entry needs to know; a tap before the answer arrives, or after a check that
+  // could not be made, counts as not signed in.
   const source = useScreenSignedIn();
   const check = useLoadOnEntry(() => source.ask(), { what: 'signed-in check', enabled: isClose });
 
@@ -47,7 +47,7 @@ export function SideMenu({ menuRow }: SideMenuProps) {
   const onTap = () => {
     if (!isClose) {
       selection.updateMenu(info);
-    } else if (check.state === 'done' && check.value) {
+    } else if (check.state === 'done' && check.value.outcome === 'signedIn') {
       replaceWithNamed(navigation, DASHBOARD_PAGE);
     } else {
       returnToStartInStoredLanguage(navigation);
