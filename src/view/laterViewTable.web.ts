@@ -1,10 +1,11 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, createElement, use } from 'react';
 
 import type * as Views from './laterViews';
 
 type LaterViews = typeof Views;
 
 let loading: Promise<LaterViews> | null = null;
+let loaded: LaterViews | null = null;
 
 /**
  * Starts loading the chunk of what comes after the splash, once; the splash's own time hides
@@ -12,20 +13,29 @@ let loading: Promise<LaterViews> | null = null;
  */
 export function loadLaterViews(): Promise<LaterViews> {
   // A load that failed is tried again by the next view that asks.
-  loading ??= import('./laterViews').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
+  loading ??= import('./laterViews').then(
+    (views) => (loaded = views),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
+/**
+ * A view of the chunk. Once the chunk is in it draws at once, in the same commit: a view that
+ * waits under Suspense is revealed only after React's pause for fallbacks (some 300 ms), which
+ * the splash's move would then show as a blank page.
+ */
 function later<Name extends keyof LaterViews>(name: Name): LaterViews[Name] {
-  const view = lazy(() =>
-    loadLaterViews().then((views) => ({
-      default: views[name] as ComponentType<Parameters<LaterViews[Name]>[0]>,
-    })),
-  );
-  return view as unknown as LaterViews[Name];
+  // The props pass through unchanged; the table's type gives each view its own.
+  function Later(props: object) {
+    const views = loaded ?? use(loadLaterViews());
+    return createElement(views[name] as unknown as ComponentType<object>, props);
+  }
+  Later.displayName = name;
+  return Later as unknown as LaterViews[Name];
 }
 
 /** What comes after the splash, each drawn once the chunk is in. */
