@@ -26,6 +26,11 @@ const STACK_FLOOR_DIR = join(WEB_DIR, 'stack-floor');
 
 const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
+/** The app's web export settings (scripts/build-web.mjs), which the stack's floor is built with too. */
+const WEB_EXPORT_ENV = JSON.parse(
+  readFileSync(join(repoRoot, 'scripts', 'web-export-env.json'), 'utf8'),
+) as Record<string, string>;
+
 /** Runs a command in the repository, its output kept back unless it fails. */
 function run(
   command: string,
@@ -92,7 +97,7 @@ async function buildStackFloor(): Promise<void> {
   await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', join(repoRoot, STACK_FLOOR_DIR)],
-    { ...EXPO_ENV, TMPDIR: join(project, 'tmp') },
+    { ...EXPO_ENV, ...WEB_EXPORT_ENV, TMPDIR: join(project, 'tmp') },
     project,
   );
 }

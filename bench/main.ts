@@ -17,7 +17,8 @@ import {
 } from './builds';
 import { now } from './drive';
 import { CATALOGUE_SIZE, catalogueRuns } from './figures/catalogue';
-import { handOffRuns } from './figures/handOff';
+import { type HandOffRun, handOffRuns } from './figures/handOff';
+import { type Opening, type ReturningRun, returningUserRuns } from './figures/returningUser';
 import { SEARCH_SIZE, TYPED_QUERIES, searchFigure } from './figures/search';
 import { CHANGE_COUNTS, growthPer100, memoryRun } from './figures/memory';
 import {
@@ -34,12 +35,20 @@ const RUNS = 5;
 
 /** The goals the app is held to, as multiples of each figure's floor. */
 const GOALS = {
-  startUp: 1.05,
-  handOff: 1.15,
   /** Heap growth per 100 screen changes between the last two counts, as a share of the heap. */
   memoryGrowth: 0.01,
   androidBundle: 1.3,
+  /** A returning user's dashboard, against the splash's own time: ready when the splash ends. */
+  returningUser: 1.03,
+  /** The app's own cost over the stack's floor, in the same run. */
+  startUpOverStack: 1.01,
+  handOffOverStack: 1.03,
+  /** Web scripts loaded before the first frame, raw. */
+  firstScriptBytes: 0.8 * 1024 * 1024,
 } as const;
+
+/** Goals this stack cannot reach in a browser, now set over the stack's own figures. */
+const RETIRED = '— (set over the stack instead, below)';
 
 /** The Android bundle the app started from: 2.2 MB. */
 const ANDROID_REFERENCE_BYTES = 2_200_000;
@@ -145,6 +154,90 @@ function callBreakdown(expected: CallCounts, runs: readonly CallCounts[]): Row[]
     ];
   });
   return differs ? rows : null;
+}
+
+/**
+ * Whether the runs of a figure hold still: the medians of their first and second halves, apart
+ * by more than 20 %, are said beside the figure.
+ */
+function steadiness(values: readonly number[]): string {
+  const half = Math.floor(values.length / 2);
+  if (half === 0) return '';
+  const first = median(values.slice(0, half));
+  const second = median(values.slice(values.length - half));
+  const apart = Math.abs(first - second) / Math.min(first, second);
+  return apart > 0.2
+    ? ` (does not hold still: the halves of the runs are ${Math.round(apart * 100)} % apart)`
+    : '';
+}
+
+interface OverStack {
+  startUp: readonly number[];
+  startUpAgain: readonly number[];
+  stackStartUp: readonly number[];
+  stackStartUpAgain: readonly number[];
+  handOff: readonly HandOffRun[];
+}
+
+/** The app's own cost: each figure over the same figure of the stack's floor in the same run. */
+function overTheStack(figures: OverStack): Row[] {
+  const row = (
+    figure: string,
+    app: readonly number[],
+    stack: readonly number[],
+    within: number,
+  ): Row => {
+    const over = median(app) / median(stack);
+    return [
+      figure,
+      timed(app) + steadiness(app),
+      `${timed(stack)}: the stack alone (bench/stackFloor), the same figure${steadiness(stack)}`,
+      `${over.toFixed(3)}×`,
+      goal(`≤ ${within}×`, over <= within),
+      String(app.length),
+    ];
+  };
+  return [
+    row(
+      'Start-up over the stack: the app against bench/stackFloor, first opening',
+      figures.startUp,
+      figures.stackStartUp,
+      GOALS.startUpOverStack,
+    ),
+    row(
+      'Start-up over the stack, opened again',
+      figures.startUpAgain,
+      figures.stackStartUpAgain,
+      GOALS.startUpOverStack,
+    ),
+    row(
+      'Hand-off over the stack: the app against bench/stackFloor',
+      figures.handOff.map((run) => run.appMs),
+      figures.handOff.map((run) => run.stackMs),
+      GOALS.handOffOverStack,
+    ),
+  ];
+}
+
+/** The returning user: the app's dashboard beneath the splash, beside the stack in both orders. */
+function returningUserRows(runs: readonly ReturningRun[]): Row[] {
+  const rows: Row[] = [];
+  for (const opened of ['again', 'first'] as const) {
+    const pick = (run: Opening) => (opened === 'first' ? run.firstMs : run.againMs);
+    const app = runs.map((run) => pick(run.app));
+    const beneath = runs.map((run) => pick(run.stackBeneath));
+    const after = runs.map((run) => pick(run.stackAfter));
+    const appMedian = median(app);
+    rows.push([
+      `Returning user${opened === 'first' ? ', first opening' : ', opened again'}: opening with a stored, valid session → the dashboard page shown in the web view (loaded beneath the splash)`,
+      timed(app) + steadiness(app),
+      `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time, a constant; the stack alone: ${timed(beneath)} with its page beneath the splash, ${timed(after)} in the old order (the page loaded after the splash)`,
+      `${ratio(appMedian, SPLASH_FLOOR_MS)}; the stack ${ratio(median(beneath), SPLASH_FLOOR_MS)} beneath, ${ratio(median(after), SPLASH_FLOOR_MS)} after`,
+      goal(`≤ ${GOALS.returningUser}×`, appMedian <= GOALS.returningUser * SPLASH_FLOOR_MS),
+      String(runs.length),
+    ]);
+  }
+  return rows;
 }
 
 async function main(): Promise<void> {

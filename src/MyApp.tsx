@@ -5,7 +5,7 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,12 +24,12 @@ import { Settings } from './utils/Settings';
 import { DialogHost } from './view/dialogs/DialogHost';
 import { followEndedSessions } from './view/dialogs/endedSessionNotice';
 import { offerQuickSignInAfterSignIns } from './view/dialogs/QuickSignIn';
+import { LATER_VIEWS } from './view/laterViewTable';
 import { AppStack } from './view/navigation/AppStack';
 import { followDepartmentLinks } from './view/navigation/departmentLinks';
 import { openPushMessage } from './view/navigation/openPushMessage';
 import type { RootStackParamList } from './view/navigation/RouteTypes';
 import { appFonts } from './view/styles/Fonts';
-import { MessageBanner } from './view/widgets/MessageBanner';
 
 // The standard material theme with its blue primary colour.
 const appTheme: Theme = {
@@ -128,7 +128,11 @@ export function MyApp() {
         >
           <AppStack initialRouteName="SplashScreen" />
         </NavigationContainer>
-        <MessageBanner onOpen={openMessage} showsMessages={showsMessages} />
+        {/* No banner shows while the splash is up, so in the browser it may come with the chunk of
+            the later screens. */}
+        <Suspense fallback={null}>
+          <LATER_VIEWS.MessageBanner onOpen={openMessage} showsMessages={showsMessages} />
+        </Suspense>
       </View>
       <DialogHost />
     </SafeAreaProvider>

@@ -19,6 +19,7 @@ import {
   watchNextInput,
   watchPage,
 } from '../drive';
+import { median, repeat } from '../stats';
 
 export const CATALOGUE_SIZE = { categories: 100, services: 20 } as const;
 const LAST = CATALOGUE_SIZE.categories - 1;
@@ -158,10 +159,20 @@ async function appScroll(page: Page): Promise<number> {
   return (await seenAt(page)) - (await inputAt(page));
 }
 
-async function plainRun(plain: Page, url: string): Promise<{ drawMs: number; scrollMs: number }> {
-  await plain.goto(url, { waitUntil: 'commit' });
-  const drawMs = await seenAt(plain);
-  await plain.waitForTimeout(SETTLE_MS);
+/**
+ * The plain list's scroll is a few milliseconds, so one scroll per run moves by half between
+ * runs; each run takes the median of several in the same page, each from its top.
+ */
+const PLAIN_SCROLLS = 7;
+
+async function plainScroll(plain: Page): Promise<number> {
+  await plain.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        document.getElementById('category-0')?.scrollIntoView({ block: 'start' });
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
   // As in the app: until the frame that shows cards of the last category in the list.
   await watchPage(
     plain,
@@ -182,7 +193,15 @@ async function plainRun(plain: Page, url: string): Promise<{ drawMs: number; scr
     title.scrollIntoView({ block: 'start' });
     return at;
   }, LAST);
-  return { drawMs, scrollMs: (await seenAt(plain)) - started };
+  return (await seenAt(plain)) - started;
+}
+
+async function plainRun(plain: Page, url: string): Promise<{ drawMs: number; scrollMs: number }> {
+  await plain.goto(url, { waitUntil: 'commit' });
+  const drawMs = await seenAt(plain);
+  await plain.waitForTimeout(SETTLE_MS);
+  const scrolls = await repeat(PLAIN_SCROLLS, () => plainScroll(plain));
+  return { drawMs, scrollMs: median(scrolls) };
 }
 
 /**

@@ -19,8 +19,11 @@ import {
   watchNextInput,
   watchPage,
 } from '../drive';
+import { median, repeat } from '../stats';
 
 const SERVICE_PAGE = FIRST_SERVICE.page;
+/** Loads of the floor's address in its plain tab per run. */
+const FLOOR_LOADS = 5;
 const shownCard = (page: Page) => shown(page, FIRST_SERVICE.card);
 
 export interface HandOffRun {
@@ -108,8 +111,13 @@ export async function handOffRuns(
       const address = await handOffAddress(page);
       if (!address.includes('/mobile/zavu-app-controller.xhtml?validateToken=true&ssoToken='))
         throw new Error('the web view did not start on the hand-off page');
-      const handOffMs = await plainTab(plain, address);
-      const plainMs = await plainTab(plain, `${standIn.url}/eservicesweb/${SERVICE_PAGE}`);
+      // A floor of some 40 ms moves by half between single loads: the median of several.
+      const handOffMs = median(await repeat(FLOOR_LOADS, () => plainTab(plain, address)));
+      const plainMs = median(
+        await repeat(FLOOR_LOADS, () =>
+          plainTab(plain, `${standIn.url}/eservicesweb/${SERVICE_PAGE}`),
+        ),
+      );
       await stack.goto(`${standIn.url}${STACK_FLOOR_PATH}?handOff=${encodeURIComponent(address)}`);
       await shown(stack, 'open-page').waitFor(LONG);
       const stackMs = await tapToPage(stack, shown(stack, 'open-page'));

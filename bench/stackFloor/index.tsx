@@ -13,6 +13,10 @@ import { createElement, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 type Routes = { Splash: undefined; Login: undefined; Page: undefined };
+
+/** ?returning=after or beneath: a signed-in start, whose splash leads to the page. */
+const returning = new URLSearchParams(location.search).get('returning');
+const next = returning === null ? 'Login' : 'Page';
 const Stack = createNativeStackNavigator<Routes>();
 
 function Splash({ navigation }: NativeStackScreenProps<Routes, 'Splash'>) {
@@ -24,8 +28,10 @@ function Splash({ navigation }: NativeStackScreenProps<Routes, 'Splash'>) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const done = ({ finished }: { finished: boolean }) => {
       left -= 1;
-      if (finished && left === 0) timer = setTimeout(() => navigation.replace('Login'), 500);
+      if (finished && left === 0) timer = setTimeout(() => navigation.replace(next), 500);
     };
+    // A returning user's page: loaded after the splash, or beneath it from the start.
+    if (returning === 'beneath') navigation.preload('Page');
     const start = setTimeout(() => {
       const logo = new Animated.Value(0);
       const names = new Animated.Value(-600);

@@ -19,14 +19,18 @@ export type DialogActions = readonly ReactNode[] | ((close: CloseDialog) => read
 export class UIUtils extends LanguageUtils {
   /**
    * Starts the update check and returns at once; when the app is older than the server's
-   * minimum, the update dialog comes up above whatever is shown by then.
+   * minimum, the update dialog comes up above whatever is shown by then, through `whenShown`
+   * for a screen that holds its dialogs until it is in front.
    */
-  static checkAppUpdates(): void {
+  static checkAppUpdates(whenShown: (show: () => void) => void = (show) => show()): void {
     AppVersionController.instance()
       .needAppUpdate()
       .then(
         (needed) => {
-          if (needed) UIUtils.openCustomDialog(translate('new.version.needed'), appUpdateActions);
+          if (!needed) return;
+          whenShown(() =>
+            UIUtils.openCustomDialog(translate('new.version.needed'), appUpdateActions),
+          );
         },
         (error: unknown) => debugLog('the app update check failed: ' + errorKind(error)),
       );

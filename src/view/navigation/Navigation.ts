@@ -62,3 +62,20 @@ export function screenBelow(navigation: Pick<AppNavigation, 'getState'>): string
   if (state === undefined) return null;
   return state.routes[state.index - 1]?.name ?? null;
 }
+
+/**
+ * Mounts `target` out of sight, so that it loads before it is shown; a later replace by the
+ * same screen shows that one instead of mounting another.
+ */
+export function preloadScreen(navigation: AppNavigation, target: RouteTarget): void {
+  navigation.dispatch(CommonActions.preload(target.name, target.params));
+}
+
+/** Unmounts every screen mounted out of sight, so that nothing of it is ever shown or kept. */
+export function dropPreloadedScreens(navigation: Pick<AppNavigation, 'dispatch'>): void {
+  navigation.dispatch((state) =>
+    CommonActions.reset({ ...state, preloadedRoutes: [] } as Parameters<
+      typeof CommonActions.reset
+    >[0]),
+  );
+}

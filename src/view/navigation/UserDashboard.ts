@@ -1,14 +1,29 @@
 import { UserSessionUtil } from '../../utils/UserInfoUtil';
 import { Utils } from '../../utils/Utils';
-import { DASHBOARD_PAGE } from './NamedRoutes';
-import { type AppNavigation, replaceWithNamed } from './Navigation';
+import { DASHBOARD_PAGE, resolveNamedRoute } from './NamedRoutes';
+import { type AppNavigation, preloadScreen, replaceWith } from './Navigation';
+import type { RouteTarget } from './RouteTypes';
 
 /**
- * Puts the user's dashboard in place of the current screen: the investor dashboard for a
- * user with an investor code, else the web application's landing page.
+ * The user's dashboard: the investor dashboard for a user with an investor code, else the web
+ * application's landing page.
  */
-export async function openUserDashBoard(navigation: AppNavigation): Promise<void> {
+async function userDashboard(): Promise<RouteTarget> {
   const invCode = await UserSessionUtil.getLoggedInUserInvCode();
-  if (Utils.isEmpty(invCode)) replaceWithNamed(navigation, 'ViewServiceApp', '');
-  else replaceWithNamed(navigation, DASHBOARD_PAGE);
+  return Utils.isEmpty(invCode)
+    ? resolveNamedRoute('ViewServiceApp', '')
+    : resolveNamedRoute(DASHBOARD_PAGE);
+}
+
+/** Puts the user's dashboard in place of the current screen. */
+export async function openUserDashBoard(navigation: AppNavigation): Promise<void> {
+  replaceWith(navigation, await userDashboard());
+}
+
+/**
+ * Mounts the user's dashboard out of sight, where it loads its page; `openUserDashBoard` then
+ * shows that one.
+ */
+export async function preloadUserDashBoard(navigation: AppNavigation): Promise<void> {
+  preloadScreen(navigation, await userDashboard());
 }

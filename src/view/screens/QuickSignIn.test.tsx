@@ -48,7 +48,8 @@ describe('the start with quick sign-in', () => {
     render(
       <SplashScreen navigation={navigation} timings={{ logo: 5, names: 5, navigationDelay: 5 }} />,
     );
-    for (let waited = 0; opened.length === 0; waited += 10) {
+    const moved = () => opened.some((screen) => screen.how === 'REPLACE');
+    for (let waited = 0; !moved(); waited += 10) {
       if (waited > 5000) throw new Error('The splash did not move on.');
       await act(async () => {
         await new Promise<void>((resolve) => realSetTimeout(resolve, 10));
@@ -75,7 +76,13 @@ describe('the start with quick sign-in', () => {
     fakeBiometricDevice.availability = 'ready';
     fakeBiometricDevice.result = check;
     const { opened, calls } = await start();
-    expect(opened).toEqual([expect.objectContaining({ how: 'REPLACE', name: screenName })]);
+    // A session that is used has its dashboard loaded beneath the splash first, and that one
+    // shown; any other start loads nothing beneath.
+    const hidden = screenName === 'ViewServiceApp' ? [{ ...opened[1], how: 'PRELOAD' }] : [];
+    expect(opened).toEqual([
+      ...hidden,
+      expect.objectContaining({ how: 'REPLACE', name: screenName }),
+    ]);
     if (params) expect(opened[0]?.params).toEqual(params);
     expect(fakeBiometricDevice.prompts).toHaveLength(prompts);
     if (prompts > 0) {

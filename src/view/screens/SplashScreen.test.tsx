@@ -4,7 +4,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
-import { fakeDevice, fakeStore } from '../../../test/fakes/platformFakes';
+import { fakeDevice, fakePackage, fakeStore } from '../../../test/fakes/platformFakes';
+import { fakeWebView } from '../../../test/fakes/FakeWebView';
 import { fakeMessaging } from '../../../test/fakes/FakePushMessages';
 import { appSettled } from '../../../test/support/appSettled';
 import { onTheFakeClock } from '../../../test/support/fakeClock';
@@ -227,6 +228,74 @@ describe('the stored language at the start', () => {
   );
 });
 
+describe('a returning user', () => {
+  const HAND_OFF = '/eservicesweb/mobile/zavu-app-controller.xhtml';
+  // The screen beneath the splash is out of sight: only a search that takes hidden views finds it.
+  const hiddenAddress = () =>
+    screen.queryByTestId('web-view-address', { includeHiddenElements: true });
+  const address = () => screen.queryByTestId('web-view-address');
+
+  it('has the dashboard loaded beneath the splash, which the splash then reveals', async () => {
+    await session({ ssoToken: 'tok', invCode: 'INV-1' });
+    // An update the server asks for waits for the page to be shown.
+    fakePackage.version = '1.0.0';
+    server.answer('/api/mobile/getAppMinRequiredVersion', {
+      body: { responseStatus: '2', responseMessage: '1.0.1' },
+    });
+    const started = await startApp();
+    await untilReal(() => hiddenAddress() !== null, 'the dashboard beneath the splash');
+    await untilReal(
+      () => urls().some((url) => url.includes('getAppMinRequiredVersion')),
+      'the update check',
+    );
+    await act(() => server.settled());
+    const beneath = hiddenAddress();
+    expect(Date.now() - started).toBeLessThan(1800);
+    expect(address()).toBeNull();
+    expect(screen.getByTestId('screen-SplashScreen')).toBeOnTheScreen();
+    expect(beneath).toHaveTextContent(`${HAND_OFF}?validateToken=true&ssoToken=tok`, {
+      exact: false,
+    });
+    expect(beneath).toHaveTextContent('targetURL=general-inquiry/investor/dashboard.xhtml', {
+      exact: false,
+    });
+    expect(screen.queryByTestId('dialog-message')).toBeNull();
+    // The splash's check came first; the splash's message handlers are still the ones installed.
+    expect(urls().filter((url) => url === VALIDATE_URL).length).toBeGreaterThanOrEqual(1);
+    expect(urls().slice(0, 2)).toEqual(['/eservicesweb/api/mobile/registerDevice', VALIDATE_URL]);
+    expect(fakeMessaging.installs).toHaveLength(2);
+
+    await waitFor(() => expect(screen.queryByTestId('screen-SplashScreen')).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2300);
+    // The very page loaded beneath is the one shown, and only now does the update dialog come.
+    expect(address()).toBe(beneath);
+    expect(screen.getAllByTestId('screen-ViewServiceApp')).toHaveLength(1);
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(
+      arTable['new.version.needed'],
+    );
+    expect(fakeMessaging.installs).toHaveLength(3);
+  });
+
+  it.each([
+    ['refused', { body: { responseStatus: '4' } }],
+    ['not answered', { status: 500, body: {} }],
+  ])('with a session the server %s, never mounts the dashboard', async (_case, answer) => {
+    await session({ ssoToken: 'tok', invCode: 'INV-1' });
+    server.answer('/api/mobile/validateSSOToken', answer);
+    await startApp();
+    await waitFor(() => expect(screen.getByTestId('screen-LoginScreen2')).toBeOnTheScreen(), {
+      timeout: 5000,
+    });
+    expect(
+      screen.queryByTestId('screen-ViewServiceApp', { includeHiddenElements: true }),
+    ).toBeNull();
+    expect(fakeWebView.props).toBeNull();
+    expect(urls().some((url) => url.includes(HAND_OFF))).toBe(false);
+  });
+});
+
 describe('the splash timings', () => {
   it.each([
     ['the names', 100, 200],
@@ -290,6 +359,12 @@ describe('push messages during the start', () => {
       expect(await shownNotification()).toEqual(['عنوان البيانات', 'نص البيانات']);
       // The root's set had it first, and only logged it.
       expect(logLines()).toContain('onLaunch');
+      // Nothing of a dashboard loaded beneath the splash stays.
+      await waitFor(() =>
+        expect(
+          screen.queryByTestId('screen-ViewServiceApp', { includeHiddenElements: true }),
+        ).toBeNull(),
+      );
     },
   );
 
@@ -340,6 +415,18 @@ describe('push messages during the start', () => {
     act(() => pushMessages.deliver(event, message));
 
     expect(await shownNotification()).toEqual(shown);
+  });
+
+  it('a message while the dashboard loads beneath the splash opens it, and drops the dashboard', async () => {
+    await session({ ssoToken: 'tok', invCode: 'INV-1' });
+    await startApp();
+    const beneath = () => screen.queryByTestId('web-view-address', { includeHiddenElements: true });
+    await untilReal(() => beneath() !== null, 'the dashboard');
+    // The footer beneath has not taken the splash's place for messages.
+    act(() => pushMessages.deliver('onMessage', MESSAGE));
+
+    expect(await shownNotification()).toEqual(['عنوان الإشعار', 'نص الإشعار']);
+    await waitFor(() => expect(beneath()).toBeNull());
   });
 
   it('a message before the synchronisation has finished is only logged', async () => {

@@ -23,8 +23,14 @@ import { Settings } from '../../utils/Settings';
 import { quickSignInPrompt } from '../dialogs/QuickSignIn';
 import { useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { openLinked, takeColdStartLink } from '../navigation/departmentLinks';
-import { type AppNavigation, replaceWith, replaceWithNamed } from '../navigation/Navigation';
+import {
+  type AppNavigation,
+  dropPreloadedScreens,
+  replaceWith,
+  replaceWithNamed,
+} from '../navigation/Navigation';
 import { openPushMessage } from '../navigation/openPushMessage';
+import { preloadUserDashBoard } from '../navigation/UserDashboard';
 import type { LoginReason } from '../navigation/RouteTypes';
 import { laidOut } from '../styles/Direction';
 import { UIUtils } from '../UIUtils';
@@ -175,16 +181,33 @@ export function SplashScreen({
 
   useEffect(() => () => clearTimeout(navigationTimer.current), []);
 
+  // A returning user's dashboard is mounted beneath the splash as soon as the session is known
+  // to be valid, so that its page loads while the splash plays; the splash's move then shows
+  // it. Any other start never mounts it.
+  const hiddenDashboard = useRef<Promise<void> | null>(null);
+  useEffect(() => {
+    if (session !== 'valid' || openingMessage.current || hiddenDashboard.current) return;
+    hiddenDashboard.current = preloadUserDashBoard(navigation).catch((error: unknown) =>
+      debugLog('loading the dashboard beneath the splash failed: ' + errorKind(error)),
+    );
+  }, [session, navigation]);
+
   useEffect(() => {
     if (!logoDone || !namesDone || needsLogin === null || navigationStarted.current) return;
     navigationStarted.current = true;
     debugLog('ok now');
+    // A dashboard loaded beneath that is not the next screen goes unseen, and nothing of it stays.
+    const dropHiddenDashboard = () => {
+      void hiddenDashboard.current?.then(() => dropPreloadedScreens(navigation));
+    };
     navigationTimer.current = setTimeout(() => {
       const message = openingMessage.current;
       const link = message ? null : takeColdStartLink();
       if (message) {
         openPushMessage(navigation, message);
+        dropHiddenDashboard();
       } else if (link) {
+        dropHiddenDashboard();
         openLinked(navigation, link, 'replace').catch((error: unknown) => {
           debugLog('opening the link failed: ' + errorKind(error));
           replaceWithNamed(navigation, 'LoginScreen2');
@@ -194,10 +217,14 @@ export function SplashScreen({
         if (loginReason === undefined) replaceWithNamed(navigation, 'LoginScreen2');
         else replaceWith(navigation, { name: 'LoginScreen2', params: { reason: loginReason } });
       } else {
-        UIUtils.openUserDashBoard(navigation).catch((error: unknown) => {
-          debugLog('opening the dashboard failed: ' + errorKind(error));
-          replaceWithNamed(navigation, 'LoginScreen2');
-        });
+        // The same dashboard as the one beneath, which the replace shows instead of a new one.
+        Promise.resolve(hiddenDashboard.current)
+          .then(() => UIUtils.openUserDashBoard(navigation))
+          .catch((error: unknown) => {
+            debugLog('opening the dashboard failed: ' + errorKind(error));
+            replaceWithNamed(navigation, 'LoginScreen2');
+            dropHiddenDashboard();
+          });
       }
     }, timings.navigationDelay);
   }, [logoDone, namesDone, needsLogin, loginReason, navigation, timings.navigationDelay]);

@@ -18,6 +18,7 @@ import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { useScreenSignedIn } from '../hooks/useScreenSignedIn';
 import { useWindowPrivate } from '../hooks/useWindowPrivate';
 import { useStillShown } from '../hooks/useStillShown';
+import { useWhenShown } from '../hooks/useWhenShown';
 import { pushNamed, replaceWithNamed, screenBelow } from '../navigation/Navigation';
 import { openDashboard, returnToStartInStoredLanguage } from '../navigation/returnToStart';
 import type { ScreenProps } from '../navigation/RouteTypes';
@@ -106,6 +107,7 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   const onDashboard = useRef(false);
   const updateCheckDone = useRef(false);
   const stillShown = useStillShown();
+  const whenShown = useWhenShown();
 
   const needsToken = validateToken && !Utils.isNotEmpty(ssoToken);
   // A page opened with the session shows the user's own data: no screenshots of it, no picture
@@ -144,34 +146,39 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
   // (at once for the address the user opened, after asking for one a page went to), the login
   // page leads to the app's login screen, access denied shows its dialog, a scheme nothing
   // opens is said.
+  // A screen loading out of sight (beneath the splash) does them once it is shown.
   const follow = useCallback(
     (url: string, decision: PageDecision, byUser: boolean): void => {
       onDashboard.current = decision.kind === 'dashboard';
       switch (decision.kind) {
         case 'external':
-          if (byUser) void openOutsideOrTell(url);
-          else askToOpenOutside(url);
+          whenShown(() => {
+            if (byUser) void openOutsideOrTell(url);
+            else askToOpenOutside(url);
+          });
           return;
         case 'unopenable':
-          UIUtils.openDialog(translate('launch.failed'));
+          whenShown(() => UIUtils.openDialog(translate('launch.failed')));
           return;
         case 'login':
-          replaceWithNamed(navigation, 'LoginScreen2');
+          whenShown(() => replaceWithNamed(navigation, 'LoginScreen2'));
           return;
         case 'accessDenied':
-          showAccessDeniedDialog(signedIn.current, () => pushNamed(navigation, 'LoginScreen2'));
+          whenShown(() =>
+            showAccessDeniedDialog(signedIn.current, () => pushNamed(navigation, 'LoginScreen2')),
+          );
           return;
         default:
           return;
       }
     },
-    [navigation],
+    [navigation, whenShown],
   );
 
   useEffect(() => {
     if (firstAddress === null || updateCheckDone.current) return;
     updateCheckDone.current = true;
-    UIUtils.checkAppUpdates();
+    UIUtils.checkAppUpdates(whenShown);
     if (firstAddress.decision.load) return;
     // The first address is the one the user tapped for.
     follow(firstAddress.url, firstAddress.decision, true);

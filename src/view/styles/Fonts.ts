@@ -1,7 +1,6 @@
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { FontSource } from 'expo-font';
 
 import type { IconFontFamily } from './iconGlyphs.generated';
@@ -16,8 +15,16 @@ export const iconGlyphFonts: Record<IconFontFamily, FontSource> = {
   ZAVUMobApp: require('../../../assets/fonts/ZAVUMobApp.ttf'),
 };
 
+/**
+ * The material icons' font under the family its icon set draws with; the file alone, so that
+ * the first script does not carry the set's table of glyph names.
+ */
+export const materialIconsFont: Record<string, FontSource> = {
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+};
+
 /** Every font the root loads before the first frame: the labels' faces and the icon glyphs. */
-export const appFonts = { ...cairoFonts, ...MaterialIcons.font, ...iconGlyphFonts };
+export const appFonts = { ...cairoFonts, ...materialIconsFont, ...iconGlyphFonts };
 
 /** One line of a Cairo text, per point of its size: the faces' ascent and descent. */
 export const CAIRO_LINE_HEIGHT = 1.875;

@@ -12,6 +12,7 @@ import type { CloseDialog } from '../dialogs/DialogStack';
 import { showLoadingDialog } from '../dialogs/showLoadingDialog';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useSignedInWatch } from '../hooks/useSignedInWatch';
+import { useWhenShown } from '../hooks/useWhenShown';
 import { type AppNavigation, pushNamed, replaceWith } from '../navigation/Navigation';
 import { openDashboard, returnToStart } from '../navigation/returnToStart';
 import { hiddenFromReaders } from '../styles/Accessibility';
@@ -49,6 +50,7 @@ export const Footer = memo(function Footer({ locale = null, selectedIndex }: Foo
 
   // The busy dialog waits on this footer's check, whose answers end with the footer.
   useEffect(() => () => closeBusy.current?.(), []);
+  const whenShown = useWhenShown();
 
   useEffect(() => {
     let live = true;
@@ -60,16 +62,19 @@ export const Footer = memo(function Footer({ locale = null, selectedIndex }: Foo
         },
         (error: unknown) => debugLog('reading the unread count failed: ' + errorKind(error)),
       );
-    // Takes the place of every earlier set; the handler of a footer that has gone does nothing.
-    pushMessages.installHandlers({
-      onMessage: () => {
-        if (live) setUnread((count) => count + 1);
-      },
-    });
+    // Takes the place of every earlier set once the footer's screen is in front (until then the
+    // splash above it keeps its own); the handler of a footer that has gone does nothing.
+    whenShown(() =>
+      pushMessages.installHandlers({
+        onMessage: () => {
+          if (live) setUnread((count) => count + 1);
+        },
+      }),
+    );
     return () => {
       live = false;
     };
-  }, []);
+  }, [whenShown]);
 
   const askToSignIn = () =>
     showAlertDialog({

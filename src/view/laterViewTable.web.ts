@@ -1,0 +1,52 @@
+import { type ComponentType, createElement, use } from 'react';
+
+import type * as Views from './laterViews';
+
+type LaterViews = typeof Views;
+
+let loading: Promise<LaterViews> | null = null;
+let loaded: LaterViews | null = null;
+
+/**
+ * Starts loading the chunk of what comes after the splash, once; the splash's own time hides
+ * the load, so the next screen is drawn as soon as the splash moves.
+ */
+export function loadLaterViews(): Promise<LaterViews> {
+  // A load that failed is tried again by the next view that asks.
+  loading ??= import('./laterViews').then(
+    (views) => (loaded = views),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * A view of the chunk. Once the chunk is in it draws at once, in the same commit: a view that
+ * waits under Suspense is revealed only after React's pause for fallbacks (some 300 ms), which
+ * the splash's move would then show as a blank page.
+ */
+function later<Name extends keyof LaterViews>(name: Name): LaterViews[Name] {
+  // The props pass through unchanged; the table's type gives each view its own.
+  function Later(props: object) {
+    const views = loaded ?? use(loadLaterViews());
+    return createElement(views[name] as unknown as ComponentType<object>, props);
+  }
+  Later.displayName = name;
+  return Later as unknown as LaterViews[Name];
+}
+
+/** What comes after the splash, each drawn once the chunk is in. */
+export const LATER_VIEWS: LaterViews = {
+  DisplayNotificationsApp: later('DisplayNotificationsApp'),
+  LinkUAEPassWithZAVUScreen: later('LinkUAEPassWithZAVUScreen'),
+  LoginScreen2: later('LoginScreen2'),
+  MainPage: later('MainPage'),
+  MostUsedApp: later('MostUsedApp'),
+  NotificationsApp: later('NotificationsApp'),
+  SettingsApp: later('SettingsApp'),
+  ViewServiceApp: later('ViewServiceApp'),
+  MessageBanner: later('MessageBanner'),
+};
