@@ -280,7 +280,13 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
 
   // While only the loading view is shown, the page view with its back handling does not exist
   // yet: the system's back closes the screen (on iOS the edge swipe, off once the page shows).
-  useEffect(() => navigation.setOptions({ gestureEnabled: waiting }), [navigation, waiting]);
+  // A screen loading out of sight (beneath the splash) has no options of its own: they are set
+  // while it is in front and each time it comes back in front.
+  useEffect(() => {
+    const apply = () => navigation.setOptions({ gestureEnabled: waiting });
+    if (navigation.isFocused()) apply();
+    return navigation.addListener('focus', apply);
+  }, [navigation, waiting]);
   useBackAction(() => {
     const canGoBack = pageHandle?.canGoBack() ?? false;
     if (!signedIn.current) {
