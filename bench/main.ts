@@ -171,73 +171,76 @@ function steadiness(values: readonly number[]): string {
     : '';
 }
 
+/** The stack's floor started alone, first opening and opened again. */
+interface StackStartUp {
+  readonly first: readonly number[];
+  readonly again: readonly number[];
+}
+
 interface OverStack {
-  startUp: readonly number[];
-  startUpAgain: readonly number[];
-  stackStartUp: readonly number[];
-  stackStartUpAgain: readonly number[];
-  handOff: readonly HandOffRun[];
+  readonly startUp: Measured<readonly number[]>;
+  readonly startUpAgain: Measured<readonly number[]>;
+  readonly stackStartUp: Measured<StackStartUp>;
+  readonly handOff: Measured<readonly HandOffRun[]>;
 }
 
 /** The app's own cost: each figure over the same figure of the stack's floor in the same run. */
 function overTheStack(figures: OverStack): Row[] {
   const row = (
     figure: string,
-    app: readonly number[],
-    stack: readonly number[],
     within: number,
-  ): Row => {
-    const over = median(app) / median(stack);
-    return [
-      figure,
-      timed(app) + steadiness(app),
-      `${timed(stack)}: the stack alone (bench/stackFloor), the same figure${steadiness(stack)}`,
-      `${over.toFixed(3)}×`,
-      goal(`≤ ${within}×`, over <= within),
-      String(app.length),
-    ];
-  };
+    runs: () => { app: readonly number[]; stack: readonly number[] },
+  ): Row =>
+    rowOf(figure, () => {
+      const { app, stack } = runs();
+      const over = median(app) / median(stack);
+      return [
+        timed(app) + steadiness(app),
+        `${timed(stack)}: the stack alone (bench/stackFloor), the same figure${steadiness(stack)}`,
+        `${over.toFixed(3)}×`,
+        goal(`≤ ${within}×`, over <= within),
+        String(app.length),
+      ];
+    });
   return [
     row(
       'Start-up over the stack: the app against bench/stackFloor, first opening',
-      figures.startUp,
-      figures.stackStartUp,
       GOALS.startUpOverStack,
+      () => ({ app: got(figures.startUp), stack: got(figures.stackStartUp).first }),
     ),
-    row(
-      'Start-up over the stack, opened again',
-      figures.startUpAgain,
-      figures.stackStartUpAgain,
-      GOALS.startUpOverStack,
-    ),
-    row(
-      'Hand-off over the stack: the app against bench/stackFloor',
-      figures.handOff.map((run) => run.appMs),
-      figures.handOff.map((run) => run.stackMs),
-      GOALS.handOffOverStack,
-    ),
+    row('Start-up over the stack, opened again', GOALS.startUpOverStack, () => ({
+      app: got(figures.startUpAgain),
+      stack: got(figures.stackStartUp).again,
+    })),
+    row('Hand-off over the stack: the app against bench/stackFloor', GOALS.handOffOverStack, () => {
+      const runs = got(figures.handOff);
+      return { app: runs.map((run) => run.appMs), stack: runs.map((run) => run.stackMs) };
+    }),
   ];
 }
 
 /** The returning user: the app's dashboard beneath the splash, beside the stack in both orders. */
-function returningUserRows(runs: readonly ReturningRun[]): Row[] {
-  const rows: Row[] = [];
-  for (const opened of ['again', 'first'] as const) {
-    const pick = (run: Opening) => (opened === 'first' ? run.firstMs : run.againMs);
-    const app = runs.map((run) => pick(run.app));
-    const beneath = runs.map((run) => pick(run.stackBeneath));
-    const after = runs.map((run) => pick(run.stackAfter));
-    const appMedian = median(app);
-    rows.push([
+function returningUserRows(returning: Measured<readonly ReturningRun[]>): Row[] {
+  return (['again', 'first'] as const).map((opened) =>
+    rowOf(
       `Returning user${opened === 'first' ? ', first opening' : ', opened again'}: opening with a stored, valid session → the dashboard page shown in the web view (loaded beneath the splash)`,
-      timed(app) + steadiness(app),
-      `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time, a constant; the stack alone: ${timed(beneath)} with its page beneath the splash, ${timed(after)} in the old order (the page loaded after the splash)`,
-      `${ratio(appMedian, SPLASH_FLOOR_MS)}; the stack ${ratio(median(beneath), SPLASH_FLOOR_MS)} beneath, ${ratio(median(after), SPLASH_FLOOR_MS)} after`,
-      goal(`≤ ${GOALS.returningUser}×`, appMedian <= GOALS.returningUser * SPLASH_FLOOR_MS),
-      String(runs.length),
-    ]);
-  }
-  return rows;
+      () => {
+        const runs = got(returning);
+        const pick = (run: Opening) => (opened === 'first' ? run.firstMs : run.againMs);
+        const app = runs.map((run) => pick(run.app));
+        const beneath = runs.map((run) => pick(run.stackBeneath));
+        const after = runs.map((run) => pick(run.stackAfter));
+        const appMedian = median(app);
+        return [
+          timed(app) + steadiness(app),
+          `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time, a constant; the stack alone: ${timed(beneath)} with its page beneath the splash, ${timed(after)} in the old order (the page loaded after the splash)`,
+          `${ratio(appMedian, SPLASH_FLOOR_MS)}; the stack ${ratio(median(beneath), SPLASH_FLOOR_MS)} beneath, ${ratio(median(after), SPLASH_FLOOR_MS)} after`,
+          goal(`≤ ${GOALS.returningUser}×`, appMedian <= GOALS.returningUser * SPLASH_FLOOR_MS),
+          String(runs.length),
+        ];
+      },
+    ),
+  );
 }
 
 async function main(): Promise<void> {
@@ -278,11 +281,14 @@ async function main(): Promise<void> {
     const catalogue = await inBrowser((b) =>
       withStandIn((standIn) => catalogueRuns(b, standIn, RUNS)),
     );
-    return { startUp, startUpAgain, stackStartUp, handOff, catalogue };
+    progress('the returning user');
+    const returning = await inBrowser((b) =>
+      withStandIn((standIn) => returningUserRuns(b, standIn, RUNS)),
+    );
+    return { startUp, startUpAgain, stackStartUp, handOff, catalogue, returning };
   };
-  const { startUp, startUpAgain, stackStartUp, handOff, catalogue } = await timedFigures().finally(
-    () => ('value' in browser ? browser.value.close() : undefined),
-  );
+  const { startUp, startUpAgain, stackStartUp, handOff, catalogue, returning } =
+    await timedFigures().finally(() => ('value' in browser ? browser.value.close() : undefined));
 
   // Counts and heap sizes do not hang on timing: those runs go side by side, a browser each.
   progress('server calls and memory');
@@ -306,7 +312,7 @@ async function main(): Promise<void> {
         timed(values),
         `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time (1.8 s animation + 0.5 s), a constant`,
         ratio(median(values), SPLASH_FLOOR_MS),
-        goal(`≤ ${GOALS.startUp}×`, median(values) <= GOALS.startUp * SPLASH_FLOOR_MS),
+        RETIRED,
         runs,
       ];
     }),
@@ -316,7 +322,7 @@ async function main(): Promise<void> {
         timed(values),
         `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time`,
         ratio(median(values), SPLASH_FLOOR_MS),
-        goal(`≤ ${GOALS.startUp}×`, median(values) <= GOALS.startUp * SPLASH_FLOOR_MS),
+        RETIRED,
         runs,
       ];
     }),
@@ -342,7 +348,7 @@ async function main(): Promise<void> {
         `${timed(floor)}: the same hand-off address in a plain tab, ` +
           `to the frame that shows the page (the page alone: ${timed(values.map((run) => run.plainMs))})`,
         ratio(median(app), median(floor)),
-        goal(`≤ ${GOALS.handOff}×`, median(app) <= GOALS.handOff * median(floor)),
+        RETIRED,
         runs,
       ];
     }),
@@ -464,6 +470,18 @@ async function main(): Promise<void> {
       '—',
       '1 build',
     ]),
+    ...overTheStack({ startUp, startUpAgain, stackStartUp, handOff }),
+    ...returningUserRows(returning),
+    rowOf('Web scripts loaded before the first frame, against their goal', () => {
+      const { raw } = got(web).firstLoad;
+      return [
+        `${formatBytes(raw)} raw`,
+        `${formatBytes(GOALS.firstScriptBytes)}: the goal (the later screens come in a chunk loaded while the splash plays)`,
+        `${(raw / GOALS.firstScriptBytes).toFixed(2)}×`,
+        goal(`≤ ${formatBytes(GOALS.firstScriptBytes)}`, raw <= GOALS.firstScriptBytes),
+        '1 build',
+      ];
+    }),
   ];
 
   const out: string[] = [table(HEADER, rows.map(unrated))];
@@ -479,8 +497,8 @@ async function main(): Promise<void> {
   const seconds = (ms: number) => `${Math.round(ms / 1000)} s`;
   out.push('', `Took ${seconds(now() - started)} (builds ${seconds(builtMs)}).`, '');
   process.stdout.write(out.join('\n'));
-  const figures = [startUp, startUpAgain, stackStartUp, handOff, catalogue, journeys, memory];
-  if (![...figures, search, android, web].some((figure) => 'value' in figure)) {
+  const figures = [startUp, startUpAgain, stackStartUp, handOff, catalogue, returning];
+  if (![...figures, journeys, memory, search, android, web].some((figure) => 'value' in figure)) {
     process.stderr.write('bench failed: no figure could be measured\n');
     process.exitCode = 1;
   }
