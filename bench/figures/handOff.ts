@@ -52,9 +52,19 @@ async function openMainPage(page: Page, standIn: StandIn): Promise<void> {
   await requestsSettled(standIn, 300);
 }
 
-/** The address the web view was first given: the hand-off page with the session's token. */
-const handOffAddress = (page: Page): Promise<string> =>
-  page.getByTestId('service-web-view-frame').evaluate((frame) => (frame as HTMLIFrameElement).src);
+/**
+ * The address the web view was first given: the hand-off page with the session's token. The
+ * browser's web view opens it through the stand-in's fresh-view step (a new view starts without
+ * cookies, as on the phone), which names it in `next`.
+ */
+async function handOffAddress(page: Page): Promise<string> {
+  const src = await page
+    .getByTestId('service-web-view-frame')
+    .evaluate((frame) => (frame as HTMLIFrameElement).src);
+  const given = new URL(src);
+  const next = given.pathname === '/__standin/fresh-web-view' && given.searchParams.get('next');
+  return next ? new URL(next, given.origin).href : src;
+}
 
 /** From the tap on `target` until the frame that shows the page in the web view, uncovered. */
 async function tapToPage(page: Page, target: Locator): Promise<number> {
