@@ -15,6 +15,16 @@ import { DrillFailure, readUserView } from './userView';
 /** The department's server, as distinct from the UAE PASS pages the stand-in also plays. */
 const DEPARTMENT_PAGES = /^\/eservicesweb\/(?!uaepass-app|__push)/;
 
+/**
+ * A request to the department's server. The browser's web view opens each page through the
+ * stand-in's fresh-view step, whose redirect a route does not see again: that step counts as the
+ * page it leads to.
+ */
+function toDepartment(url: URL): boolean {
+  const next = url.pathname === '/__standin/fresh-web-view' ? url.searchParams.get('next') : null;
+  return DEPARTMENT_PAGES.test(next === null ? url.pathname : new URL(next, url.origin).pathname);
+}
+
 /** Secrets the app holds from the start: the service credential. */
 function fixedSecrets(): string[] {
   const { serviceUserName, servicePassword } = readDefaults();
@@ -49,7 +59,7 @@ for (const journey of PICKED_JOURNEYS) {
         if (fault === 'stopped') {
           if (on) {
             await context.route(
-              (url) => url.origin === standIn.url && DEPARTMENT_PAGES.test(url.pathname),
+              (url) => url.origin === standIn.url && toDepartment(url),
               (route) => route.abort('connectionrefused'),
             );
           } else {
