@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import { FakeServer } from '../../../test/support/FakeServer';
+import { onTheFakeClock } from '../../../test/support/fakeClock';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
 import type { RouteTarget } from '../navigation/RouteTypes';
@@ -37,6 +38,9 @@ async function openWithNotice(target: RouteTarget) {
   stop = followEndedSessions(navigation);
   return navigation;
 }
+
+// The catalogue list's batched drawing.
+onTheFakeClock();
 
 describe('a session the server ends while the app is in use', () => {
   it.each<[string, RouteTarget, RouteTarget]>([

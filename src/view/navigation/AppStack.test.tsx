@@ -1,10 +1,14 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { onTheFakeClock } from '../../../test/support/fakeClock';
 import { renderAppAt } from '../../../test/support/renderApp';
 import type { RouteTarget } from './RouteTypes';
 
 // The iOS edge swipe is the system back: on where back closes the screen, off where the
 // screen's own back action must run instead.
+// The catalogue list's batched drawing.
+onTheFakeClock();
+
 describe('the back gesture on iOS', () => {
   it.each<[string, RouteTarget, string, boolean]>([
     ['the login screen', { name: 'LoginScreen2' }, 'screen-LoginScreen2', true],

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeConnectivity } from '../../../test/fakes/FakeConnectivity';
 import { FakeServer } from '../../../test/support/FakeServer';
+import { onTheFakeClock } from '../../../test/support/fakeClock';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { NotificationsController } from '../../controller/NotificationsController';
 import { ServicesController } from '../../controller/ServicesController';
@@ -40,6 +41,9 @@ const signIn = () =>
     'User_Session_Info',
     JSON.stringify({ ssoToken: 'tok', usrId: 1024, invCode: 'INV-1' }),
   );
+
+// The catalogue list's batched drawing.
+onTheFakeClock();
 
 describe.each<[string, AppLocale, RegExp]>([
   ['Arabic', ARABIC_UAE, /^غير متصل: آخر تحديث .+/],

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { appSettled } from '../../../test/support/appSettled';
+import { onTheFakeClock } from '../../../test/support/fakeClock';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { ENGLISH_UK } from '../../utils/AppLocale';
@@ -18,6 +19,9 @@ type Element = ReturnType<typeof screen.getByTestId>;
 const styleOf = (style: unknown): ViewStyle => StyleSheet.flatten(style as ViewStyle) ?? {};
 
 let server: FakeServer;
+
+// The catalogue list's batched drawing.
+onTheFakeClock();
 
 beforeEach(async () => {
   act(() => Dimensions.set({ window: TABLET, screen: TABLET }));
