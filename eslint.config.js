@@ -39,13 +39,11 @@ const physicalSide = [
 ];
 
 // Layers, top to bottom; each imports only the layers below it. The base (src/model,
-// src/config and three leaf modules of src/utils) imports nothing of the layers, so every
-// layer may use it; the root (src/*.ts, src/*.tsx) puts the layers together. ARCHITECTURE.md
+// src/config and src/base) imports nothing of the layers, so every layer may use it; the root (src/*.ts, src/*.tsx) puts the layers together. ARCHITECTURE.md
 // says why each layer sits where it does.
 const LAYERS = ['src/view', 'src/controller', 'src/api', 'src/utils', 'src/platform'];
 const ROOT = ['src/*.ts', 'src/*.tsx'];
-const BASE_UTILS = ['DebugLog.ts', 'StorageKeys.ts', 'Settings.ts'];
-const BASE = ['src/model', 'src/config', ...BASE_UTILS.map((file) => `src/utils/${file}`)];
+const BASE = ['src/model', 'src/config', 'src/base'];
 // The UAE PASS controllers open the next screen themselves, through the navigation helpers.
 const UAE_PASS_CONTROLLERS = 'src/controller/UaePass*';
 const OTHER_CONTROLLERS = 'src/controller/!(UaePass*)';
@@ -61,19 +59,17 @@ function zone(name, target, from, except = []) {
 const layerZones = [zone('A layer', [...LAYERS.slice(1), ...BASE], ROOT)];
 LAYERS.forEach((layer, index) => {
   for (const upper of LAYERS.slice(0, index)) {
-    const except = upper === 'src/utils' ? BASE_UTILS.map((file) => `./${file}`) : [];
     if (layer === 'src/controller' && upper === 'src/view') {
       const helpers = NAVIGATION_HELPERS.map((file) => `./navigation/${file}`);
       layerZones.push(zone(layer, OTHER_CONTROLLERS, upper));
       layerZones.push(zone(UAE_PASS_CONTROLLERS, UAE_PASS_CONTROLLERS, upper, helpers));
     } else {
-      layerZones.push(zone(layer, layer, upper, except));
+      layerZones.push(zone(layer, layer, upper));
     }
   }
 });
 for (const upper of LAYERS) {
-  const except = upper === 'src/utils' ? BASE_UTILS.map((file) => `./${file}`) : [];
-  layerZones.push(zone('The base', BASE, upper, except));
+  layerZones.push(zone('The base', BASE, upper));
 }
 
 module.exports = defineConfig([

@@ -7,7 +7,7 @@ import { appSettled } from '../test/support/appSettled';
 import { onTheFakeClock } from '../test/support/fakeClock';
 import { MyApp } from './MyApp';
 import { LocalStorageUtil } from './utils/LocalStorageUtil';
-import { Settings } from './utils/Settings';
+import { Settings } from './base/Settings';
 
 const SERVICE = 'general-inquiry/license-inquiry/view.xhtml';
 const link = (page: string) => `${Settings.serverBaseUrl}/${page}`;

@@ -7,8 +7,8 @@ import { downloads } from './platform/downloads';
 import { launchScreen } from './platform/launchScreen';
 import { permissions } from './platform/permissions';
 import { pushMessages } from './platform/pushMessages';
-import { debugLog, errorKind } from './utils/DebugLog';
-import { Settings, serverBaseUrlProblem } from './utils/Settings';
+import { debugLog, errorKind } from './base/DebugLog';
+import { Settings, serverBaseUrlProblem } from './base/Settings';
 import { useLoadOnEntry } from './view/hooks/useLoadOnEntry';
 
 /** Shown instead of the app when it was built with a server address it must not use. */

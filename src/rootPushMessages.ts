@@ -4,10 +4,10 @@ import {
   pushMessages,
   readMessageText,
 } from './platform/pushMessages';
-import { debugLog, errorKind } from './utils/DebugLog';
+import { debugLog, errorKind } from './base/DebugLog';
 import { kSharedAttributeTypes } from './utils/enums';
 import { LocalStorageUtil } from './utils/LocalStorageUtil';
-import { StorageKeys } from './utils/StorageKeys';
+import { StorageKeys } from './base/StorageKeys';
 
 /**
  * The root's part of push messaging, started on its entry and never waited for: the

@@ -1,6 +1,6 @@
 import { type JsonObject, isJsonObject } from '../model/dto/JsonTypes';
 import { base64OfUtf8 } from '../utils/Base64';
-import { Settings } from '../utils/Settings';
+import { Settings } from '../base/Settings';
 import { ServerCallError } from './ServerCallError';
 import { declaredCharset, decodeBody } from './TextDecoding';
 

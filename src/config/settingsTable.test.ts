@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { Settings, trustedPageOriginList } from '../utils/Settings';
+import { Settings, trustedPageOriginList } from '../base/Settings';
 import { SETTINGS_TABLE, SETTING_NAMES, settingVariable } from './settingsTable';
 
 interface ReadmeRow {

@@ -1,6 +1,6 @@
 // Every build-time setting of the app, in one table: its name, how it is checked, what a build
 // without it gets, and whether a release may go without it. app.config.ts reads the values from
-// the APP_* variables through this module at build time; src/utils/Settings.ts reads them back
+// the APP_* variables through this module at build time; src/base/Settings.ts reads them back
 // from the build at run time; the README's table of settings says the same. Plain TypeScript
 // with no imports, so that Expo's config loader and the app's bundler both take it as it is.
 

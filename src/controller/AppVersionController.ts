@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { callServerOrRefusal } from '../api/ServerApi';
 import { parseDecimal } from '../model/dto/JsonTypes';
 import { packageInfo } from '../platform/packageInfo';
-import { debugLog } from '../utils/DebugLog';
+import { debugLog } from '../base/DebugLog';
 import { compareVersions } from '../utils/VersionCompare';
 
 /** The app-version check against the server's minimum; the screens show the update dialog. */

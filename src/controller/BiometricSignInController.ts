@@ -1,8 +1,8 @@
 import { type BiometricPrompt, biometrics } from '../platform/biometrics';
 import { BiometricSignInUtil } from '../utils/BiometricSignInUtil';
-import { debugLog, errorKind } from '../utils/DebugLog';
-import { Settings } from '../utils/Settings';
-import { StorageKeys } from '../utils/StorageKeys';
+import { debugLog, errorKind } from '../base/DebugLog';
+import { Settings } from '../base/Settings';
+import { StorageKeys } from '../base/StorageKeys';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
 
 /** How turning quick sign-in on ended. */

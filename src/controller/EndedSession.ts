@@ -1,6 +1,6 @@
-import { debugLog, errorKind } from '../utils/DebugLog';
+import { debugLog, errorKind } from '../base/DebugLog';
 import { LocalStorageUtil } from '../utils/LocalStorageUtil';
-import { StorageKeys } from '../utils/StorageKeys';
+import { StorageKeys } from '../base/StorageKeys';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
 
 /**

@@ -1,5 +1,5 @@
 import { ServerCallError } from '../api/ServerCallError';
-import { debugLog, errorKind } from '../utils/DebugLog';
+import { debugLog, errorKind } from '../base/DebugLog';
 import { type KeptKind, KeptAnswers } from '../utils/KeptAnswers';
 import type { JsonValue } from '../model/dto/JsonTypes';
 

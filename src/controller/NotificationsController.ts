@@ -7,7 +7,7 @@ import {
   readWholeNumber,
 } from '../model/dto/JsonTypes';
 import { serverLanguage } from '../utils/AppLocale';
-import { debugLog, errorKind } from '../utils/DebugLog';
+import { debugLog, errorKind } from '../base/DebugLog';
 import { composeQuery } from '../utils/QueryText';
 import { UIUtils } from '../utils/UIUtils';
 import { PendingReads } from '../utils/PendingReads';

@@ -1,7 +1,7 @@
 import { callServerWithoutBody } from '../api/ServerApi';
 import { type JsonValue, isJsonObject, readText, readWholeNumber } from '../model/dto/JsonTypes';
 import { serverLanguage } from '../utils/AppLocale';
-import { debugLog } from '../utils/DebugLog';
+import { debugLog } from '../base/DebugLog';
 import { composeQuery } from '../utils/QueryText';
 import { UIUtils } from '../utils/UIUtils';
 import { type FreshOrKept, freshOrKept, keepAnswer } from './FreshOrKept';

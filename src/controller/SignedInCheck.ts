@@ -1,4 +1,4 @@
-import { debugLog, errorKind } from '../utils/DebugLog';
+import { debugLog, errorKind } from '../base/DebugLog';
 import { DeviceUtils } from '../utils/DeviceUtils';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
 import { Utils } from '../utils/Utils';

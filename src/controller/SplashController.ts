@@ -2,7 +2,7 @@ import { callServerOrRefusal } from '../api/ServerApi';
 import { ARABIC_UAE, type AppLocale, ENGLISH_UK } from '../utils/AppLocale';
 import { AppRootState } from '../utils/AppRootState';
 import { AppTranslations } from '../utils/AppTranslations';
-import { debugLog, errorKind } from '../utils/DebugLog';
+import { debugLog, errorKind } from '../base/DebugLog';
 import { DeviceUtils } from '../utils/DeviceUtils';
 import { UIUtils } from '../utils/UIUtils';
 import { UserSessionUtil } from '../utils/UserInfoUtil';

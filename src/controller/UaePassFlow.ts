@@ -3,8 +3,8 @@ import { AppState, type AppStateStatus, Platform } from 'react-native';
 import { deepLinks } from '../platform/deepLinks';
 import { urlLauncher } from '../platform/urlLauncher';
 import type { WebViewHandle } from '../platform/webView/types';
-import { debugLog, errorKind } from '../utils/DebugLog';
-import { Settings } from '../utils/Settings';
+import { debugLog, errorKind } from '../base/DebugLog';
+import { Settings } from '../base/Settings';
 import {
   type RedirectPage,
   UAE_PASS_FAILURE_LINK,

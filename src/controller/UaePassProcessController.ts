@@ -4,7 +4,7 @@ import { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
 import { serverLanguage } from '../utils/AppLocale';
 import type { TranslationKeys } from '../utils/AppTranslations';
 import { base64OfUtf8 } from '../utils/Base64';
-import { debugLog, errorKind } from '../utils/DebugLog';
+import { debugLog, errorKind } from '../base/DebugLog';
 import { DeviceUtils } from '../utils/DeviceUtils';
 import { composeQuery } from '../utils/QueryText';
 import { UIUtils } from '../utils/UIUtils';

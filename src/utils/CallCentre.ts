@@ -1,5 +1,5 @@
 import { urlLauncher } from '../platform/urlLauncher';
-import { Settings } from './Settings';
+import { Settings } from '../base/Settings';
 
 /**
  * Opens the phone's dialler on the call-centre number. It launches without asking first:

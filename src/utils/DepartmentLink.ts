@@ -1,5 +1,5 @@
 import { decidePageLoad, normalisedPath } from './ServicePageRules';
-import { Settings } from './Settings';
+import { Settings } from '../base/Settings';
 
 // The hand-off page's own parameters: a link that names one could sign the web view in as
 // someone else or send it elsewhere, so it is refused whole.

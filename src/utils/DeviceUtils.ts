@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { deviceInfo } from '../platform/deviceInfo';
 import { LocalStorageUtil } from './LocalStorageUtil';
-import { StorageKeys } from './StorageKeys';
+import { StorageKeys } from '../base/StorageKeys';
 import { kSharedAttributeTypes } from './enums';
 import { Utils } from './Utils';
 

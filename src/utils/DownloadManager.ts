@@ -3,7 +3,7 @@ import type { DownloadRoad, FetchedFile, SystemDownloadRequest } from '../platfo
 import type { DownloadOffer } from '../platform/webView/types';
 import { permissions } from '../platform/permissions';
 import type { TranslationKey } from './AppTranslations';
-import { addressForLog, debugLog, errorKind } from './DebugLog';
+import { addressForLog, debugLog, errorKind } from '../base/DebugLog';
 import { decidePageLoad } from './ServicePageRules';
 
 /** How a download handed over by the web view ended, for the screen to show. */

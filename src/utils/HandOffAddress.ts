@@ -1,5 +1,5 @@
 import { queryValue } from './QueryText';
-import { Settings } from './Settings';
+import { Settings } from '../base/Settings';
 
 export interface HandOffValues {
   serviceLink: string;

@@ -1,7 +1,7 @@
 import { type JsonValue, isJsonObject } from '../model/dto/JsonTypes';
-import { debugLog } from './DebugLog';
+import { debugLog } from '../base/DebugLog';
 import { LocalStorageUtil } from './LocalStorageUtil';
-import { StorageKeys } from './StorageKeys';
+import { StorageKeys } from '../base/StorageKeys';
 import { UserSessionUtil } from './UserInfoUtil';
 
 /** What is kept: the catalogue's categories, or the notifications list, as the server sent them. */

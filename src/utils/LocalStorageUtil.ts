@@ -1,6 +1,6 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { kSharedAttributeTypes } from './enums';
-import { StorageKeys } from './StorageKeys';
+import { StorageKeys } from '../base/StorageKeys';
 
 export type AttributeValue = number | boolean | string | string[];
 

@@ -1,7 +1,7 @@
 import { isJsonObject } from '../model/dto/JsonTypes';
-import { debugLog } from './DebugLog';
+import { debugLog } from '../base/DebugLog';
 import { LocalStorageUtil } from './LocalStorageUtil';
-import { StorageKeys } from './StorageKeys';
+import { StorageKeys } from '../base/StorageKeys';
 import { UserSessionUtil } from './UserInfoUtil';
 
 type PendingRecord = Record<string, number[]>;

@@ -1,4 +1,4 @@
-import { Settings } from './Settings';
+import { Settings } from '../base/Settings';
 
 /** A page of the department's public site in a language: ".../ar/web/zavu/<page>" or "/en/". */
 export function publicSitePage(arabic: boolean, page: string): string {

@@ -1,7 +1,7 @@
 import { fakeStore } from '../../test/fakes/platformFakes';
 import { LocalStorageUtil } from './LocalStorageUtil';
 import { RECENT_LIMIT, RecentServices, recentEntries } from './RecentServices';
-import { StorageKeys } from './StorageKeys';
+import { StorageKeys } from '../base/StorageKeys';
 
 type Step = { open: string } | { signIn: number } | { signOut: true } | { corrupt: string };
 

@@ -1,4 +1,4 @@
-import { Settings, trustedPageOriginList } from './Settings';
+import { Settings, trustedPageOriginList } from '../base/Settings';
 
 /** What the service web view does with an address it is about to load. */
 export type PageDecision =

@@ -1,9 +1,9 @@
 import { isJsonObject } from '../model/dto/JsonTypes';
 import type { AppLocale } from './AppLocale';
 import { translate } from './AppTranslations';
-import { debugLog } from './DebugLog';
+import { debugLog } from '../base/DebugLog';
 import { LocalStorageUtil } from './LocalStorageUtil';
-import { StorageKeys } from './StorageKeys';
+import { StorageKeys } from '../base/StorageKeys';
 import { kSharedAttributeTypes } from './enums';
 
 /**

@@ -1,6 +1,6 @@
 import { isLoopbackHttp } from '../config/settingsTable';
 import { randomness } from '../platform/randomness';
-import { type AppSettings, Settings } from './Settings';
+import { type AppSettings, Settings } from '../base/Settings';
 
 /** The links by which the UAE PASS app returns to this app. */
 export const UAE_PASS_SUCCESS_LINK = 'voraruzavozezuz2://success';

@@ -1,8 +1,8 @@
 import { type JsonObject, isJsonObject } from '../model/dto/JsonTypes';
 import type { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
-import { debugLog } from './DebugLog';
+import { debugLog } from '../base/DebugLog';
 import { LocalStorageUtil } from './LocalStorageUtil';
-import { StorageKeys } from './StorageKeys';
+import { StorageKeys } from '../base/StorageKeys';
 import { kSharedAttributeTypes } from './enums';
 
 // Set while the device's own check of its owner has not passed in this run: the record stays

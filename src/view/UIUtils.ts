@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { AppVersionController } from '../controller/AppVersionController';
 import { translate } from '../utils/AppTranslations';
-import { debugLog, errorKind } from '../utils/DebugLog';
+import { debugLog, errorKind } from '../base/DebugLog';
 import { UIUtils as LanguageUtils } from '../utils/UIUtils';
 import { appUpdateActions } from './dialogs/appUpdateActions';
 import { DialogStack, type CloseDialog } from './dialogs/DialogStack';

@@ -7,7 +7,7 @@ import {
 
 import * as SecureStore from 'expo-secure-store';
 
-import { debugLog, errorKind } from '../../utils/DebugLog';
+import { debugLog, errorKind } from '../../base/DebugLog';
 import type { BiometricCheckResult, BiometricPrompt, Biometrics } from './types';
 
 /** What each of the library's failures means for the app. */

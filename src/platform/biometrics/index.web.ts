@@ -1,5 +1,5 @@
-import { debugLog } from '../../utils/DebugLog';
-import { Settings } from '../../utils/Settings';
+import { debugLog } from '../../base/DebugLog';
+import { Settings } from '../../base/Settings';
 import { randomness } from '../randomness';
 import type { BiometricCheckResult, BiometricEnrolment, Biometrics, BiometricUser } from './types';
 

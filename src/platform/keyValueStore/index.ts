@@ -2,8 +2,8 @@ import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { debugLog, errorKind } from '../../utils/DebugLog';
-import { StorageKeys } from '../../utils/StorageKeys';
+import { debugLog, errorKind } from '../../base/DebugLog';
+import { StorageKeys } from '../../base/StorageKeys';
 import type { KeyValueStore } from './types';
 
 // Kept in the platform's protected credential storage, on this device only (never in backups).

@@ -1,6 +1,6 @@
 import { hide, preventAutoHideAsync } from 'expo-splash-screen';
 
-import { debugLog, errorKind } from '../../utils/DebugLog';
+import { debugLog, errorKind } from '../../base/DebugLog';
 import type { LaunchScreen } from './types';
 
 /** The native launch screen in the splash's colours and logo (see app.config.ts). */

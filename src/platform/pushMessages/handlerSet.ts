@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../model/dto/JsonTypes';
-import { debugLog, errorKind } from '../../utils/DebugLog';
+import { debugLog, errorKind } from '../../base/DebugLog';
 import type {
   PushClient,
   PushEvent,

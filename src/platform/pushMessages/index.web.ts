@@ -1,4 +1,4 @@
-import { Settings } from '../../utils/Settings';
+import { Settings } from '../../base/Settings';
 import { createPushMessages } from './handlerSet';
 import type { PushClient, PushEvent } from './types';
 

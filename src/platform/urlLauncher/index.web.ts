@@ -1,4 +1,4 @@
-import { Settings } from '../../utils/Settings';
+import { Settings } from '../../base/Settings';
 import type { UrlLauncher } from './types';
 
 /** The stand-in's simulated UAE PASS app, which a browser opens in place of the real one. */

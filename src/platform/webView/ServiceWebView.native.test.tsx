@@ -25,8 +25,8 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 
 const PAYMENT = 'https://pay.example.test';
 // A build whose trustedPageOrigins names the payment provider.
-jest.mock('../../utils/Settings', () => {
-  const actual = jest.requireActual<typeof import('../../utils/Settings')>('../../utils/Settings');
+jest.mock('../../base/Settings', () => {
+  const actual = jest.requireActual<typeof import('../../base/Settings')>('../../base/Settings');
   const Settings = { ...actual.Settings, trustedPageOrigins: 'https://pay.example.test' };
   return {
     ...actual,

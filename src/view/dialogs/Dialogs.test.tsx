@@ -6,7 +6,7 @@ import { fakeLauncher, fakePackage } from '../../../test/fakes/platformFakes';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { ARABIC_UAE, ENGLISH_UK } from '../../utils/AppLocale';
 import { AppTranslations, translate } from '../../utils/AppTranslations';
-import { Settings } from '../../utils/Settings';
+import { Settings } from '../../base/Settings';
 import { UIUtils } from '../UIUtils';
 import { DialogHost } from './DialogHost';
 import { showAccessDeniedDialog } from './ServicePageDialogs';

@@ -1,7 +1,7 @@
 import { urlLauncher } from '../../platform/urlLauncher';
 import { translate } from '../../utils/AppTranslations';
 import { callCallCentre } from '../../utils/CallCentre';
-import { debugLog, errorKind } from '../../utils/DebugLog';
+import { debugLog, errorKind } from '../../base/DebugLog';
 import { UIUtils } from '../UIUtils';
 
 /** Dials the call centre; where nothing can place calls the user is told so. */

@@ -1,7 +1,7 @@
 import { BiometricSignInController } from '../../controller/BiometricSignInController';
 import type { BiometricPrompt } from '../../platform/biometrics';
 import { translate, type TranslationKeys } from '../../utils/AppTranslations';
-import { debugLog, errorKind } from '../../utils/DebugLog';
+import { debugLog, errorKind } from '../../base/DebugLog';
 import { UserSessionUtil } from '../../utils/UserInfoUtil';
 import { UIUtils } from '../UIUtils';
 import { showAlertDialog } from './showAlertDialog';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { translate } from '../../utils/AppTranslations';
-import { Settings } from '../../utils/Settings';
+import { Settings } from '../../base/Settings';
 import { ResponsiveButton } from '../widgets/ResponsiveButton';
 import type { CloseDialog } from './DialogStack';
 import { openOutsideOrTell } from './ExternalLaunch';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { type SessionCheck } from '../../controller/SessionCheck';
-import { debugLog } from '../../utils/DebugLog';
+import { debugLog } from '../../base/DebugLog';
 import { ScreenSignedIn, type SignedInSource, useScreenSignedIn } from './useScreenSignedIn';
 
 const isSignedIn = (check: SessionCheck) => check.outcome === 'signedIn';

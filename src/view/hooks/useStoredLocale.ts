@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { AppLocale } from '../../utils/AppLocale';
-import { debugLog } from '../../utils/DebugLog';
+import { debugLog } from '../../base/DebugLog';
 import { UIUtils } from '../../utils/UIUtils';
 import { loadedValue, useLoadOnEntry } from './useLoadOnEntry';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { screenPrivacy } from '../../platform/screenPrivacy';
-import { debugLog, errorKind } from '../../utils/DebugLog';
+import { debugLog, errorKind } from '../../base/DebugLog';
 
 let holders = 0;
 

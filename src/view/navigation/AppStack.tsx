@@ -6,7 +6,7 @@ import { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppRootState } from '../../utils/AppRootState';
-import { debugLog, errorKind } from '../../utils/DebugLog';
+import { debugLog, errorKind } from '../../base/DebugLog';
 import { ScreenSignedInScope } from '../hooks/useScreenSignedIn';
 import { LATER_VIEWS, loadLaterViews } from '../laterViewTable';
 import { SplashScreen } from '../screens/SplashScreen';

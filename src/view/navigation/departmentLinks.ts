@@ -1,5 +1,5 @@
 import { deepLinks } from '../../platform/deepLinks';
-import { debugLog, errorKind } from '../../utils/DebugLog';
+import { debugLog, errorKind } from '../../base/DebugLog';
 import { serviceLinkOfDepartmentLink } from '../../utils/DepartmentLink';
 import { UserSessionUtil } from '../../utils/UserInfoUtil';
 import { Utils } from '../../utils/Utils';

@@ -1,4 +1,4 @@
-import { debugLog, errorKind } from '../../utils/DebugLog';
+import { debugLog, errorKind } from '../../base/DebugLog';
 import { RecentServices } from '../../utils/RecentServices';
 import { type AppNavigation, replaceWith } from './Navigation';
 

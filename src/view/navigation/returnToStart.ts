@@ -1,5 +1,5 @@
 import type { AppLocale } from '../../utils/AppLocale';
-import { debugLog, errorKind } from '../../utils/DebugLog';
+import { debugLog, errorKind } from '../../base/DebugLog';
 import { UIUtils } from '../../utils/UIUtils';
 import { type AppNavigation, replaceWith } from './Navigation';
 import { openUserDashBoard } from './UserDashboard';

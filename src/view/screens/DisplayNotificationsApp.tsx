@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NotificationsController } from '../../controller/NotificationsController';
 import { isArabicUae } from '../../utils/AppLocale';
-import { debugLog, errorKind } from '../../utils/DebugLog';
+import { debugLog, errorKind } from '../../base/DebugLog';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useBackAction } from '../hooks/useBackAction';
 import { useSignedIn } from '../hooks/useSignedIn';

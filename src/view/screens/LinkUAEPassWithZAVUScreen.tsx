@@ -7,7 +7,7 @@ import {
 } from '../../controller/UaePassProcessController';
 import { isJsonObject } from '../../model/dto/JsonTypes';
 import { AppRootState } from '../../utils/AppRootState';
-import { debugLog, errorKind } from '../../utils/DebugLog';
+import { debugLog, errorKind } from '../../base/DebugLog';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useStillShown } from '../hooks/useStillShown';
 import type { ScreenProps } from '../navigation/RouteTypes';

@@ -15,7 +15,7 @@ import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../../utils/AppLocale';
 import { AppRootState } from '../../utils/AppRootState';
 import { AppTranslations } from '../../utils/AppTranslations';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
-import { Settings } from '../../utils/Settings';
+import { Settings } from '../../base/Settings';
 import { DialogHost } from '../dialogs/DialogHost';
 import type { RootStackParamList } from '../navigation/RouteTypes';
 import { UIUtils } from '../UIUtils';

@@ -16,8 +16,8 @@ import { BiometricSignInController } from '../../controller/BiometricSignInContr
 import { LoginController } from '../../controller/LoginController';
 import { SplashController } from '../../controller/SplashController';
 import { AppRootState } from '../../utils/AppRootState';
-import { debugLog, errorKind } from '../../utils/DebugLog';
-import { Settings } from '../../utils/Settings';
+import { debugLog, errorKind } from '../../base/DebugLog';
+import { Settings } from '../../base/Settings';
 import { Utils } from '../../utils/Utils';
 import { openOutsideOrTell } from '../dialogs/ExternalLaunch';
 import { quickSignInPrompt } from '../dialogs/QuickSignIn';

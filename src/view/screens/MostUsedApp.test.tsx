@@ -11,7 +11,7 @@ import { renderAppAt } from '../../../test/support/renderApp';
 import { onPhoneScreen } from '../../../test/support/screenSize';
 import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../../utils/AppLocale';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
-import { Settings } from '../../utils/Settings';
+import { Settings } from '../../base/Settings';
 import { UIUtils } from '../../utils/UIUtils';
 
 let server: FakeServer;

@@ -9,7 +9,7 @@ import { FakeServer, type FakeAnswer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../../utils/AppLocale';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
-import { Settings } from '../../utils/Settings';
+import { Settings } from '../../base/Settings';
 import { UIUtils } from '../../utils/UIUtils';
 
 let server: FakeServer;

@@ -9,7 +9,7 @@ import {
 } from '../../controller/BiometricSignInController';
 import { ARABIC_UAE, ENGLISH_UK, isArabicUae, type AppLocale } from '../../utils/AppLocale';
 import { AppTranslations, type TranslationKey } from '../../utils/AppTranslations';
-import { debugLog, errorKind } from '../../utils/DebugLog';
+import { debugLog, errorKind } from '../../base/DebugLog';
 import { publicSitePage } from '../../utils/PublicSite';
 import { KeptAnswers } from '../../utils/KeptAnswers';
 import { RecentServices } from '../../utils/RecentServices';

@@ -18,8 +18,8 @@ import {
   readMessageText,
 } from '../../platform/pushMessages';
 import { launchScreen } from '../../platform/launchScreen';
-import { debugLog, errorKind } from '../../utils/DebugLog';
-import { Settings } from '../../utils/Settings';
+import { debugLog, errorKind } from '../../base/DebugLog';
+import { Settings } from '../../base/Settings';
 import { quickSignInPrompt } from '../dialogs/QuickSignIn';
 import { useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { openLinked, takeColdStartLink } from '../navigation/departmentLinks';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { NotificationsController } from '../../controller/NotificationsController';
 import { pushMessages } from '../../platform/pushMessages';
 import type { AppLocale } from '../../utils/AppLocale';
-import { debugLog, errorKind } from '../../utils/DebugLog';
+import { debugLog, errorKind } from '../../base/DebugLog';
 import { UserSessionUtil } from '../../utils/UserInfoUtil';
 import { showAlertDialog } from '../dialogs/showAlertDialog';
 import type { CloseDialog } from '../dialogs/DialogStack';

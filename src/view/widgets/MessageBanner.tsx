@@ -4,7 +4,7 @@ import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type PushMessageText, pushMessages, readMessageText } from '../../platform/pushMessages';
-import { debugLog, errorKind } from '../../utils/DebugLog';
+import { debugLog, errorKind } from '../../base/DebugLog';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { hiddenFromReaders, MIN_TOUCH, READABLE_WIDTH } from '../styles/Accessibility';
 import { laidOut, paragraph, textDirectionOf } from '../styles/Direction';

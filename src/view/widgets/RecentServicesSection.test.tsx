@@ -10,7 +10,7 @@ import { onPhoneScreen } from '../../../test/support/screenSize';
 import { ARABIC_UAE, type AppLocale, ENGLISH_UK } from '../../utils/AppLocale';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
 import { RecentServices } from '../../utils/RecentServices';
-import { StorageKeys } from '../../utils/StorageKeys';
+import { StorageKeys } from '../../base/StorageKeys';
 import { UIUtils } from '../../utils/UIUtils';
 
 const CATALOGUE = '/api/mobile/services/getServicesList';

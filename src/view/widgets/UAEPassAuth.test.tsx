@@ -12,7 +12,7 @@ import { renderAppAt } from '../../../test/support/renderApp';
 import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
 import { UAE_PASS_RETURN_GRACE_MS } from '../../controller/UaePassFlow';
 import { ARABIC_UAE, type AppLocale, ENGLISH_UK } from '../../utils/AppLocale';
-import { Settings } from '../../utils/Settings';
+import { Settings } from '../../base/Settings';
 import { UIUtils } from '../../utils/UIUtils';
 
 const TOKEN_PATH = '/api/uaepass/processUaePassToken';
