@@ -41,7 +41,14 @@ const physicalSide = [
 // Layers, top to bottom; each imports only the layers below it. The base (src/model,
 // src/config and src/base) imports nothing of the layers, so every layer may use it; the root (src/*.ts, src/*.tsx) puts the layers together. ARCHITECTURE.md
 // says why each layer sits where it does.
-const LAYERS = ['src/view', 'src/controller', 'src/api', 'src/utils', 'src/platform'];
+const LAYERS = [
+  'src/view',
+  'src/controller',
+  'src/session',
+  'src/api',
+  'src/utils',
+  'src/platform',
+];
 const ROOT = ['src/*.ts', 'src/*.tsx'];
 const BASE = ['src/model', 'src/config', 'src/base'];
 // The UAE PASS controllers open the next screen themselves, through the navigation helpers.

@@ -98,9 +98,9 @@ beforeEach(() => {
   // Each test is a new start of the app: nothing of the store is known before it is read, no
   // signed-in check is in flight and no session is held back.
   jest.requireActual('./src/utils/LocalStorageUtil').LocalStorageUtil.forgetKnownValues();
-  jest.requireActual('./src/controller/SignedInCheck').forgetCheckInFlight();
-  jest.requireActual('./src/utils/UserInfoUtil').UserSessionUtil.holdSession(false);
-  jest.requireActual('./src/utils/UserInfoUtil').UserSessionUtil.takeReleasedRecord(null);
+  jest.requireActual('./src/session/SignedInCheck').forgetCheckInFlight();
+  jest.requireActual('./src/session/UserSessionUtil').UserSessionUtil.holdSession(false);
+  jest.requireActual('./src/session/UserSessionUtil').UserSessionUtil.takeReleasedRecord(null);
   jest.requireActual('./test/fakes/FakeWebView').fakeWebView.reset();
   jest.requireActual('./test/fakes/FakeBackHandler').resetBackHandler();
   jest.requireActual('./test/fakes/FakeDeepLinks').fakeDeepLinks.reset();

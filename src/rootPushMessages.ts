@@ -5,9 +5,7 @@ import {
   readMessageText,
 } from './platform/pushMessages';
 import { debugLog, errorKind } from './base/DebugLog';
-import { kSharedAttributeTypes } from './utils/enums';
-import { LocalStorageUtil } from './utils/LocalStorageUtil';
-import { StorageKeys } from './base/StorageKeys';
+import { DeviceUtils } from './utils/DeviceUtils';
 
 /**
  * The root's part of push messaging, started on its entry and never waited for: the
@@ -59,7 +57,7 @@ export function setUpRootPushMessages(redrawRoot: () => void): () => void {
 }
 
 function storeToken(token: string | null): void {
-  LocalStorageUtil.storeAttribute(StorageKeys.mobileId, token, kSharedAttributeTypes.STRING).catch(
-    (error: unknown) => debugLog('storing the messaging token failed: ' + errorKind(error)),
+  DeviceUtils.keepMobileId(token).catch((error: unknown) =>
+    debugLog('storing the messaging token failed: ' + errorKind(error)),
   );
 }

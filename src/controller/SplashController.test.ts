@@ -2,7 +2,7 @@ import { FakeServer, heldAnswer } from '../../test/support/FakeServer';
 import { fakeStore } from '../../test/fakes/platformFakes';
 import { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
 import { LocalStorageUtil } from '../utils/LocalStorageUtil';
-import { UserSessionUtil } from '../utils/UserInfoUtil';
+import { UserSessionUtil } from '../session/UserSessionUtil';
 import { START_CALL_DEADLINES_MS, SplashController } from './SplashController';
 
 const VALIDATE = '/api/mobile/validateSSOToken';

@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { BiometricSignInController } from '../../controller/BiometricSignInController';
+import { BiometricSignIn } from '../../session/BiometricSignIn';
 import { LoginController } from '../../controller/LoginController';
 import { SplashController } from '../../controller/SplashController';
 import { AppRootState } from '../../utils/AppRootState';
@@ -151,7 +151,7 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
   const retryKeptSession = orSystemError('the session check', checkKeptSession);
 
   const checkHeldSession = async () => {
-    const unlock = await BiometricSignInController.instance().unlockStoredSession(
+    const unlock = await BiometricSignIn.instance().unlockStoredSession(
       quickSignInPrompt('biometric_prompt_start'),
     );
     if (!stillShown() || unlock === 'held') return;

@@ -10,7 +10,7 @@ import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useBackAction } from '../hooks/useBackAction';
 import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { useReconnect } from '../hooks/useReconnect';
-import { useSignedIn } from '../hooks/useSignedIn';
+import { useSession } from '../../session/useSession';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { replaceWith } from '../navigation/Navigation';
 import { dashboardOrStart } from '../navigation/returnToStart';
@@ -25,7 +25,7 @@ import { TextFieldWG } from '../widgets/TextFieldWG';
 export function NotificationsApp({ route, navigation }: ScreenProps<'NotificationsApp'>) {
   const translate = useAppTranslations();
   const locale = useStoredLocale(route.params?.locale, { onlyWhenAbsent: true });
-  const { signedIn, checking, failed, recheck } = useSignedIn();
+  const { signedIn, checking, failed, recheck } = useSession('entry');
   const notifications = useLoadOnEntry(
     () => NotificationsController.instance().getNotificationsListOrKept(),
     { what: 'reading the notifications' },

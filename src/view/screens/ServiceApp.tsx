@@ -26,7 +26,7 @@ import { loadFailureKey } from '../hooks/loadFailure';
 import { useBackAction } from '../hooks/useBackAction';
 import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { useReconnect } from '../hooks/useReconnect';
-import { useSignedIn } from '../hooks/useSignedIn';
+import { useSession } from '../../session/useSession';
 import {
   CATEGORY_TITLE,
   PHONE_CARDS_PER_ROW,
@@ -89,7 +89,7 @@ export function ServiceApp({
   const perRow = isTabletWindow({ width: screenWidth, height: screenHeight })
     ? TABLET_CARDS_PER_ROW
     : PHONE_CARDS_PER_ROW;
-  const { signedIn, checking } = useSignedIn();
+  const { signedIn, checking } = useSession('entry');
   const catalogue = useLoadOnEntry(
     (signal) => ServicesController.instance().getServiceCategoriesOrKept(undefined, signal),
     { what: 'the catalogue call' },

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { BiometricSignInController } from '../../controller/BiometricSignInController';
+import { BiometricSignIn } from '../../session/BiometricSignIn';
 import { SplashController, type StoredSession } from '../../controller/SplashController';
 import {
   type PushMessage,
@@ -74,7 +74,7 @@ async function synchronise(): Promise<StartSession> {
   await controller.registerDevice();
   // With quick sign-in on, the device's check comes before the session is used, even by the
   // server's validation of it.
-  const unlock = await BiometricSignInController.instance().unlockStoredSession(
+  const unlock = await BiometricSignIn.instance().unlockStoredSession(
     quickSignInPrompt('biometric_prompt_start'),
   );
   if (unlock === 'held') return 'held';

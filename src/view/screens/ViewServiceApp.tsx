@@ -8,14 +8,12 @@ import { addressForLog, debugLog, errorKind } from '../../base/DebugLog';
 import { DeviceUtils } from '../../utils/DeviceUtils';
 import { DownloadManager, HANDED_OVER_MESSAGE } from '../../utils/DownloadManager';
 import { composeServiceAddress } from '../../utils/HandOffAddress';
-import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
 import { decideFrameLoad, decidePageLoad, type PageDecision } from '../../utils/ServicePageRules';
-import { StorageKeys } from '../../base/StorageKeys';
-import { UserSessionUtil } from '../../utils/UserInfoUtil';
+import { UserSessionUtil } from '../../session/UserSessionUtil';
 import { Utils } from '../../utils/Utils';
 import { useBackAction } from '../hooks/useBackAction';
 import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
-import { useScreenSignedIn } from '../hooks/useScreenSignedIn';
+import { useSession } from '../../session/useSession';
 import { useWindowPrivate } from '../hooks/useWindowPrivate';
 import { useStillShown } from '../hooks/useStillShown';
 import { useWhenShown } from '../hooks/useWhenShown';
@@ -84,13 +82,13 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
     what: 'reading the device id',
     known: knownNow(() => DeviceUtils.knownDeviceId()),
   });
-  const signedInSource = useScreenSignedIn();
+  const signedInSource = useSession('onAsk');
   useEffect(() => {
     void signedInSource.ask().then((check) => (signedIn.current = check.outcome === 'signedIn'));
   }, [signedInSource]);
-  const mobileIdRead = useLoadOnEntry(() => LocalStorageUtil.getStoredText(StorageKeys.mobileId), {
+  const mobileIdRead = useLoadOnEntry(() => DeviceUtils.getMobileId(), {
     what: 'reading the messaging token',
-    known: knownNow(() => LocalStorageUtil.knownText(StorageKeys.mobileId)),
+    known: knownNow(() => DeviceUtils.knownMobileId()),
   });
   const ssoToken = suppliedToken ?? loadedValue(session, null, null);
   // Undefined until read; null when nothing is stored or the read failed.
