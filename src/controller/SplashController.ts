@@ -5,7 +5,8 @@ import { AppTranslations } from '../utils/AppTranslations';
 import { debugLog, errorKind } from '../base/DebugLog';
 import { DeviceUtils } from '../utils/DeviceUtils';
 import { UIUtils } from '../utils/UIUtils';
-import { type StoredSession, checkStoredSession } from '../session/StoredSessionCheck';
+import type { StoredSession } from '../session/SessionCheck';
+import { checkStoredSession } from '../session/StoredSessionCheck';
 
 /**
  * The start waits for its two calls in turn, so on a server that accepts and never answers it
@@ -16,7 +17,7 @@ import { type StoredSession, checkStoredSession } from '../session/StoredSession
  */
 export const START_CALL_DEADLINES_MS = { registration: 5_000, validation: 10_000 };
 
-export type { StoredSession } from '../session/StoredSessionCheck';
+export type { StoredSession } from '../session/SessionCheck';
 
 /** Brings the app in step with the device and the server while the splash screen plays. */
 export class SplashController {
@@ -73,7 +74,7 @@ export class SplashController {
   /**
    * Asks the server about the stored session; never fails. The record stays either way (the
    * next start asks again); a refused session is reported as `ended` once per sign-in, and a
-   * check the server could not answer as `unreachable`. The user's `retry` waits the usual
+   * check the server could not answer as `unchecked`. The user's `retry` waits the usual
    * call deadline, the `start` a shorter one.
    */
   checkStoredSession(attempt: 'start' | 'retry' = 'start'): Promise<StoredSession> {

@@ -97,7 +97,7 @@ describe('the start with quick sign-in on', () => {
   it('is open without asking while quick sign-in is off', async () => {
     await quickSignInRecord.write({ answered: [41], on: null });
     fakeStore.items.set('User_Session_Info', SESSION);
-    expect(await controller.unlockStoredSession(PROMPT)).toBe('open');
+    expect((await controller.unlockStoredSession(PROMPT)).outcome).toBe('open');
     expect(fakeBiometricDevice.prompts).toEqual([]);
   });
 
@@ -108,7 +108,7 @@ describe('the start with quick sign-in on', () => {
     ['unavailable', 'held', null],
   ])('a check that %s: %s, the session reads %p', async (check, unlock, token) => {
     fakeBiometricDevice.result = check;
-    expect(await controller.unlockStoredSession(PROMPT)).toBe(unlock);
+    expect((await controller.unlockStoredSession(PROMPT)).outcome).toBe(unlock);
     expect(fakeBiometricDevice.checkedWith).toEqual([{ credentialId: 'c41' }]);
     expect(fakeBiometricDevice.prompts).toEqual([PROMPT]);
     expect(await UserSessionUtil.getSSOToken()).toBe(token);
@@ -135,23 +135,35 @@ describe('the start with quick sign-in on', () => {
     expect(protectedText()).toContain('tok');
   });
 
+  it('a quick sign-in record that cannot be read holds even a session in the ordinary store', async () => {
+    fakeStore.items.set('User_Session_Info', SESSION);
+    fakeStore.items.set('Biometric_Sign_In', '{"answered":[41],"on":{"us');
+    expect((await controller.unlockStoredSession(PROMPT)).outcome).toBe('unreadable');
+    expect(fakeBiometricDevice.prompts).toEqual([]);
+    expect(await UserSessionUtil.getSSOToken()).toBeNull();
+    // Held, not removed: a fresh sign-in replaces it.
+    expect(fakeStore.items.get('User_Session_Info')).toBe(SESSION);
+    await signIn(41);
+    expect(await UserSessionUtil.getSSOToken()).toBe('tok');
+  });
+
   it('a protection a new face or finger spoiled releases nothing: the user signs in again', async () => {
     fakeBiometricDevice.protectedTexts.clear();
-    expect(await controller.unlockStoredSession(PROMPT)).toBe('unreadable');
+    expect((await controller.unlockStoredSession(PROMPT)).outcome).toBe('unreadable');
     expect(await UserSessionUtil.getSSOToken()).toBeNull();
   });
 
   it('a record that cannot be read holds the session', async () => {
     fakeStore.failWith = new Error('keychain locked');
-    expect(await controller.unlockStoredSession(PROMPT)).toBe('unreadable');
+    expect((await controller.unlockStoredSession(PROMPT)).outcome).toBe('unreadable');
     fakeStore.failWith = null;
     expect(await UserSessionUtil.getSSOToken()).toBeNull();
   });
 
   it('a held session opens on a later check that passes, or on a fresh sign-in', async () => {
     fakeBiometricDevice.answers = ['cancelled', 'passed'];
-    expect(await controller.unlockStoredSession(PROMPT)).toBe('held');
-    expect(await controller.unlockStoredSession(PROMPT)).toBe('open');
+    expect((await controller.unlockStoredSession(PROMPT)).outcome).toBe('held');
+    expect((await controller.unlockStoredSession(PROMPT)).outcome).toBe('open');
     expect(await UserSessionUtil.getLoggedInUserId()).toBe(41);
     await signIn(41);
     expect(await UserSessionUtil.getSSOToken()).toBe('tok');
@@ -160,7 +172,7 @@ describe('the start with quick sign-in on', () => {
   it('a session kept in the ordinary store while on is checked, then moved under protection', async () => {
     fakeBiometricDevice.protectedTexts.clear();
     fakeStore.items.set('User_Session_Info', SESSION);
-    expect(await controller.unlockStoredSession(PROMPT)).toBe('open');
+    expect((await controller.unlockStoredSession(PROMPT)).outcome).toBe('open');
     expect(await UserSessionUtil.getSSOToken()).toBe('tok');
     expect(fakeStore.items.get('User_Session_Info')).toBeUndefined();
     expect(protectedText()).toBe(SESSION);
@@ -177,7 +189,7 @@ describe('the start with quick sign-in on', () => {
     expect(await LocalStorageUtil.getStoredText('User_Session_Info')).toBe(SESSION);
     expect(protectedText()).toBeUndefined();
     fakeBiometricDevice.prompts = [];
-    expect(await controller.unlockStoredSession(PROMPT)).toBe('open');
+    expect((await controller.unlockStoredSession(PROMPT)).outcome).toBe('open');
     expect(fakeBiometricDevice.prompts).toEqual([]);
   });
 

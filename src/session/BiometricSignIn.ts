@@ -8,9 +8,13 @@ import {
   type StoredRead,
   StoredRecords,
 } from '../utils/StoredRecords';
+import type { StartUnlock } from './SessionCheck';
 import { UserSessionUtil } from './UserSessionUtil';
 
 const NOTHING: BiometricSignInRecord = { answered: [], on: null };
+const OPEN: StartUnlock = { outcome: 'open' };
+const HELD: StartUnlock = { outcome: 'held' };
+const UNREADABLE_PROTECTION: StartUnlock = { outcome: 'unreadable' };
 
 /** The quick sign-in record for what it offers and turns: unreadable counts as never asked. */
 const recordOrNothing = (read: StoredRead<BiometricSignInRecord>): BiometricSignInRecord =>
@@ -24,13 +28,6 @@ const writeRecord = (record: BiometricSignInRecord): Promise<void> =>
 
 /** How turning quick sign-in on ended. */
 export type TurnOnResult = 'on' | 'refused' | 'not_enrolled' | 'unavailable';
-
-/**
- * The stored session at the start: free to use (`open`: nothing protects it, or the check
- * passed), held back because the check did not pass (`held`), or held back because what
- * protects it could not be read (`unreadable`).
- */
-export type StartUnlock = 'open' | 'held' | 'unreadable';
 
 /** What the settings show: whether to offer the entry at all, and whether it is on. */
 export interface QuickSignInState {
@@ -152,16 +149,16 @@ export class BiometricSignIn {
       // Whether a protected session exists is not known: it stays held, never released.
       if (read.state === 'unreadable') return this.heldUnreadable();
       const { on } = recordOrNothing(read);
-      if (on === null) return 'open';
+      if (on === null) return OPEN;
       const enrolment = { credentialId: on.credentialId };
       const ordinary = await UserSessionUtil.storedRecordText();
       if (ordinary !== null) return await this.checkThenProtect(prompt, enrolment);
       const release = await ProtectedSessionRecord.release(prompt, enrolment);
       debugLog('the start-up release of the session: ' + release.outcome);
-      if (release.outcome === 'refused') return 'held';
-      if (release.text === null) return 'unreadable';
+      if (release.outcome === 'refused') return HELD;
+      if (release.text === null) return UNREADABLE_PROTECTION;
       UserSessionUtil.takeReleasedRecord(release.text);
-      return 'open';
+      return OPEN;
     } catch (error) {
       // What protects the session is not known: it stays held, the user signs in again.
       debugLog('the start-up biometric check could not run: ' + errorKind(error));
@@ -171,7 +168,7 @@ export class BiometricSignIn {
 
   private heldUnreadable(): StartUnlock {
     UserSessionUtil.holdSession(true);
-    return 'unreadable';
+    return UNREADABLE_PROTECTION;
   }
 
   private async checkThenProtect(
@@ -181,13 +178,13 @@ export class BiometricSignIn {
     UserSessionUtil.holdSession(true);
     const result = await biometrics.check(prompt, enrolment);
     debugLog('the start-up biometric check: ' + result);
-    if (result !== 'passed') return 'held';
+    if (result !== 'passed') return HELD;
     UserSessionUtil.holdSession(false);
     const session = await UserSessionUtil.storedRecordText();
     if (session !== null && (await ProtectedSessionRecord.protect(session, prompt))) {
       UserSessionUtil.takeReleasedRecord(session);
       await UserSessionUtil.storeRecordText(null);
     }
-    return 'open';
+    return OPEN;
   }
 }

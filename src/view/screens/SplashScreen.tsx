@@ -64,11 +64,11 @@ interface SplashAnimations {
   names: Animated.Value;
 }
 
-/** The stored session at the start, or `held`: kept, but the device's check did not pass. */
-type StartSession = StoredSession | 'held';
+/** Nothing readable on the device must stop the start: the user signs in again. */
+const SIGN_IN: StoredSession = { outcome: 'signIn' };
 
 /** Language, device registration, stored session: what the stored session turned out to be. */
-async function synchronise(): Promise<StartSession> {
+async function synchronise(): Promise<StoredSession> {
   const controller = SplashController.instance();
   await controller.syncAppLanguage();
   await controller.registerDevice();
@@ -77,15 +77,14 @@ async function synchronise(): Promise<StartSession> {
   const unlock = await BiometricSignIn.instance().unlockStoredSession(
     quickSignInPrompt('biometric_prompt_start'),
   );
-  if (unlock === 'held') return 'held';
-  if (unlock === 'unreadable') return 'signIn';
+  if (unlock.outcome !== 'open') return unlock;
   return controller.checkStoredSession();
 }
 
 /** What the login screen tells a user whose stored session did not open the dashboard. */
-const LOGIN_REASONS: Partial<Record<StartSession, LoginReason>> = {
+const LOGIN_REASONS: Partial<Record<StoredSession['outcome'], LoginReason>> = {
   ended: 'sessionEnded',
-  unreachable: 'serverUnreachable',
+  unchecked: 'serverUnreachable',
   held: 'biometricRefused',
 };
 
@@ -173,11 +172,10 @@ export function SplashScreen({
         onResume: recordFrom('data'),
       }),
   });
-  // Nothing readable on the device must stop the start: the user signs in again.
-  const session: StartSession | null =
-    sync.state === 'loading' ? null : sync.state === 'failed' ? 'signIn' : sync.value;
-  const needsLogin = session === null ? null : session !== 'valid';
-  const loginReason = session === null ? undefined : LOGIN_REASONS[session];
+  const session: StoredSession | null =
+    sync.state === 'loading' ? null : sync.state === 'failed' ? SIGN_IN : sync.value;
+  const needsLogin = session === null ? null : session.outcome !== 'valid';
+  const loginReason = session === null ? undefined : LOGIN_REASONS[session.outcome];
 
   useEffect(() => () => clearTimeout(navigationTimer.current), []);
 
@@ -186,7 +184,7 @@ export function SplashScreen({
   // it. Any other start never mounts it.
   const hiddenDashboard = useRef<Promise<void> | null>(null);
   useEffect(() => {
-    if (session !== 'valid' || openingMessage.current || hiddenDashboard.current) return;
+    if (session?.outcome !== 'valid' || openingMessage.current || hiddenDashboard.current) return;
     hiddenDashboard.current = preloadUserDashBoard(navigation).catch((error: unknown) =>
       debugLog('loading the dashboard beneath the splash failed: ' + errorKind(error)),
     );
