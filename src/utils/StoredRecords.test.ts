@@ -15,6 +15,7 @@ import {
   PendingReadsRecord,
   RecentServicesRecord,
   SessionRecord,
+  type StoredRead,
   type StoredRecord,
   StoredRecords,
 } from './StoredRecords';
@@ -23,61 +24,92 @@ import { UIUtils } from './UIUtils';
 /** How the store holds a text written by the app: its kind beside it. */
 const storedToday = (text: string) => `{"kind":"STRING","value":${JSON.stringify(text)}}`;
 
+interface AsStored {
+  readonly key: string;
+  readonly text: string;
+  readonly value: unknown;
+  readonly read: () => Promise<StoredRead<unknown>>;
+  readonly write: () => Promise<void>;
+}
+
+/** `record` holding `text` as installs hold it today, which reads as `value`. */
+function asStored<T>(record: StoredRecord<T>, text: string, value: T): AsStored {
+  return {
+    key: record.key,
+    text,
+    value,
+    read: () => StoredRecords.read(record),
+    write: () => StoredRecords.write(record, value),
+  };
+}
+
+const spoilt = <T>(record: StoredRecord<T>) => ({
+  key: record.key,
+  read: () => StoredRecords.read(record),
+});
+
 // Each record as installs hold it today, and the value it reads as.
-const AS_STORED: [string, StoredRecord<unknown>, string, unknown][] = [
-  ['the session', SessionRecord, '{"ssoToken":"tok","usrId":7}', { ssoToken: 'tok', usrId: 7 }],
-  ['the language', AppLanguageRecord, '{"languageCode":"en","countryCode":"UK"}', ENGLISH_UK],
+const AS_STORED: [string, AsStored][] = [
+  [
+    'the session',
+    asStored(SessionRecord, '{"ssoToken":"tok","usrId":7}', { ssoToken: 'tok', usrId: 7 }),
+  ],
+  [
+    'the language',
+    asStored(AppLanguageRecord, '{"languageCode":"en","countryCode":"UK"}', ENGLISH_UK),
+  ],
   [
     'quick sign-in',
-    BiometricSignInRecordOf,
-    '{"answered":[7,9],"on":{"user":7,"credentialId":null}}',
-    { answered: [7, 9], on: { user: 7, credentialId: null } },
+    asStored(BiometricSignInRecordOf, '{"answered":[7,9],"on":{"user":7,"credentialId":null}}', {
+      answered: [7, 9],
+      on: { user: 7, credentialId: null },
+    }),
   ],
   [
     'the recent services',
-    RecentServicesRecord,
-    '{"guest":["a.xhtml"],"user:7":["b.xhtml","c.xhtml"]}',
-    { guest: ['a.xhtml'], 'user:7': ['b.xhtml', 'c.xhtml'] },
+    asStored(RecentServicesRecord, '{"guest":["a.xhtml"],"user:7":["b.xhtml","c.xhtml"]}', {
+      guest: ['a.xhtml'],
+      'user:7': ['b.xhtml', 'c.xhtml'],
+    }),
   ],
   [
     'the kept catalogue',
-    KeptCatalogueRecord,
-    '{"guest|En":{"savedAt":1,"value":[{"name":"x"}]}}',
-    { 'guest|En': { savedAt: 1, value: [{ name: 'x' }] } },
+    asStored(KeptCatalogueRecord, '{"guest|En":{"savedAt":1,"value":[{"name":"x"}]}}', {
+      'guest|En': { savedAt: 1, value: [{ name: 'x' }] },
+    }),
   ],
   [
     'the kept notifications',
-    KeptNotificationsRecord,
-    '{"user:7|Ar":{"savedAt":2,"value":null}}',
-    { 'user:7|Ar': { savedAt: 2, value: null } },
+    asStored(KeptNotificationsRecord, '{"user:7|Ar":{"savedAt":2,"value":null}}', {
+      'user:7|Ar': { savedAt: 2, value: null },
+    }),
   ],
-  ['the marks as read', PendingReadsRecord, '{"user:7":[3,4]}', { 'user:7': [3, 4] }],
-  ['the ended-session mark', EndedSessionRecord, '7', '7'],
-  ['the messaging token', MobileIdRecord, 'push-token', 'push-token'],
-  ['the device id', DeviceIdRecord, 'dev-1', 'dev-1'],
+  ['the marks as read', asStored(PendingReadsRecord, '{"user:7":[3,4]}', { 'user:7': [3, 4] })],
+  ['the ended-session mark', asStored(EndedSessionRecord, '7', '7')],
+  ['the messaging token', asStored(MobileIdRecord, 'push-token', 'push-token')],
+  ['the device id', asStored(DeviceIdRecord, 'dev-1', 'dev-1')],
 ];
 
 describe('the stored records', () => {
-  it.each(AS_STORED)('%s reads what installs hold and writes it byte for byte', async (...row) => {
-    const [, record, text, value] = row;
-    fakeStore.items.set(record.key, storedToday(text));
-    await expect(StoredRecords.read(record)).resolves.toEqual({ state: 'read', value });
+  it.each(AS_STORED)('%s reads what installs hold and writes it byte for byte', async (_, row) => {
+    fakeStore.items.set(row.key, storedToday(row.text));
+    await expect(row.read()).resolves.toEqual({ state: 'read', value: row.value });
     fakeStore.items.clear();
     LocalStorageUtil.forgetKnownValues();
-    await StoredRecords.write(record, value);
-    expect(fakeStore.items.get(record.key)).toBe(storedToday(text));
+    await row.write();
+    expect(fakeStore.items.get(row.key)).toBe(storedToday(row.text));
   });
 
   it.each([
-    ['the session', SessionRecord],
-    ['the language', AppLanguageRecord],
-    ['quick sign-in', BiometricSignInRecordOf],
-    ['the recent services', RecentServicesRecord],
-    ['the kept catalogue', KeptCatalogueRecord],
-    ['the marks as read', PendingReadsRecord],
+    ['the session', spoilt(SessionRecord)],
+    ['the language', spoilt(AppLanguageRecord)],
+    ['quick sign-in', spoilt(BiometricSignInRecordOf)],
+    ['the recent services', spoilt(RecentServicesRecord)],
+    ['the kept catalogue', spoilt(KeptCatalogueRecord)],
+    ['the marks as read', spoilt(PendingReadsRecord)],
   ])('%s that is not JSON reads as unreadable, not as nothing', async (_case, record) => {
     fakeStore.items.set(record.key, '{"cut off');
-    await expect(StoredRecords.read(record)).resolves.toEqual({ state: 'unreadable' });
+    await expect(record.read()).resolves.toEqual({ state: 'unreadable' });
   });
 
   it('nothing stored, or the text "null" for the session and the language, reads as none', async () => {
