@@ -15,6 +15,7 @@ import {
   readRedirectPage,
   rewriteHandover,
   uaePassAuthorizeAddress,
+  uaePassOrigins,
 } from '../utils/UaePassAddresses';
 import type { AppNavigation } from '../view/navigation/Navigation';
 import { UaePassProcessController } from './UaePassProcessController';
@@ -308,3 +309,6 @@ export class UaePassFlow {
 // and a frame never ends the sign-in.
 export const isUaePassFrame = (url: string): boolean =>
   url === BLANK_PAGE || url === 'about:srcdoc' || isOnUaePass(url);
+
+/** The origins whose documents a frame of the UAE PASS pages may hold: theirs alone. */
+export const uaePassFrameOrigins = (): string[] => uaePassOrigins();

@@ -112,6 +112,16 @@ export function isOnUaePass(
 }
 
 /**
+ * The origin of the UAE PASS pages, as the only entry of a list (empty when the authorisation
+ * endpoint itself is not one of those pages): the documents a frame of the hidden web view may
+ * hold.
+ */
+export function uaePassOrigins(authorizeUrl: string = Settings.uaePassAuthorizeUrl): string[] {
+  const authorize = parsed(authorizeUrl);
+  return authorize !== null && isOnUaePass(authorizeUrl, authorizeUrl) ? [authorize.origin] : [];
+}
+
+/**
  * True for a continuation address that the hidden web view may load after the success link:
  * a UAE PASS page, without user info.
  */

@@ -83,6 +83,9 @@ export function ServiceWebView(props: ServiceWebViewProps) {
       // top frame's and a sub-frame's non-web schemes; the patched library says which frame
       // and whether a user's gesture started the load, and a request without the frame field
       // is the top frame's. iOS's navigation type cannot tell a tap from a page's script.
+      // Android asks about a sub-frame's other schemes only; the patched library refuses a
+      // frame's http(s) document from any origin outside this list before it is requested.
+      frameOrigins={props.frameOrigins === undefined ? undefined : [...props.frameOrigins]}
       onShouldStartLoadWithRequest={(request) =>
         request.isTopFrame === false
           ? (props.onShouldStartFrameLoad?.(request.url) ?? true)

@@ -9,7 +9,12 @@ import { DeviceUtils } from '../../utils/DeviceUtils';
 import { DownloadManager, HANDED_OVER_MESSAGE } from '../../utils/DownloadManager';
 import { composeServiceAddress } from '../../utils/HandOffAddress';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
-import { decideFrameLoad, decidePageLoad, type PageDecision } from '../../utils/ServicePageRules';
+import {
+  decideFrameLoad,
+  decidePageLoad,
+  frameOrigins,
+  type PageDecision,
+} from '../../utils/ServicePageRules';
 import { StorageKeys } from '../../base/StorageKeys';
 import { UserSessionUtil } from '../../utils/UserInfoUtil';
 import { Utils } from '../../utils/Utils';
@@ -40,6 +45,8 @@ export const SERVICE_USER_AGENT = 'zivededuzurev?showServicesHeader=false&zovidu
 
 const deviceTypeText = String(DeviceUtils.getDeviceType());
 const ignoreLoadStop = () => undefined;
+// A frame of a service page holds only the server's and the trusted origins' documents.
+const SERVICE_FRAME_ORIGINS = frameOrigins();
 
 /** The web view's first address, with what the page rules decided for it. */
 interface FirstAddress {
@@ -319,6 +326,7 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
               userAgent={SERVICE_USER_AGENT}
               onShouldStartLoad={onShouldStartLoad}
               onShouldStartFrameLoad={onShouldStartFrameLoad}
+              frameOrigins={SERVICE_FRAME_ORIGINS}
               onCreated={setWebView}
               onLoadStart={onLoadStart}
               onLoadStop={ignoreLoadStop}

@@ -346,6 +346,12 @@ describe('UAEPassAuth', () => {
     },
   );
 
+  it('hands the web view the UAE PASS origin alone for its frames', async () => {
+    await showLogin();
+    startSignIn();
+    expect(fakeWebView.props!.frameOrigins).toEqual([UAE_PASS_ORIGIN]);
+  });
+
   it('lets go of the links and the web view when the login screen goes', async () => {
     await waitingForTheApp(`uaepass://x?successurl=${encodeURIComponent(CONTINUE)}`);
     const webView = fakeWebView.props!;
