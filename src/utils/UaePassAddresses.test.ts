@@ -3,6 +3,7 @@ import {
   newFlowState,
   readRedirectPage,
   rewriteHandover,
+  uaePassOrigins,
 } from './UaePassAddresses';
 
 const SUCCESS = 'successurl=voraruzavozezuz2%3A%2F%2Fsuccess';
@@ -88,5 +89,18 @@ describe('readRedirectPage', () => {
     ['an empty state', ''],
   ])('never matches a state when %s', (_case, expected) => {
     expect(readRedirectPage(`${page}?code=c&state=`, expected, base)?.stateMatches).toBe(false);
+  });
+});
+
+describe('uaePassOrigins', () => {
+  // The list the hidden web view hands Android for its frames: the UAE PASS pages' origin.
+  it.each([
+    ['https://id.uaepass.example/idshub/authorize', ['https://id.uaepass.example']],
+    ['https://ID.UAEPASS.example:8443/idshub/authorize', ['https://id.uaepass.example:8443']],
+    ['http://127.0.0.1:8787/idshub/authorize', ['http://127.0.0.1:8787']],
+    ['http://id.uaepass.example/idshub/authorize', []],
+    ['not an address', []],
+  ])('for the endpoint %s: %p', (authorizeUrl, expected) => {
+    expect(uaePassOrigins(authorizeUrl)).toEqual(expected);
   });
 });
