@@ -1,19 +1,16 @@
-type Listener = () => boolean | null | undefined;
+import type { BackButton, BackPressListener } from '../../src/platform/backButton/types';
 
-const listeners: Listener[] = [];
+const listeners: BackPressListener[] = [];
 
 /** The system back button as tests press it: the latest listener that handles it wins. */
-export const FakeBackHandler = {
-  addEventListener(_event: 'hardwareBackPress', listener: Listener) {
+export const fakeBackButton: BackButton = {
+  onPress(listener) {
     listeners.push(listener);
-    return {
-      remove: () => {
-        const at = listeners.lastIndexOf(listener);
-        if (at !== -1) listeners.splice(at, 1);
-      },
+    return () => {
+      const at = listeners.lastIndexOf(listener);
+      if (at !== -1) listeners.splice(at, 1);
     };
   },
-  exitApp: () => undefined,
 };
 
 /** Presses the system back button; true when a screen handled it. */
@@ -24,6 +21,6 @@ export function pressSystemBack(): boolean {
   return false;
 }
 
-export function resetBackHandler(): void {
+export function resetBackButton(): void {
   listeners.length = 0;
 }
