@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { UPLOAD_PAGE, UPLOAD_SIZE_LIMIT, type UploadRecord } from '../src/uploads';
+import type { UploadRecord } from '../src/standInState';
+import { UPLOAD_PAGE, UPLOAD_SIZE_LIMIT } from '../src/uploads';
 import { startTestStandIn, type TestStandIn } from './standInHarness';
 
 const PAGE = `/eservicesweb/${UPLOAD_PAGE}`;
