@@ -63,6 +63,21 @@ describe('AppTranslations', () => {
     expect(translate('constructor')).toBe('constructor not found');
   });
 
+  it.each<[string, Record<string, string | number>, string]>([
+    ['a number', { count: 3 }, 'Services found: 3'],
+    ['a text', { count: 'three' }, 'Services found: three'],
+    ['words that look like patterns', { count: "$& {count} $'" }, "Services found: $& {count} $'"],
+    ['no value for it', { other: 1 }, 'Services found: {count}'],
+  ])('puts %s in the place of its placeholder', async (_case, values, expected) => {
+    await AppTranslations.load(ENGLISH_UK);
+    expect(translate('search.results', values)).toBe(expected);
+  });
+
+  it('gives a text asked for without values as the table writes it', async () => {
+    await AppTranslations.load(ENGLISH_UK);
+    expect(translate('search.results')).toBe('Services found: {count}');
+  });
+
   it('keeps the table when a language has no file', async () => {
     await AppTranslations.load(ARABIC_UAE);
     await expect(AppTranslations.load({ languageCode: 'fr', countryCode: 'FR' })).rejects.toThrow();

@@ -149,8 +149,7 @@ export function ServiceApp({
   const categories = results ?? catalogueCategories;
   const ids = results === null ? CATALOGUE_IDS : RESULT_IDS;
   const found = results?.reduce((count, category) => count + category.services.length, 0) ?? 0;
-  const foundText =
-    results === null ? null : translate('search.results').replace('{count}', String(found));
+  const foundText = results === null ? null : translate('search.results', { count: found });
 
   // Android reads the count's live region; VoiceOver has none, so the count is announced once
   // the user pauses typing.

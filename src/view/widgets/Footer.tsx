@@ -167,7 +167,7 @@ export const Footer = memo(function Footer({ locale = null, selectedIndex }: Foo
   // The count is part of the bell's name; the badge only shows it.
   const bellLabel =
     unread > 0
-      ? translate('notifications.unread').replace('{count}', String(unread))
+      ? translate('notifications.unread', { count: unread })
       : translate('notifications.title');
   // Home comes first, where reading starts, so that the eye, a screen reader and the keyboard
   // meet the buttons in one order.

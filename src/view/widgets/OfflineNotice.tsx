@@ -18,10 +18,9 @@ export interface OfflineNoticeProps {
 /** Says that what follows is the last answer the server gave, and when, with "Try again". */
 export function OfflineNotice({ keptAt, onRetry, testID }: OfflineNoticeProps) {
   const translate = useAppTranslations();
-  const message = translate('offline.last.updated').replace(
-    '{time}',
-    keptTimeText(keptAt, UIUtils.isArabicDir()),
-  );
+  const message = translate('offline.last.updated', {
+    time: keptTimeText(keptAt, UIUtils.isArabicDir()),
+  });
   return (
     <View style={styles.box} testID={testID} accessibilityRole="alert" accessibilityLabel={message}>
       <TextFieldWG
