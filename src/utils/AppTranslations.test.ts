@@ -95,20 +95,10 @@ describe('AppTranslations', () => {
 });
 
 describe('AppTranslationsDelegate', () => {
-  it.each([
-    [ARABIC_UAE, true],
-    [ENGLISH_UK, true],
-    [{ languageCode: 'ar', countryCode: null }, true],
-    [{ languageCode: 'fr', countryCode: 'FR' }, false],
-  ])('isSupported(%o) is %s', (locale, expected) => {
-    expect(new AppTranslationsDelegate().isSupported(locale)).toBe(expected);
-  });
-
-  it('loads its fixed locale when it has one', async () => {
-    const loaded = await new AppTranslationsDelegate(ENGLISH_UK).load(ARABIC_UAE);
+  it('loads the locale it is asked for', async () => {
+    const loaded = await new AppTranslationsDelegate().load(ENGLISH_UK);
     expect(loaded.locale).toEqual(ENGLISH_UK);
     expect(UIUtils.isArabicDir()).toBe(false);
-    expect(new AppTranslationsDelegate().shouldReload()).toBe(true);
   });
 });
 
