@@ -47,7 +47,6 @@ import { Palette } from '../styles/Palette';
 import { UIUtils } from '../UIUtils';
 import { CatalogueSearchField } from '../widgets/CatalogueSearchField';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
-import { OfflineNotice } from '../widgets/OfflineNotice';
 import { ResponsiveButton } from '../widgets/ResponsiveButton';
 import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
 import { ServiceCard } from '../widgets/ServiceCard';
@@ -326,7 +325,7 @@ export function ServiceApp({
           </View>
         ) : null}
         {keptAt !== null ? (
-          <OfflineNotice keptAt={keptAt} onRetry={retry} testID="services-offline" />
+          <ServerUnreachableNotice keptAt={keptAt} onRetry={retry} testID="services-offline" />
         ) : null}
         {loaded === null ? (
           <ServerUnreachableNotice
