@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { RequestRecord } from '../src/standInState';
-import { SERVICE_AUTHORIZATION, startTestStandIn, type TestStandIn } from './standInHarness';
+import { SERVICE_AUTHORIZATION, standInForSuite } from './standInHarness';
 
 const US_ASCII = 'application/json; charset=us-ascii';
 const PATH = '/mobile/services/getServicesList';
@@ -17,7 +17,7 @@ interface Category {
 }
 
 describe('services catalogue', () => {
-  let standIn: TestStandIn;
+  const standIn = standInForSuite();
   const catalogue = async (query: string): Promise<Category[]> => {
     const response = await standIn.api(`${PATH}?${query}`, '', {
       authorization: SERVICE_AUTHORIZATION,
@@ -30,14 +30,6 @@ describe('services catalogue', () => {
   };
   const configure = (body: string) =>
     fetch(`${standIn.url}/__standin/config`, { method: 'POST', body });
-
-  before(async () => {
-    standIn = await startTestStandIn();
-  });
-  after(() => standIn.close());
-  beforeEach(async () => {
-    await fetch(`${standIn.url}/__standin/reset`, { method: 'POST' });
-  });
 
   test('answers only the service credential and the query the app sends', async () => {
     const refused: [string, Record<string, string>, number][] = [
