@@ -32,6 +32,12 @@ jest.mock('./src/platform/urlLauncher', () => ({
 jest.mock('./src/platform/backButton', () => ({
   backButton: jest.requireActual('./test/fakes/FakeBackButton').fakeBackButton,
 }));
+// The app reaches the back button only through its adapter; React Navigation listens to React
+// Native's own handler for the stack's step back, which the same fake button presses.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  __esModule: true,
+  default: jest.requireActual('./test/fakes/FakeBackButton').FakeReactNativeBackHandler,
+}));
 jest.mock('./src/platform/appState', () => ({
   appState: jest.requireActual('./test/fakes/FakeAppState').fakeAppState,
 }));

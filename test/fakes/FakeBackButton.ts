@@ -13,6 +13,18 @@ export const fakeBackButton: BackButton = {
   },
 };
 
+/**
+ * React Native's back handler as React Navigation finds it: the navigator listens there itself
+ * (a step back in the stack when nothing of the app took the press), in the same list as the
+ * app's listeners, as on the phone.
+ */
+export const FakeReactNativeBackHandler = {
+  addEventListener(_event: 'hardwareBackPress', listener: BackPressListener) {
+    return { remove: fakeBackButton.onPress(listener) };
+  },
+  exitApp: () => undefined,
+};
+
 /** Presses the system back button; true when a screen handled it. */
 export function pressSystemBack(): boolean {
   for (let i = listeners.length - 1; i >= 0; i -= 1) {

@@ -2,6 +2,7 @@ import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 // The real adapter, not the fake every other test uses; React Native's back handling is the
 // library's own, reached as the system reaches it, through the device's back event.
+jest.unmock('react-native/Libraries/Utilities/BackHandler');
 const { backButton } = jest.requireActual<typeof import('./index')>('./index');
 
 const press = () => DeviceEventEmitter.emit('hardwareBackPress');
