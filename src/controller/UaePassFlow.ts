@@ -1,6 +1,7 @@
-import { AppState, type AppStateStatus, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { deepLinks } from '../platform/deepLinks';
+import { appState, type AppActivity } from '../platform/appState';
 import { urlLauncher } from '../platform/urlLauncher';
 import type { WebViewHandle } from '../platform/webView/types';
 import { debugLog, errorKind } from '../base/DebugLog';
@@ -79,12 +80,7 @@ export class UaePassFlow {
   attach(): void {
     this.attached = true;
     this.unsubscribeAppState?.();
-    // Some hosts (test renderers, older shims) hand back no subscription to release.
-    const subscription: { remove: () => void } | undefined = AppState.addEventListener(
-      'change',
-      (state) => this.onAppState(state),
-    );
-    this.unsubscribeAppState = () => subscription?.remove();
+    this.unsubscribeAppState = appState.onChange((state) => this.onAppState(state));
     this.startDeepLinksHandling().catch((error: unknown) =>
       debugLog('UAE PASS links not handled: ' + errorKind(error)),
     );
@@ -147,7 +143,7 @@ export class UaePassFlow {
    * Back in front after a visit elsewhere, with no return link within the grace: the user left
    * the UAE PASS app (or the store) without an answer, and the sign-in ends.
    */
-  private onAppState(state: AppStateStatus): void {
+  private onAppState(state: AppActivity): void {
     if (this.phase !== 'waitingForApp') return;
     if (state === 'background') {
       this.stopWaitingForReturn();

@@ -62,7 +62,8 @@ describe('newFlowState', () => {
 describe('readRedirectPage', () => {
   const base = 'https://eservices.example.gov/eservicesweb';
   const page = base + '/login/views/uae-pass-sso.xhtml';
-  const state = 'q1+w2/e3=r4t5y6u7i8o9p0==';
+  // A state of the flow's own form: unpadded Base64url, which a query carries unchanged.
+  const state = 'q1-w2_e3r4t5y6u7i8o9p0Aq1-w2_e3r4t5y6u7i8o9p0A';
   it.each([
     [`${page}?code=c-1&state=${encodeURIComponent(state)}`, { code: 'c-1', stateMatches: true }],
     [`${page}?code=c-1&state=${state}`, { code: 'c-1', stateMatches: true }],

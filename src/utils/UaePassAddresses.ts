@@ -142,9 +142,6 @@ export interface RedirectPage {
   stateMatches: boolean;
 }
 
-// Base64 has no spaces, so a space in a returned state is a "+" decoded as a form value.
-const plusForSpace = (text: string) => text.replace(/ /g, '+');
-
 /**
  * Reads an address as the redirect page, or null when it is another address. The origin and
  * the path are compared whole, so look-alike hosts and longer paths are not the redirect page.
@@ -168,9 +165,6 @@ export function readRedirectPage(
   return {
     code: code === null || code === '' || url.searchParams.has('error') ? null : code,
     stateMatches:
-      expectedState !== null &&
-      expectedState !== '' &&
-      state !== null &&
-      plusForSpace(state) === plusForSpace(expectedState),
+      expectedState !== null && expectedState !== '' && state !== null && state === expectedState,
   };
 }
