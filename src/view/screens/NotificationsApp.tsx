@@ -17,7 +17,6 @@ import { dashboardOrStart } from '../navigation/returnToStart';
 import type { ScreenProps } from '../navigation/RouteTypes';
 import { Palette } from '../styles/Palette';
 import { NotificationsFrame } from '../widgets/NotificationsFrame';
-import { OfflineNotice } from '../widgets/OfflineNotice';
 import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
 import { TextFieldWG } from '../widgets/TextFieldWG';
 
@@ -65,7 +64,7 @@ export function NotificationsApp({ route, navigation }: ScreenProps<'Notificatio
         <ServerUnreachableNotice onRetry={retry} testID="notifications-unreachable" />
       ) : null}
       {keptAt !== null && !checking ? (
-        <OfflineNotice keptAt={keptAt} onRetry={retry} testID="notifications-offline" />
+        <ServerUnreachableNotice keptAt={keptAt} onRetry={retry} testID="notifications-offline" />
       ) : null}
       {(records ?? []).map((record, index) => {
         const title = arabic ? record.smnTitleAr : record.smnTitleEn;

@@ -158,19 +158,23 @@ export function SplashScreen({
 
   // The message that opened the app, or one that arrives while this screen shows, is shown on
   // the notification screen instead of the next screen. The screen's handlers take over from
-  // the root's once the synchronisation has finished.
+  // the root's once the synchronisation has finished, and give them back when it goes.
   const recordFrom = (part: PushMessagePartName) => (message: PushMessage) => {
     openingMessage.current = readMessageText(message, part);
     redraw();
   };
+  const releaseHandlers = useRef<(() => void) | null>(null);
+  useEffect(() => () => releaseHandlers.current?.(), []);
   const sync = useLoadOnEntry(synchronise, {
     what: 'start-up synchronisation',
-    onDone: () =>
-      pushMessages.installHandlers({
+    onDone: () => {
+      releaseHandlers.current?.();
+      releaseHandlers.current = pushMessages.registerHandlers('splash', {
         onMessage: recordFrom('notification'),
         onLaunch: recordFrom('data'),
         onResume: recordFrom('data'),
-      }),
+      });
+    },
   });
   const session: StoredSession | null =
     sync.state === 'loading' ? null : sync.state === 'failed' ? SIGN_IN : sync.value;

@@ -8,7 +8,12 @@ import { addressForLog, debugLog, errorKind } from '../../base/DebugLog';
 import { DeviceUtils } from '../../utils/DeviceUtils';
 import { DownloadManager, HANDED_OVER_MESSAGE } from '../../utils/DownloadManager';
 import { composeServiceAddress } from '../../utils/HandOffAddress';
-import { decideFrameLoad, decidePageLoad, type PageDecision } from '../../utils/ServicePageRules';
+import {
+  decideFrameLoad,
+  decidePageLoad,
+  frameOrigins,
+  type PageDecision,
+} from '../../utils/ServicePageRules';
 import { UserSessionUtil } from '../../session/UserSessionUtil';
 import { Utils } from '../../utils/Utils';
 import { useBackAction } from '../hooks/useBackAction';
@@ -38,6 +43,8 @@ export const SERVICE_USER_AGENT = 'zivededuzurev?showServicesHeader=false&zovidu
 
 const deviceTypeText = String(DeviceUtils.getDeviceType());
 const ignoreLoadStop = () => undefined;
+// A frame of a service page holds only the server's and the trusted origins' documents.
+const SERVICE_FRAME_ORIGINS = frameOrigins();
 
 /** The web view's first address, with what the page rules decided for it. */
 interface FirstAddress {
@@ -317,6 +324,7 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
               userAgent={SERVICE_USER_AGENT}
               onShouldStartLoad={onShouldStartLoad}
               onShouldStartFrameLoad={onShouldStartFrameLoad}
+              frameOrigins={SERVICE_FRAME_ORIGINS}
               onCreated={setWebView}
               onLoadStart={onLoadStart}
               onLoadStop={ignoreLoadStop}

@@ -53,17 +53,16 @@ export const Footer = memo(function Footer({ locale = null, selectedIndex }: Foo
 
   useEffect(() => {
     let live = true;
-    // Takes the place of every earlier set once the footer's screen is in front (until then the
-    // splash above it keeps its own); the handler of a footer that has gone does nothing.
-    whenShown(() =>
-      pushMessages.installHandlers({
-        onMessage: () => {
-          if (live) addOne();
-        },
-      }),
-    );
+    // Counts beside every other footer once the footer's screen is in front (until then the
+    // splash above it keeps its own set in force); a footer that goes lets its set go.
+    let releaseHandlers: (() => void) | null = null;
+    whenShown(() => {
+      if (!live) return;
+      releaseHandlers = pushMessages.registerHandlers('footer', { onMessage: addOne });
+    });
     return () => {
       live = false;
+      releaseHandlers?.();
     };
   }, [whenShown, addOne]);
 
@@ -157,7 +156,7 @@ export const Footer = memo(function Footer({ locale = null, selectedIndex }: Foo
   // The count is part of the bell's name; the badge only shows it.
   const bellLabel =
     unread > 0
-      ? translate('notifications.unread').replace('{count}', String(unread))
+      ? translate('notifications.unread', { count: unread })
       : translate('notifications.title');
   // Home comes first, where reading starts, so that the eye, a screen reader and the keyboard
   // meet the buttons in one order.

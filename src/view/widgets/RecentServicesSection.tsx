@@ -13,7 +13,7 @@ import { openCatalogueService } from '../navigation/openService';
 import { laidOut } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
-import { OfflineNotice } from './OfflineNotice';
+import { ServerUnreachableNotice } from './ServerUnreachableNotice';
 import { SectionTitle } from './SectionTitle';
 import { ServiceIcon } from './ServiceIcon';
 
@@ -61,7 +61,11 @@ export function RecentServicesSection({
         testID="recent-services-title"
       />
       {keptAt !== null ? (
-        <OfflineNotice keptAt={keptAt} onRetry={recent.reload} testID="recent-services-offline" />
+        <ServerUnreachableNotice
+          keptAt={keptAt}
+          onRetry={recent.reload}
+          testID="recent-services-offline"
+        />
       ) : null}
       <View {...laidOut(direction, styles.grid)} testID="recent-services-grid">
         {services.map((service, index) => {

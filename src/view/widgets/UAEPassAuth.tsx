@@ -14,6 +14,7 @@ import {
   UaePassFlow,
   type UaePassStatus,
   isUaePassFrame,
+  uaePassFrameOrigins,
 } from '../../controller/UaePassFlow';
 import { ServiceWebView } from '../../platform/webView';
 import { useAppTranslations } from '../hooks/useAppTranslations';
@@ -81,6 +82,7 @@ export function UAEPassAuth({ statusCallback, ref }: UAEPassAuthProps) {
             initialUrl={hidden.url}
             onShouldStartLoad={(url) => flow.onAddress(hidden.id, url)}
             onShouldStartFrameLoad={isUaePassFrame}
+            frameOrigins={uaePassFrameOrigins()}
             onLoadStart={(url) => flow.onAddress(hidden.id, url)}
             onCreated={(handle) => flow.webViewCreated(hidden.id, handle)}
             onLoadStop={ignore}
