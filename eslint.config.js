@@ -96,6 +96,37 @@ for (const upper of LAYERS) {
   layerZones.push(zone('The base', BASE, upper));
 }
 
+// The session's own records: only src/session reads and writes them (ARCHITECTURE.md); the
+// records' own test reads their stored formats.
+const SESSION_RECORD_USERS = ['src/session/**', 'src/utils/StoredRecords.test.ts'];
+const SESSION_RECORDS_ONLY = {
+  group: ['**/StoredRecords', './StoredRecords'],
+  importNames: [
+    'SessionRecord',
+    'ProtectedSessionRecord',
+    'EndedSessionRecord',
+    'BiometricSignInRecordOf',
+  ],
+  message: 'The session module (src/session) alone reads and writes the session records.',
+};
+
+/** The no-restricted-imports options that keep native libraries inside their adapters. */
+function platformOnlyThroughAdapters(...morePatterns) {
+  return {
+    paths: [
+      {
+        name: 'react-native',
+        importNames: REACT_NATIVE_SERVICES,
+        message: 'Use the adapter in src/platform.',
+      },
+    ],
+    patterns: [
+      { group: PLATFORM_LIBRARIES, message: 'Use the adapter in src/platform.' },
+      ...morePatterns,
+    ],
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -173,24 +204,18 @@ module.exports = defineConfig([
     },
   },
   {
-    // Every layer and the root reach the device only through the adapters of src/platform.
+    // Every layer and the root reach the device only through the adapters of src/platform, and
+    // only the session module reads and writes the session's records.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', ...SESSION_RECORD_USERS],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: REACT_NATIVE_SERVICES,
-              message: 'Use the adapter in src/platform.',
-            },
-          ],
-          patterns: [{ group: PLATFORM_LIBRARIES, message: 'Use the adapter in src/platform.' }],
-        },
-      ],
+      'no-restricted-imports': ['error', platformOnlyThroughAdapters(SESSION_RECORDS_ONLY)],
     },
+  },
+  {
+    // A later no-restricted-imports replaces the earlier one's list: the adapters' rule again.
+    files: SESSION_RECORD_USERS,
+    rules: { 'no-restricted-imports': ['error', platformOnlyThroughAdapters()] },
   },
   {
     // A later no-restricted-syntax replaces the earlier one's list: the log checks come again.
