@@ -124,6 +124,19 @@ describe('markMessageAsRead', () => {
     await expect(controller().markMessageAsRead()).resolves.toBe(expected);
   });
 
+  it("marks each caller's own notification when two marks overlap, and clears the field", async () => {
+    server.answer(MARK, { body: { responseStatus: '2', newNotificationsCount: 1 } });
+    controller().msgId = 4;
+    const first = controller().markMessageAsRead();
+    controller().msgId = 5;
+    const second = controller().markMessageAsRead();
+    await Promise.all([first, second]);
+
+    const sent = server.received.map((request) => request.url.split('msgId=')[1]).sort();
+    expect(sent).toEqual(['4', '5']);
+    expect(controller().msgId).toBeNull();
+  });
+
   it('sends nothing without a message id', async () => {
     controller().msgId = null;
     await expect(controller().markMessageAsRead()).resolves.toBeNull();

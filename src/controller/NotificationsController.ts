@@ -75,10 +75,19 @@ export class NotificationsController {
     return NotificationsController.shared;
   }
 
-  /** The notification `markMessageAsRead` marks; its caller sets it just before the call. */
+  /**
+   * The notification `markMessageAsRead` marks; its caller sets it just before the call, which
+   * takes it at once and clears it, so that a later caller's number cannot take its place.
+   */
   msgId: number | null = null;
 
   private constructor() {}
+
+  private takeMsgId(): number | null {
+    const msgId = this.msgId;
+    this.msgId = null;
+    return msgId;
+  }
 
   private async listAnswer(): Promise<JsonObject | null | 'no user'> {
     const language = await languageParameter();
@@ -126,9 +135,9 @@ export class NotificationsController {
    * and sends it once it can be (`sendPendingReads`); the count is then absent.
    */
   async markMessageAsReadOrLater(): Promise<number | null> {
-    const msgId = this.msgId;
+    const msgId = this.takeMsgId();
     try {
-      return await this.markMessageAsRead();
+      return await this.markMessageAsRead(msgId);
     } catch (error) {
       if (!isUnreachable(error) || msgId === null) throw error;
       await PendingReads.add(await UserSessionUtil.getLoggedInUserId(), msgId);
@@ -144,9 +153,8 @@ export class NotificationsController {
     const user = await UserSessionUtil.getLoggedInUserId();
     const waiting = await PendingReads.list(user);
     for (const [index, msgId] of waiting.entries()) {
-      this.msgId = msgId;
       try {
-        await this.markMessageAsRead();
+        await this.markMessageAsRead(msgId);
       } catch (error) {
         if (isUnreachable(error)) return waiting.slice(index);
         debugLog('a kept mark as read failed: ' + errorKind(error));
@@ -163,10 +171,9 @@ export class NotificationsController {
     return answer === null ? null : readWholeNumber(answer, 'newNotificationsCount');
   }
 
-  /** Marks `msgId` as read; answers the unread count after the change. */
-  async markMessageAsRead(): Promise<number | null> {
+  /** Marks `msgId` (or the one given) as read; answers the unread count after the change. */
+  async markMessageAsRead(msgId: number | null = this.takeMsgId()): Promise<number | null> {
     const language = await languageParameter();
-    const msgId = this.msgId;
     // Without an identifier there is nothing to mark.
     if (msgId === null) return null;
     const answer = await callWithoutBody(
