@@ -103,7 +103,11 @@ export class LoginController {
       debugLog('Token Validation error: ' + errorKind(error));
       return {
         outcome: 'unchecked',
-        cause: error instanceof ServerCallError ? error.kind : 'decode',
+        cause: !(error instanceof ServerCallError)
+          ? 'decode'
+          : error.timedOut
+            ? 'timeout'
+            : error.kind,
       };
     }
   }

@@ -17,14 +17,21 @@ import {
   uaePassAuthorizeAddress,
 } from '../utils/UaePassAddresses';
 import type { AppNavigation } from '../view/navigation/Navigation';
+import { type ServerFailureKey, serverFailure } from './ServerFailure';
 import { UaePassProcessController } from './UaePassProcessController';
 
 /**
  * What a sign-in tells the hosting screen: busy, busy waiting for the UAE PASS app (the user
- * may cancel), no longer busy, failed, or ended because the UAE PASS app gave no answer.
+ * may cancel), no longer busy, refused by the back end, ended because the UAE PASS app gave no
+ * answer, or the exchange's call failed (said in the words of every other server call).
  */
 export type UaePassStatus =
-  'show_loading' | 'waiting_for_app' | 'hide_loading' | 'invalid_token' | 'no_answer';
+  | 'show_loading'
+  | 'waiting_for_app'
+  | 'hide_loading'
+  | 'invalid_token'
+  | 'no_answer'
+  | ServerFailureKey;
 
 /**
  * Back in front after the hand-over, the app waits this long for the return link (it may land
@@ -251,14 +258,15 @@ export class UaePassFlow {
       .processUaePassToken(navigation, redirect.code)
       .then(
         (result) => {
-          if (result === 'invalid_token') this.report('invalid_token');
           // The link screen now covers the login screen, which must be usable again on return.
-          else if (result === '') this.report('hide_loading');
+          if (result === '') this.report('hide_loading');
+          else if (result !== '2') this.report(result);
         },
         (error: unknown) => {
           // Without a result the login screen would stay busy for good.
           debugLog('the UAE PASS code exchange failed: ' + errorKind(error));
-          this.report('invalid_token');
+          const failure = serverFailure(error);
+          this.report(failure === null || failure === 'cancelled' ? 'invalid_token' : failure);
         },
       )
       .finally(() => {

@@ -12,19 +12,28 @@ import { UserSessionUtil } from '../utils/UserInfoUtil';
 import { type AppNavigation, pushNamed, replaceWith } from '../view/navigation/Navigation';
 import { openUserDashBoard } from '../view/navigation/UserDashboard';
 
-/** "2": signed in; "": the link screen was opened; "invalid_token": the exchange failed. */
-export type UaePassTokenResult = '2' | '' | 'invalid_token';
+/**
+ * "2": signed in; "": the link screen was opened; "invalid_token": the back end refused the
+ * code; "service_problem": it answered with an error status.
+ */
+export type UaePassTokenResult = '2' | '' | 'invalid_token' | 'service_problem';
 
-/** "" when done or nothing to report; otherwise a translation key for the link screen. */
+/** "" when done; otherwise a translation key for the link screen. */
 export type UaePassRegistrationResult =
-  '' | TranslationKeys<'system_error' | 'Error_Registering_Token_for_New_Registered_User'>;
+  | ''
+  | TranslationKeys<
+      'system_error' | 'service_problem' | 'Error_Registering_Token_for_New_Registered_User'
+    >;
 
 const REGISTERING_TOKEN_ERROR = 'Error_Registering_Token_for_New_Registered_User';
 const LINK_INVESTOR_PAGE = 'login/views/link-investor-request.xhtml';
 
+/** The answer's status; one of another type is an answer the app cannot use. */
 function statusText(answer: JsonObject): string | null {
   const status = answer.responseStatus;
-  return typeof status === 'string' ? status : null;
+  if (status === undefined || status === null) return null;
+  if (typeof status !== 'string') throw new TypeError('"responseStatus" is not text.');
+  return status;
 }
 
 /** A member as the text it stands for in an address; an absent one is "null". */
@@ -64,7 +73,7 @@ export class UaePassProcessController {
     });
     if (answer.json === null) {
       debugLog('processUaePassToken status ' + answer.status);
-      return 'invalid_token';
+      return 'service_problem';
     }
     const status = statusText(answer.json);
     if (status === 'OK') {
@@ -106,7 +115,7 @@ export class UaePassProcessController {
     });
     if (answer.json === null) {
       debugLog('registerUaePassUserInZAVU status ' + answer.status);
-      return '';
+      return 'service_problem';
     }
     if (statusText(answer.json) === '2') {
       const record = MobileUserInfoDTO.fromJson(answer.json);

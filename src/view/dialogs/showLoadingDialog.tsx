@@ -33,10 +33,12 @@ function LoadingDialogView({ watch, close, onAnswer }: LoadingDialogProps) {
   }, [done, close, onAnswer, watch]);
 
   if (state.failed && !state.running) {
+    const failureKey = state.failureKey ?? 'server_unreachable';
     return (
-      <DialogCard label={translate('server_unreachable')} focusRef={messageRef}>
+      <DialogCard label={translate(failureKey)} focusRef={messageRef}>
         <ServerUnreachableNotice
           onRetry={watch.run}
+          messageKey={failureKey}
           testID="loading-dialog-unreachable"
           messageRef={messageRef}
         />

@@ -1,5 +1,7 @@
 import { useCallback } from 'react';
 
+import type { TranslationKey } from '../../utils/AppTranslations';
+import { checkFailureKey } from './loadFailure';
 import { useLoadOnEntry } from './useLoadOnEntry';
 import { useScreenSignedIn } from './useScreenSignedIn';
 
@@ -12,6 +14,8 @@ export interface SignedInState {
   checking: boolean;
   /** True when the last check could not be made (no usable answer); the session stays. */
   failed: boolean;
+  /** What to say of that failure: the same words as for any other server call. */
+  failureKey: TranslationKey;
   /** Runs the check again, for the screen's retry action. */
   recheck: () => void;
 }
@@ -30,11 +34,13 @@ export function useSignedIn(): SignedInState {
   }, [source, reload]);
   // While a recheck runs, the screen goes by the check before it.
   const last = check.state === 'loading' ? check.previous : check;
-  const outcome = last?.state === 'done' ? last.value.outcome : 'unchecked';
+  const answer = last?.state === 'done' ? last.value : null;
+  const outcome = answer?.outcome ?? 'unchecked';
   return {
     signedIn: last !== null && outcome === 'signedIn',
     checking: check.state === 'loading',
     failed: last !== null && outcome === 'unchecked',
+    failureKey: checkFailureKey(answer?.outcome === 'unchecked' ? answer.cause : 'device'),
     recheck,
   };
 }

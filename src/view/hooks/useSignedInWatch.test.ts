@@ -66,6 +66,7 @@ describe('SignedInWatch with two checks running', () => {
         answered: true,
         running: false,
         failed: false,
+        failureKey: null,
       });
     },
   );
@@ -87,7 +88,13 @@ describe('SignedInWatch on one screen entry', () => {
     await until(() => watch.get().signedIn, 'the answer');
     watch.run();
     watch.run();
-    expect(watch.get()).toEqual({ signedIn: true, answered: true, running: false, failed: false });
+    expect(watch.get()).toEqual({
+      signedIn: true,
+      answered: true,
+      running: false,
+      failed: false,
+      failureKey: null,
+    });
     await appSettled();
     expect(server.received).toHaveLength(2);
   });
@@ -104,7 +111,14 @@ describe('SignedInWatch when the server fails after a signed-in answer', () => {
     await until(() => watch.get().signedIn, 'the first answer');
     watch.run();
     await until(() => watch.get().failed, 'the failure');
-    expect(watch.get()).toEqual({ signedIn: true, answered: true, running: false, failed: true });
+    // An error status and an unusable page are both the service's problem.
+    expect(watch.get()).toEqual({
+      signedIn: true,
+      answered: true,
+      running: false,
+      failed: true,
+      failureKey: 'service_problem',
+    });
   });
 });
 
@@ -121,6 +135,12 @@ describe('SignedInWatch with the answer known', () => {
     watch.run();
     watch.run();
     expect(told).toBe(1);
-    expect(watch.get()).toEqual({ signedIn: true, answered: true, running: false, failed: false });
+    expect(watch.get()).toEqual({
+      signedIn: true,
+      answered: true,
+      running: false,
+      failed: false,
+      failureKey: null,
+    });
   });
 });

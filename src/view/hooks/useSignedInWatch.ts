@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { type SessionCheck } from '../../controller/SessionCheck';
 import { debugLog } from '../../base/DebugLog';
+import type { TranslationKey } from '../../utils/AppTranslations';
+import { checkFailureKey } from './loadFailure';
 import { ScreenSignedIn, type SignedInSource, useScreenSignedIn } from './useScreenSignedIn';
 
 const isSignedIn = (check: SessionCheck) => check.outcome === 'signedIn';
@@ -18,6 +20,8 @@ export interface SignedInWatchState {
   readonly running: boolean;
   /** True when the latest check could not be made (no usable answer); `signedIn` is kept. */
   readonly failed: boolean;
+  /** What to say of that failure, in the same words as every screen; null without one. */
+  readonly failureKey: TranslationKey | null;
 }
 
 const INITIAL: SignedInWatchState = {
@@ -25,6 +29,7 @@ const INITIAL: SignedInWatchState = {
   answered: false,
   running: false,
   failed: false,
+  failureKey: null,
 };
 
 /**
@@ -57,7 +62,13 @@ export class SignedInWatch {
     const known = this.source.known();
     if (known !== null) {
       this.newestAnswered = run;
-      this.update({ signedIn: isSignedIn(known), answered: true, running: false, failed: false });
+      this.update({
+        signedIn: isSignedIn(known),
+        answered: true,
+        running: false,
+        failed: false,
+        failureKey: null,
+      });
       return;
     }
     this.update({ running: true });
@@ -65,7 +76,8 @@ export class SignedInWatch {
       if (!this.attached) return;
       if (check.outcome === 'unchecked') {
         debugLog('signed-in check failed: ' + check.cause);
-        if (run === this.started) this.update({ running: false, failed: true });
+        if (run === this.started)
+          this.update({ running: false, failed: true, failureKey: checkFailureKey(check.cause) });
         return;
       }
       if (run < this.newestAnswered) return;
@@ -74,7 +86,7 @@ export class SignedInWatch {
       const latest = run === this.started;
       this.update(
         latest
-          ? { signedIn, answered: true, running: false, failed: false }
+          ? { signedIn, answered: true, running: false, failed: false, failureKey: null }
           : { signedIn, answered: true },
       );
     });

@@ -31,7 +31,7 @@ export function DisplayNotificationsApp({
   const { title, body } = route.params;
   const mvnId = route.params.mvnId ?? null;
   const locale = useStoredLocale();
-  const { signedIn, checking, failed, recheck } = useSignedIn();
+  const { signedIn, checking, failed, failureKey, recheck } = useSignedIn();
   const marked = useRef(false);
   const arabic = isArabicUae(locale);
 
@@ -79,7 +79,11 @@ export function DisplayNotificationsApp({
         </View>
       )}
       {failed && !checking ? (
-        <ServerUnreachableNotice onRetry={recheck} testID="notification-unreachable" />
+        <ServerUnreachableNotice
+          onRetry={recheck}
+          messageKey={failureKey}
+          testID="notification-unreachable"
+        />
       ) : null}
       <View style={styles.centre}>
         <ResponsiveButton

@@ -14,6 +14,7 @@ import {
 
 import { BiometricSignInController } from '../../controller/BiometricSignInController';
 import { LoginController } from '../../controller/LoginController';
+import { isServerFailureKey } from '../../controller/ServerFailure';
 import { SplashController } from '../../controller/SplashController';
 import { AppRootState } from '../../utils/AppRootState';
 import { debugLog, errorKind } from '../../base/DebugLog';
@@ -235,6 +236,10 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
     } else if (status === 'no_answer') {
       setIsLoading(false);
       UIUtils.openDialog(translate('uaepass_no_answer'));
+    } else if (isServerFailureKey(status)) {
+      // The exchange's call failed: the same words as the password sign-in's.
+      setIsLoading(false);
+      UIUtils.openDialog(translate(status));
     }
   };
 

@@ -7,6 +7,7 @@ import {
 } from '../../controller/NotificationsController';
 import { isArabicUae } from '../../utils/AppLocale';
 import { useAppTranslations } from '../hooks/useAppTranslations';
+import { loadFailureKey } from '../hooks/loadFailure';
 import { useBackAction } from '../hooks/useBackAction';
 import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { useReconnect } from '../hooks/useReconnect';
@@ -25,7 +26,7 @@ import { TextFieldWG } from '../widgets/TextFieldWG';
 export function NotificationsApp({ route, navigation }: ScreenProps<'NotificationsApp'>) {
   const translate = useAppTranslations();
   const locale = useStoredLocale(route.params?.locale, { onlyWhenAbsent: true });
-  const { signedIn, checking, failed, recheck } = useSignedIn();
+  const { signedIn, checking, failed, failureKey, recheck } = useSignedIn();
   const notifications = useLoadOnEntry(
     () => NotificationsController.instance().getNotificationsListOrKept(),
     { what: 'reading the notifications' },
@@ -62,7 +63,11 @@ export function NotificationsApp({ route, navigation }: ScreenProps<'Notificatio
         <TextFieldWG text={translate('notifications.title')} fontSize={15} header />
       </View>
       {unreachable ? (
-        <ServerUnreachableNotice onRetry={retry} testID="notifications-unreachable" />
+        <ServerUnreachableNotice
+          onRetry={retry}
+          messageKey={failed ? failureKey : loadFailureKey(notifications)}
+          testID="notifications-unreachable"
+        />
       ) : null}
       {keptAt !== null && !checking ? (
         <OfflineNotice keptAt={keptAt} onRetry={retry} testID="notifications-offline" />

@@ -59,7 +59,7 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
   const handedIn = route.params?.locale ?? null;
   const storedLocale = useStoredLocale(handedIn, { onlyWhenAbsent: true });
   const [chosenLocale, setChosenLocale] = useState<AppLocale | null>(null);
-  const { signedIn, checking, failed, recheck } = useSignedIn();
+  const { signedIn, checking, failed, failureKey, recheck } = useSignedIn();
   const [quickSignIn, setQuickSignIn] = useState<QuickSignInState | null>(null);
   // One change at a time: the system's prompt may still be up from the last tap.
   const [switching, setSwitching] = useState(false);
@@ -241,7 +241,13 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
           />
         </View>
       </View>
-      {failed ? <ServerUnreachableNotice onRetry={recheck} testID="settings-check-failed" /> : null}
+      {failed ? (
+        <ServerUnreachableNotice
+          onRetry={recheck}
+          messageKey={failureKey}
+          testID="settings-check-failed"
+        />
+      ) : null}
       <LoadingOverlay isLoading={checking}>
         <ScrollView
           contentContainerStyle={[styles.entries, readableColumn]}
