@@ -17,6 +17,7 @@ import {
   uaePassAuthorizeAddress,
 } from '../utils/UaePassAddresses';
 import type { AppNavigation } from '../view/navigation/Navigation';
+import type { RouteTarget } from '../view/navigation/RouteTypes';
 import { type ServerFailureKey, serverFailure } from './ServerFailure';
 import { UaePassProcessController } from './UaePassProcessController';
 
@@ -58,6 +59,8 @@ const BLANK_PAGE = 'about:blank';
  */
 export class UaePassFlow {
   private navigation: AppNavigation | null = null;
+  /** Where a signed-in user goes on: the task they were signed out of, or (null) the dashboard. */
+  private afterSignIn: RouteTarget | null = null;
   private statusCallback: (status: UaePassStatus) => void = () => undefined;
   private phase: FlowPhase = 'idle';
   private successUrl: string | null = null;
@@ -77,9 +80,14 @@ export class UaePassFlow {
   constructor(private readonly show: (webView: HiddenWebView | null) => void) {}
 
   /** The hosting screen's context and callback, as of its latest redraw. */
-  remember(navigation: AppNavigation, statusCallback: (status: UaePassStatus) => void): void {
+  remember(
+    navigation: AppNavigation,
+    statusCallback: (status: UaePassStatus) => void,
+    afterSignIn: RouteTarget | null = null,
+  ): void {
     this.navigation = navigation;
     this.statusCallback = statusCallback;
+    this.afterSignIn = afterSignIn;
   }
 
   attach(): void {
@@ -255,7 +263,7 @@ export class UaePassFlow {
     this.state = null;
     this.closeWebView();
     UaePassProcessController.instance()
-      .processUaePassToken(navigation, redirect.code)
+      .processUaePassToken(navigation, redirect.code, this.afterSignIn)
       .then(
         (result) => {
           // The link screen now covers the login screen, which must be usable again on return.

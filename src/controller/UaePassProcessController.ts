@@ -10,6 +10,7 @@ import { composeQuery } from '../utils/QueryText';
 import { UIUtils } from '../utils/UIUtils';
 import { UserSessionUtil } from '../utils/UserInfoUtil';
 import { type AppNavigation, pushNamed, replaceWith } from '../view/navigation/Navigation';
+import type { RouteTarget } from '../view/navigation/RouteTypes';
 import { openUserDashBoard } from '../view/navigation/UserDashboard';
 
 /**
@@ -59,12 +60,14 @@ export class UaePassProcessController {
   private constructor() {}
 
   /**
-   * Hands the authorisation code to the back end. A connection failure, a body that is not a
+   * Hands the authorisation code to the back end; a signed-in user goes on to `afterSignIn`, or
+   * to the dashboard without one. A connection failure, a body that is not a
    * JSON object or a user record of the wrong shape fails the call.
    */
   async processUaePassToken(
     navigation: AppNavigation,
     code: string | null,
+    afterSignIn: RouteTarget | null = null,
   ): Promise<UaePassTokenResult> {
     const device = await DeviceUtils.deviceFields();
     const answer = await callServerOrRefusal({
@@ -81,9 +84,14 @@ export class UaePassProcessController {
       const info = answer.json.mobileUserInfo;
       if (!isJsonObject(info)) throw new TypeError('"mobileUserInfo" is not an object.');
       const record = MobileUserInfoDTO.fromJson(info);
-      // The caller keeps its busy overlay until the dashboard replaces it.
+      // The caller keeps its busy overlay until the dashboard (or the task the user was signed
+      // out of) replaces it.
       UserSessionUtil.saveUserSession(record)
-        .then(() => openUserDashBoard(navigation))
+        .then(() =>
+          afterSignIn === null
+            ? openUserDashBoard(navigation)
+            : replaceWith(navigation, afterSignIn),
+        )
         .catch((error: unknown) => debugLog('UAE PASS sign-in not kept: ' + errorKind(error)));
       return '2';
     }
