@@ -183,6 +183,11 @@ for (const language of LANGUAGES) {
         location.href = '/eservicesweb/files/behind-gateway.html';
       });
     await shown(page, 'service-page-failed').waitFor(LONG);
+    // A gateway's error is the service's problem, in the words of every screen.
+    assert.equal(
+      await shown(page, 'service-page-failed').getAttribute('aria-label'),
+      table.service_problem,
+    );
     await screenshot(page, `service-page-failed-${language.name}`);
     await shown(page, 'service-page-failed-retry').click();
     await shown(page, 'service-page-failed').waitFor(LONG);

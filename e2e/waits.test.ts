@@ -4,7 +4,15 @@ import type { Page } from '@playwright/test';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../lib/src/view/styles/resources/language/en.json';
-import { LONG, enterCredentials, openLoginIn, shown, signInDemoInvestor } from './support/appSteps';
+import {
+  LONG,
+  enterCredentials,
+  openLoginIn,
+  openUaePassApp,
+  shown,
+  signInDemoInvestor,
+  tapClosingTab,
+} from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 import { setFault } from './support/standIn';
@@ -135,5 +143,31 @@ for (const language of LANGUAGES) {
     );
     await screenshot(page, `error-footer-check-service-${language.name}`);
     await setFault(app.standIn, null);
+  });
+
+  test(`a UAE PASS sign-in whose exchange fails says so in the same words as sign-in (${language.name})`, async ({
+    phone,
+  }) => {
+    const { page } = phone;
+    await openLoginIn(page, app.standIn.url, language.code);
+    const approve = async () => {
+      const appTab = await openUaePassApp(page);
+      await appTab.locator('#identity-linked-investor').check();
+      await tapClosingTab(appTab, '#approve');
+    };
+
+    // The back end answers 500: the service's problem.
+    await setFault(app.standIn, 'status500');
+    await approve();
+    assert.equal(await shown(page, 'dialog-message').innerText(LONG), table.service_problem);
+    await screenshot(page, `error-uaepass-service-${language.name}`);
+    await shown(page, 'dialog-button-close').click();
+    await setFault(app.standIn, null);
+
+    // No connection to the back end: only then the connection.
+    await page.route('**/api/uaepass/processUaePassToken*', (route) => route.abort());
+    await approve();
+    assert.equal(await shown(page, 'dialog-message').innerText(LONG), table.server_unreachable);
+    await screenshot(page, `error-uaepass-connection-${language.name}`);
   });
 }
