@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
 
-import arTable from '../lib/src/view/styles/resources/language/ar.json';
-import enTable from '../lib/src/view/styles/resources/language/en.json';
-import { LONG, openLoginIn, shown } from './support/appSteps';
+import { LONG, openCatalogue, openLoginIn, shown } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 import { type Box, cardBoxes, cardFaults, inside } from './support/layoutChecks';
+import { LANGUAGES } from './support/languages';
 
 // A very narrow window (a browser zoomed far in) reflows rather than cutting controls off.
 const app = appUnderTest();
 
 const FOOTER = ['home', 'notifications', 'account', 'settings', 'mainPage'];
-
-const LANGUAGES = [
-  { name: 'arabic', code: 'ar', table: arTable },
-  { name: 'english', code: 'en', table: enTable },
-] as const;
 
 for (const language of LANGUAGES) {
   test(`at 195 px wide every footer button stays on the screen (${language.name})`, async ({
@@ -81,9 +75,7 @@ for (const zoomed of ZOOMED) {
 
         await shown(page, 'login-skip').click();
         await shown(page, 'most-used-icon-0').waitFor(LONG);
-        await shown(page, 'footer-mainPage').click();
-        await shown(page, 'service-card-0-1').waitFor(LONG);
-        await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...LONG });
+        await openCatalogue(page);
         const search = await boxOf(page, 'catalogue-search');
         const searchHint = await boxOf(page, 'catalogue-search-input-hint');
         assert.ok(inside(searchHint, search), 'the search hint stays in its field');

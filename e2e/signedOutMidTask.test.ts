@@ -1,39 +1,22 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from '@playwright/test';
-
-import arTable from '../lib/src/view/styles/resources/language/ar.json';
-import enTable from '../lib/src/view/styles/resources/language/en.json';
 import {
   LONG,
+  approveInUaePass,
   enterCredentials,
-  openUaePassApp,
+  openCatalogue,
   servicePage,
   shown,
   signInDemoInvestor,
-  tapClosingTab,
 } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
+import { LANGUAGES } from './support/languages';
+import { revokeAllTokens } from './support/standIn';
 
 // A session the server ends while the app is in use is told there, once, and signing in again
 // goes on with the task.
 const app = appUnderTest();
-
-/** Signs in on the login screen through UAE PASS, approving as the investor's linked identity. */
-async function approveInUaePass(page: Page): Promise<void> {
-  const appTab = await openUaePassApp(page);
-  await appTab.locator('#identity-linked-investor').check();
-  await tapClosingTab(appTab, '#approve');
-}
-
-const revokeAll = () =>
-  fetch(`${app.standIn.url}/__standin/revoke`, { method: 'POST', body: '{}' });
-
-const LANGUAGES = [
-  { name: 'arabic', code: 'ar', table: arTable },
-  { name: 'english', code: 'en', table: enTable },
-] as const;
 
 for (const language of LANGUAGES) {
   const { table } = language;
@@ -43,7 +26,7 @@ for (const language of LANGUAGES) {
   }) => {
     const { page } = phone;
     await signInDemoInvestor(page, app.standIn.url, language.code);
-    await fetch(`${app.standIn.url}/__standin/revoke`, { method: 'POST', body: '{}' });
+    await revokeAllTokens(app.standIn);
 
     await shown(page, 'footer-mainPage').click();
     await shown(page, 'screen-MainPage').waitFor(LONG);
@@ -69,7 +52,7 @@ for (const language of LANGUAGES) {
   }) => {
     const { page } = phone;
     await signInDemoInvestor(page, app.standIn.url, language.code);
-    await fetch(`${app.standIn.url}/__standin/revoke`, { method: 'POST', body: '{}' });
+    await revokeAllTokens(app.standIn);
     await shown(page, 'footer-mainPage').click();
     await shown(page, 'session-ended-close').click();
     // Back leads a guest to the start screen, whose own check hears the server too.
@@ -92,7 +75,7 @@ for (const language of LANGUAGES) {
   }) => {
     const { page } = phone;
     await signInDemoInvestor(page, app.standIn.url, language.code);
-    await revokeAll();
+    await revokeAllTokens(app.standIn);
 
     // On the catalogue.
     await shown(page, 'footer-mainPage').click();
@@ -111,10 +94,8 @@ for (const language of LANGUAGES) {
     await shown(page, 'service-card-0-0').click();
     await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
     const path = await servicePage(page).locator('#page-path').innerText(LONG);
-    await shown(page, 'footer-mainPage').click();
-    await shown(page, 'service-card-0-0').waitFor(LONG);
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...LONG });
-    await revokeAll();
+    await openCatalogue(page);
+    await revokeAllTokens(app.standIn);
     await shown(page, 'service-card-0-0').click();
     assert.equal(await shown(page, 'dialog-message').innerText(LONG), table.session_ended_mid_task);
     await screenshot(page, `uaepass-signed-out-on-service-${language.name}`);

@@ -2,8 +2,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import arTable from '../lib/src/view/styles/resources/language/ar.json';
-import enTable from '../lib/src/view/styles/resources/language/en.json';
 import {
   LONG,
   enterCredentials,
@@ -15,14 +13,10 @@ import {
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 import { pushMessage } from './support/standIn';
+import { LANGUAGES } from './support/languages';
 
 // The small faults a user meets: each mended, in Arabic and English.
 const app = appUnderTest();
-
-const LANGUAGES = [
-  { name: 'arabic', code: 'ar', table: arTable },
-  { name: 'english', code: 'en', table: enTable },
-] as const;
 
 /** Opens the app in `code` on its login screen. */
 const openLogin = (page: Page, code: 'ar' | 'en') => openLoginIn(page, app.standIn.url, code);

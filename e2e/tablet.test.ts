@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../lib/src/view/styles/resources/language/en.json';
-import { LONG, openLoginIn, shown } from './support/appSteps';
+import { LONG, openCatalogue, openLoginIn, shown } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 import { cardBoxes, cardFaults } from './support/layoutChecks';
@@ -31,9 +31,7 @@ for (const language of [
     assert.ok((cells[4]?.y ?? 0) > (cells[0]?.y ?? 0));
     await screenshot(page, `tablet-start-${language.name}`);
 
-    await shown(page, 'footer-mainPage').click();
-    await shown(page, 'service-card-0-3').waitFor(LONG);
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...LONG });
+    await openCatalogue(page);
     const row = await page
       .locator('[data-testid^="service-card-0-"][role="button"]')
       .evaluateAll((cards) => cards.slice(0, 4).map((card) => card.getBoundingClientRect().top));

@@ -2,33 +2,26 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import arTable from '../lib/src/view/styles/resources/language/ar.json';
-import enTable from '../lib/src/view/styles/resources/language/en.json';
 import {
   LONG,
+  approveInUaePass,
+  continueAsGuest,
   enterCredentials,
   openLoginIn,
-  openUaePassApp,
   shown,
   signInDemoInvestor,
-  tapClosingTab,
 } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 import { setFault } from './support/standIn';
+import { LANGUAGES } from './support/languages';
 
 // A wait on the server says so after a while and can be ended; an error names the right party.
 const app = appUnderTest();
 
-const LANGUAGES = [
-  { name: 'arabic', code: 'ar', table: arTable },
-  { name: 'english', code: 'en', table: enTable },
-] as const;
-
 /** The guest catalogue, from the login screen through the start screen. */
 async function openGuestCatalogue(page: Page): Promise<void> {
-  await shown(page, 'login-skip').click();
-  await shown(page, 'screen-MostUsedApp').waitFor(LONG);
+  await continueAsGuest(page);
   await shown(page, 'footer-mainPage').click();
   await shown(page, 'screen-MainPage').waitFor(LONG);
 }
@@ -150,15 +143,10 @@ for (const language of LANGUAGES) {
   }) => {
     const { page } = phone;
     await openLoginIn(page, app.standIn.url, language.code);
-    const approve = async () => {
-      const appTab = await openUaePassApp(page);
-      await appTab.locator('#identity-linked-investor').check();
-      await tapClosingTab(appTab, '#approve');
-    };
 
     // The back end answers 500: the service's problem.
     await setFault(app.standIn, 'status500');
-    await approve();
+    await approveInUaePass(page);
     assert.equal(await shown(page, 'dialog-message').innerText(LONG), table.service_problem);
     await screenshot(page, `error-uaepass-service-${language.name}`);
     await shown(page, 'dialog-button-close').click();
@@ -166,7 +154,7 @@ for (const language of LANGUAGES) {
 
     // No connection to the back end: only then the connection.
     await page.route('**/api/uaepass/processUaePassToken*', (route) => route.abort());
-    await approve();
+    await approveInUaePass(page);
     assert.equal(await shown(page, 'dialog-message').innerText(LONG), table.server_unreachable);
     await screenshot(page, `error-uaepass-connection-${language.name}`);
   });
