@@ -168,6 +168,25 @@ describe('opening a notification', () => {
     },
   );
 
+  it.each([
+    ['Arabic', ARABIC_UAE, 'rtl'],
+    ['English', ENGLISH_UK, 'ltr'],
+  ] as const)(
+    'in %s the list starts each text where its title starts, not centred (%s)',
+    async (_case, locale, direction) => {
+      await signIn();
+      server.answer(LIST, { body: { notificationsList: NOTES, newNotificationsCount: 1 } });
+      await open(LIST_SCREEN, locale);
+      for (const node of [
+        await screen.findByTestId('notification-0-text'),
+        screen.getByTestId('notification-0-title'),
+      ]) {
+        expect(node).toHaveStyle({ writingDirection: direction });
+        expect(node).not.toHaveStyle({ textAlign: 'center' });
+      }
+    },
+  );
+
   it('a push message sends nothing; its text waits for the signed-in check', async () => {
     await signIn({ silent: true });
     await open({ name: 'DisplayNotificationsApp', params: { title: 'From push', body: 'Body' } });

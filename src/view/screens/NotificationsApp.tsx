@@ -95,8 +95,21 @@ export function NotificationsApp({ route, navigation }: ScreenProps<'Notificatio
                 <TextFieldWG text={translate('new.label')} fontSize={13} color={Palette.white} />
               </View>
             ) : null}
-            <TextFieldWG text={title ?? ''} fontSize={13} color={Palette.darkGrey} />
-            <TextFieldWG text={text ?? ''} fontSize={10} color={Palette.darkGrey} />
+            {/* A wrapped text starts where its title starts, as in the notification's view. */}
+            <TextFieldWG
+              text={title ?? ''}
+              fontSize={13}
+              color={Palette.darkGrey}
+              align={arabic ? 'rtl' : 'ltr'}
+              testID={`notification-${index}-title`}
+            />
+            <TextFieldWG
+              text={text ?? ''}
+              fontSize={10}
+              color={Palette.darkGrey}
+              align={arabic ? 'rtl' : 'ltr'}
+              testID={`notification-${index}-text`}
+            />
           </Pressable>
         );
       })}
