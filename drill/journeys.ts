@@ -393,8 +393,12 @@ const keptNotifications: Journey = {
     await see(drill, 'close the catalogue');
     await tap(drill.page, 'footer-notifications');
     let list = await see(drill, 'notifications again');
-    if (list.screen !== 'NotificationsApp' && isNotice(list.message, 'server_unreachable')) {
-      // The bell waited for the screen's own check, which got no answer: the next tap knows.
+    const noAnswer =
+      isNotice(list.message, 'server_unreachable') ||
+      isNotice(list.message, 'service_not_answering');
+    if (list.screen !== 'NotificationsApp' && noAnswer) {
+      // The bell waited for the screen's own check, which got no answer (none at all, or none
+      // in time): the next tap knows.
       await closeDialogIfShown(drill.page);
       await tap(drill.page, 'footer-notifications');
       list = await see(drill, 'the bell again');

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
 
-import arTable from '../lib/src/view/styles/resources/language/ar.json';
-import enTable from '../lib/src/view/styles/resources/language/en.json';
-import { LONG, openLoginIn, shown } from './support/appSteps';
+import { LONG, continueAsGuest, openLoginIn, shown } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
+import { LANGUAGES } from './support/languages';
 
 // Back returns the user to the task they came from, in both languages.
 const app = appUnderTest();
-
-const LANGUAGES = [
-  { name: 'arabic', code: 'ar', table: arTable },
-  { name: 'english', code: 'en', table: enTable },
-] as const;
 
 for (const language of LANGUAGES) {
   test(`back from the forgotten-password and registration pages returns to the login screen (${language.name})`, async ({
@@ -35,8 +29,7 @@ for (const language of LANGUAGES) {
   }) => {
     const { page } = phone;
     await openLoginIn(page, app.standIn.url, language.code);
-    await shown(page, 'login-skip').click();
-    await shown(page, 'screen-MostUsedApp').waitFor(LONG);
+    await continueAsGuest(page);
     await shown(page, 'footer-settings').click();
     await shown(page, 'settings-terms').waitFor(LONG);
     // This machine has no network: the public site is answered locally.
@@ -61,8 +54,7 @@ for (const language of LANGUAGES) {
   }) => {
     const { page } = phone;
     await openLoginIn(page, app.standIn.url, language.code);
-    await shown(page, 'login-skip').click();
-    await shown(page, 'screen-MostUsedApp').waitFor(LONG);
+    await continueAsGuest(page);
     await shown(page, 'most-used-icon-0').waitFor();
     await page.goBack();
     await page.goBack();

@@ -2,8 +2,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import arTable from '../lib/src/view/styles/resources/language/ar.json';
-import enTable from '../lib/src/view/styles/resources/language/en.json';
 import {
   LONG,
   enterCredentials,
@@ -15,14 +13,11 @@ import {
 } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
+import { LANGUAGES } from './support/languages';
+import { revokeAllTokens } from './support/standIn';
 
 // Every way the app can fail to go on tells the user so, with a way on, in both languages.
 const app = appUnderTest();
-
-const LANGUAGES = [
-  { name: 'arabic', code: 'ar', table: arTable },
-  { name: 'english', code: 'en', table: enTable },
-] as const;
 
 type Language = (typeof LANGUAGES)[number];
 
@@ -111,7 +106,7 @@ for (const language of LANGUAGES) {
   test(`a session the server ended is told once (${language.name})`, async ({ phone }) => {
     const { page } = phone;
     await signInDemoInvestor(page, app.standIn.url, language.code);
-    await fetch(`${app.standIn.url}/__standin/revoke`, { method: 'POST', body: '{}' });
+    await revokeAllTokens(app.standIn);
 
     await page.reload();
     assert.equal(await dialogMessage(page), table.session_ended);
@@ -183,6 +178,11 @@ for (const language of LANGUAGES) {
         location.href = '/eservicesweb/files/behind-gateway.html';
       });
     await shown(page, 'service-page-failed').waitFor(LONG);
+    // A gateway's error is the service's problem, in the words of every screen.
+    assert.equal(
+      await shown(page, 'service-page-failed').getAttribute('aria-label'),
+      table.service_problem,
+    );
     await screenshot(page, `service-page-failed-${language.name}`);
     await shown(page, 'service-page-failed-retry').click();
     await shown(page, 'service-page-failed').waitFor(LONG);

@@ -7,7 +7,7 @@ import enTable from '../lib/src/view/styles/resources/language/en.json';
 import { LONG, servicePage, shown, signInDemoInvestor } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
-import { requestLog } from './support/standIn';
+import { requestLog, revokeAllTokens } from './support/standIn';
 
 // A returning user's dashboard loads beneath the splash, so the splash's move reveals a page
 // already drawn; a session the server refuses never gets a page beneath.
@@ -115,7 +115,7 @@ for (const language of [
   }) => {
     const { page } = phone;
     await signInDemoInvestor(page, app.standIn.url, language.code);
-    await fetch(`${app.standIn.url}/__standin/revoke`, { method: 'POST', body: '{}' });
+    await revokeAllTokens(app.standIn);
     await watchSplashEnd(page);
     const before = (await requestLog(app.standIn)).length;
     await page.reload();

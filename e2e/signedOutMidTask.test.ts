@@ -1,19 +1,22 @@
 import assert from 'node:assert/strict';
 
-import arTable from '../lib/src/view/styles/resources/language/ar.json';
-import enTable from '../lib/src/view/styles/resources/language/en.json';
-import { LONG, enterCredentials, servicePage, shown, signInDemoInvestor } from './support/appSteps';
+import {
+  LONG,
+  approveInUaePass,
+  enterCredentials,
+  openCatalogue,
+  servicePage,
+  shown,
+  signInDemoInvestor,
+} from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
+import { LANGUAGES } from './support/languages';
+import { revokeAllTokens } from './support/standIn';
 
 // A session the server ends while the app is in use is told there, once, and signing in again
 // goes on with the task.
 const app = appUnderTest();
-
-const LANGUAGES = [
-  { name: 'arabic', code: 'ar', table: arTable },
-  { name: 'english', code: 'en', table: enTable },
-] as const;
 
 for (const language of LANGUAGES) {
   const { table } = language;
@@ -23,7 +26,7 @@ for (const language of LANGUAGES) {
   }) => {
     const { page } = phone;
     await signInDemoInvestor(page, app.standIn.url, language.code);
-    await fetch(`${app.standIn.url}/__standin/revoke`, { method: 'POST', body: '{}' });
+    await revokeAllTokens(app.standIn);
 
     await shown(page, 'footer-mainPage').click();
     await shown(page, 'screen-MainPage').waitFor(LONG);
@@ -49,7 +52,7 @@ for (const language of LANGUAGES) {
   }) => {
     const { page } = phone;
     await signInDemoInvestor(page, app.standIn.url, language.code);
-    await fetch(`${app.standIn.url}/__standin/revoke`, { method: 'POST', body: '{}' });
+    await revokeAllTokens(app.standIn);
     await shown(page, 'footer-mainPage').click();
     await shown(page, 'session-ended-close').click();
     // Back leads a guest to the start screen, whose own check hears the server too.
@@ -65,5 +68,46 @@ for (const language of LANGUAGES) {
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
     assert.equal(await page.getByTestId('dialog').count(), 0);
+  });
+
+  test(`signed out in the middle of a task, a UAE PASS sign-in goes back to it: the catalogue, then the same service page (${language.name})`, async ({
+    phone,
+  }) => {
+    const { page } = phone;
+    await signInDemoInvestor(page, app.standIn.url, language.code);
+    await revokeAllTokens(app.standIn);
+
+    // On the catalogue.
+    await shown(page, 'footer-mainPage').click();
+    assert.equal(await shown(page, 'dialog-message').innerText(LONG), table.session_ended_mid_task);
+    await shown(page, 'session-ended-login').click();
+    await shown(page, 'screen-LoginScreen2').waitFor(LONG);
+    await approveInUaePass(page);
+    await shown(page, 'screen-MainPage').waitFor(LONG);
+    await shown(page, 'service-card-0-0').waitFor(LONG);
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...LONG });
+    assert.equal(await page.getByTestId('dialog').count(), 0);
+    await screenshot(page, `uaepass-back-to-catalogue-${language.name}`);
+
+    // On a service page, opened from the catalogue just as the session ends: the app's login
+    // screen comes with the notice (the web application refuses the old session too).
+    await shown(page, 'service-card-0-0').click();
+    await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
+    const path = await servicePage(page).locator('#page-path').innerText(LONG);
+    await openCatalogue(page);
+    await revokeAllTokens(app.standIn);
+    await shown(page, 'service-card-0-0').click();
+    assert.equal(await shown(page, 'dialog-message').innerText(LONG), table.session_ended_mid_task);
+    await screenshot(page, `uaepass-signed-out-on-service-${language.name}`);
+    await shown(page, 'session-ended-login').click();
+    await shown(page, 'screen-LoginScreen2').waitFor(LONG);
+    await approveInUaePass(page);
+
+    // The same page again, through the hand-off with the new session.
+    await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
+    assert.notEqual(await servicePage(page).locator('#signed-in-user').innerText(LONG), 'guest');
+    assert.equal(await servicePage(page).locator('#page-path').innerText(LONG), path);
+    assert.equal(await page.getByTestId('dialog').count(), 0);
+    await screenshot(page, `uaepass-back-to-service-${language.name}`);
   });
 }

@@ -2,27 +2,22 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import arTable from '../lib/src/view/styles/resources/language/ar.json';
-import enTable from '../lib/src/view/styles/resources/language/en.json';
 import {
   LONG,
   enterCredentials,
   openLoginIn,
   servicePage,
   shown,
+  signInDemoInvestor,
   startInEnglish,
 } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
 import { pushMessage } from './support/standIn';
+import { LANGUAGES } from './support/languages';
 
 // The small faults a user meets: each mended, in Arabic and English.
 const app = appUnderTest();
-
-const LANGUAGES = [
-  { name: 'arabic', code: 'ar', table: arTable },
-  { name: 'english', code: 'en', table: enTable },
-] as const;
 
 /** Opens the app in `code` on its login screen. */
 const openLogin = (page: Page, code: 'ar' | 'en') => openLoginIn(page, app.standIn.url, code);
@@ -106,6 +101,28 @@ for (const language of LANGUAGES) {
     if (language.code === 'ar') assert.ok(Math.abs(last.right - (title.x + title.width)) < 2);
     else assert.ok(Math.abs(last.left - title.x) < 2);
     await screenshot(page, `notification-aligned-${language.name}`);
+  });
+
+  test(`the notifications list starts each wrapped text where its title starts (${language.name})`, async ({
+    phone,
+  }) => {
+    const { page } = phone;
+    await signInDemoInvestor(page, app.standIn.url, language.code);
+    await shown(page, 'footer-notifications').click();
+    const body = shown(page, 'notification-0-text');
+    await body.waitFor(LONG);
+    const title = await shown(page, 'notification-0-title').boundingBox();
+    assert.ok(title, 'the title is drawn');
+    const lines = await body.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return Array.from(range.getClientRects(), (rect) => ({ left: rect.left, right: rect.right }));
+    });
+    const last = lines.at(-1);
+    assert.ok(last && lines.length > 1, 'the text wraps');
+    if (language.code === 'ar') assert.ok(Math.abs(last.right - (title.x + title.width)) < 2);
+    else assert.ok(Math.abs(last.left - title.x) < 2);
+    await screenshot(page, `notifications-list-aligned-${language.name}`);
   });
 
   test(`a blocked account's message opens the public website (${language.name})`, async ({

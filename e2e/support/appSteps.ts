@@ -84,3 +84,26 @@ export async function signInDemoInvestor(
   await enterCredentials(page);
   await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
 }
+
+/** From the login screen, on as a guest to the start screen. */
+export async function continueAsGuest(page: Page): Promise<void> {
+  await shown(page, 'login-skip').click();
+  await shown(page, 'screen-MostUsedApp').waitFor(LONG);
+}
+
+/** The catalogue from the footer, its first card drawn and its busy layer gone. */
+export async function openCatalogue(page: Page): Promise<void> {
+  await shown(page, 'footer-mainPage').click();
+  await shown(page, 'service-card-0-0').waitFor(LONG);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...LONG });
+}
+
+/**
+ * Signs in on the login screen through UAE PASS: the card, then an approval in the simulated
+ * UAE PASS app as `identity` (the investor's linked one unless named).
+ */
+export async function approveInUaePass(page: Page, identity = 'linked-investor'): Promise<void> {
+  const appTab = await openUaePassApp(page);
+  await appTab.locator(`#identity-${identity}`).check();
+  await tapClosingTab(appTab, '#approve');
+}

@@ -49,3 +49,9 @@ export async function setFault(standIn: StandIn, mode: string | null): Promise<v
   });
   assert.equal(response.status, 200);
 }
+
+/** Makes every token the stand-in has handed out stop validating: the server ends the sessions. */
+export async function revokeAllTokens(standIn: StandIn): Promise<void> {
+  const response = await fetch(`${standIn.url}/__standin/revoke`, { method: 'POST', body: '{}' });
+  assert.equal(response.status, 200);
+}

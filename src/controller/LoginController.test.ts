@@ -185,6 +185,13 @@ describe('validateSsoToken', () => {
     await expect(validate()).resolves.toEqual(unchecked('transport'));
   });
 
+  it('is unchecked for the time it took when the server does not answer in time', async () => {
+    server.answer('/api/mobile/validateSSOToken', { silent: true });
+    await expect(
+      LoginController.instance().validateSsoToken('tok', 'dev-9', 2, 50),
+    ).resolves.toEqual(unchecked('timeout'));
+  });
+
   it('sends the members in order, with "mobileId" null when none is stored', async () => {
     server.answer('/api/mobile/validateSSOToken', { body: { responseStatus: '2' } });
     await validate();

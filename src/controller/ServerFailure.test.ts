@@ -1,5 +1,6 @@
 import { ServerCallError } from '../api/ServerCallError';
-import { serverFailure } from './ServerFailure';
+import { serverFailure, uncheckedFailure } from './ServerFailure';
+import type { UncheckedCause } from '../session/SessionCheck';
 
 describe('what a failed server call tells the user', () => {
   it.each([
@@ -16,5 +17,18 @@ describe('what a failed server call tells the user', () => {
     ['a failure of the app itself', new Error('store unreadable'), null],
   ])('%s: %s', (_case, error, told) => {
     expect(serverFailure(error)).toBe(told);
+  });
+});
+
+describe('what a signed-in check that could not be made tells the user', () => {
+  it.each<[UncheckedCause, ReturnType<typeof uncheckedFailure>]>([
+    ['transport', 'server_unreachable'],
+    ['timeout', 'service_not_answering'],
+    ['status', 'service_problem'],
+    ['decode', 'service_problem'],
+    ['cancelled', 'cancelled'],
+    ['device', null],
+  ])('%s: %s', (cause, told) => {
+    expect(uncheckedFailure(cause)).toBe(told);
   });
 });

@@ -19,14 +19,22 @@ import {
   uaePassOrigins,
 } from '../utils/UaePassAddresses';
 import type { AppNavigation } from '../view/navigation/Navigation';
+import type { RouteTarget } from '../view/navigation/RouteTypes';
+import { type ServerFailureKey, serverFailure } from './ServerFailure';
 import { UaePassProcessController } from './UaePassProcessController';
 
 /**
  * What a sign-in tells the hosting screen: busy, busy waiting for the UAE PASS app (the user
- * may cancel), no longer busy, failed, or ended because the UAE PASS app gave no answer.
+ * may cancel), no longer busy, refused by the back end, ended because the UAE PASS app gave no
+ * answer, or the exchange's call failed (said in the words of every other server call).
  */
 export type UaePassStatus =
-  'show_loading' | 'waiting_for_app' | 'hide_loading' | 'invalid_token' | 'no_answer';
+  | 'show_loading'
+  | 'waiting_for_app'
+  | 'hide_loading'
+  | 'invalid_token'
+  | 'no_answer'
+  | ServerFailureKey;
 
 /**
  * Back in front after the hand-over, the app waits this long for the return link (it may land
@@ -53,6 +61,8 @@ const BLANK_PAGE = 'about:blank';
  */
 export class UaePassFlow {
   private navigation: AppNavigation | null = null;
+  /** Where a signed-in user goes on: the task they were signed out of, or (null) the dashboard. */
+  private afterSignIn: RouteTarget | null = null;
   private statusCallback: (status: UaePassStatus) => void = () => undefined;
   private phase: FlowPhase = 'idle';
   private successUrl: string | null = null;
@@ -72,9 +82,14 @@ export class UaePassFlow {
   constructor(private readonly show: (webView: HiddenWebView | null) => void) {}
 
   /** The hosting screen's context and callback, as of its latest redraw. */
-  remember(navigation: AppNavigation, statusCallback: (status: UaePassStatus) => void): void {
+  remember(
+    navigation: AppNavigation,
+    statusCallback: (status: UaePassStatus) => void,
+    afterSignIn: RouteTarget | null = null,
+  ): void {
     this.navigation = navigation;
     this.statusCallback = statusCallback;
+    this.afterSignIn = afterSignIn;
   }
 
   attach(): void {
@@ -245,17 +260,18 @@ export class UaePassFlow {
     this.state = null;
     this.closeWebView();
     UaePassProcessController.instance()
-      .processUaePassToken(navigation, redirect.code)
+      .processUaePassToken(navigation, redirect.code, this.afterSignIn)
       .then(
         (result) => {
-          if (result === 'invalid_token') this.report('invalid_token');
           // The link screen now covers the login screen, which must be usable again on return.
-          else if (result === '') this.report('hide_loading');
+          if (result === '') this.report('hide_loading');
+          else if (result !== '2') this.report(result);
         },
         (error: unknown) => {
           // Without a result the login screen would stay busy for good.
           debugLog('the UAE PASS code exchange failed: ' + errorKind(error));
-          this.report('invalid_token');
+          const failure = serverFailure(error);
+          this.report(failure === null || failure === 'cancelled' ? 'invalid_token' : failure);
         },
       )
       .finally(() => {

@@ -52,7 +52,7 @@ describe('processUaePassToken', () => {
       'HTTP 500 with an OK body',
       500,
       { responseStatus: 'OK', mobileUserInfo: investor },
-      'invalid_token',
+      'service_problem',
       null,
     ],
   ])('%s', async (_case, status, body, expected, page) => {
@@ -218,10 +218,10 @@ describe('registerUAEPassUserWithZAVU', () => {
     expect(sessionStored()).toBe(false);
   });
 
-  it('HTTP 500 gives "" and nothing else happens', async () => {
+  it("HTTP 500 is the service's problem, and nothing else happens", async () => {
     server.answer(REGISTER_PATH, { status: 500, body: { responseStatus: '2', ...investor } });
     const { result, opened } = register();
-    await expect(result).resolves.toBe('');
+    await expect(result).resolves.toBe('service_problem');
     expect(opened).toEqual([]);
     expect(sessionStored()).toBe(false);
   });

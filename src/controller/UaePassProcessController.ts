@@ -10,21 +10,31 @@ import { composeQuery } from '../utils/QueryText';
 import { UIUtils } from '../utils/UIUtils';
 import { signIn } from '../session/SignInOut';
 import { type AppNavigation, pushNamed, replaceWith } from '../view/navigation/Navigation';
+import type { RouteTarget } from '../view/navigation/RouteTypes';
 import { openUserDashBoard } from '../view/navigation/UserDashboard';
 
-/** "2": signed in; "": the link screen was opened; "invalid_token": the exchange failed. */
-export type UaePassTokenResult = '2' | '' | 'invalid_token';
+/**
+ * "2": signed in; "": the link screen was opened; "invalid_token": the back end refused the
+ * code; "service_problem": it answered with an error status.
+ */
+export type UaePassTokenResult = '2' | '' | 'invalid_token' | 'service_problem';
 
-/** "" when done or nothing to report; otherwise a translation key for the link screen. */
+/** "" when done; otherwise a translation key for the link screen. */
 export type UaePassRegistrationResult =
-  '' | TranslationKeys<'system_error' | 'Error_Registering_Token_for_New_Registered_User'>;
+  | ''
+  | TranslationKeys<
+      'system_error' | 'service_problem' | 'Error_Registering_Token_for_New_Registered_User'
+    >;
 
 const REGISTERING_TOKEN_ERROR = 'Error_Registering_Token_for_New_Registered_User';
 const LINK_INVESTOR_PAGE = 'login/views/link-investor-request.xhtml';
 
+/** The answer's status; one of another type is an answer the app cannot use. */
 function statusText(answer: JsonObject): string | null {
   const status = answer.responseStatus;
-  return typeof status === 'string' ? status : null;
+  if (status === undefined || status === null) return null;
+  if (typeof status !== 'string') throw new TypeError('"responseStatus" is not text.');
+  return status;
 }
 
 /** A member as the text it stands for in an address; an absent one is "null". */
@@ -50,12 +60,14 @@ export class UaePassProcessController {
   private constructor() {}
 
   /**
-   * Hands the authorisation code to the back end. A connection failure, a body that is not a
+   * Hands the authorisation code to the back end; a signed-in user goes on to `afterSignIn`, or
+   * to the dashboard without one. A connection failure, a body that is not a
    * JSON object or a user record of the wrong shape fails the call.
    */
   async processUaePassToken(
     navigation: AppNavigation,
     code: string | null,
+    afterSignIn: RouteTarget | null = null,
   ): Promise<UaePassTokenResult> {
     const device = await DeviceUtils.deviceFields();
     const answer = await callServerOrRefusal({
@@ -64,7 +76,7 @@ export class UaePassProcessController {
     });
     if (answer.json === null) {
       debugLog('processUaePassToken status ' + answer.status);
-      return 'invalid_token';
+      return 'service_problem';
     }
     const status = statusText(answer.json);
     if (status === 'OK') {
@@ -72,9 +84,14 @@ export class UaePassProcessController {
       const info = answer.json.mobileUserInfo;
       if (!isJsonObject(info)) throw new TypeError('"mobileUserInfo" is not an object.');
       const record = MobileUserInfoDTO.fromJson(info);
-      // The caller keeps its busy overlay until the dashboard replaces it.
+      // The caller keeps its busy overlay until the dashboard (or the task the user was signed
+      // out of) replaces it.
       signIn(record)
-        .then(() => openUserDashBoard(navigation))
+        .then(() =>
+          afterSignIn === null
+            ? openUserDashBoard(navigation)
+            : replaceWith(navigation, afterSignIn),
+        )
         .catch((error: unknown) => debugLog('UAE PASS sign-in not kept: ' + errorKind(error)));
       return '2';
     }
@@ -106,7 +123,7 @@ export class UaePassProcessController {
     });
     if (answer.json === null) {
       debugLog('registerUaePassUserInZAVU status ' + answer.status);
-      return '';
+      return 'service_problem';
     }
     if (statusText(answer.json) === '2') {
       const record = MobileUserInfoDTO.fromJson(answer.json);

@@ -1,7 +1,10 @@
 import type { ServerCallErrorKind } from '../api/ServerCallError';
 
-/** Why a check could not be made: what the server call path said, or the device's own store. */
-export type UncheckedCause = ServerCallErrorKind | 'device';
+/**
+ * Why a check could not be made: what the server call path said (`timeout`: it took the request
+ * and did not answer in time), or the device's own store.
+ */
+export type UncheckedCause = ServerCallErrorKind | 'timeout' | 'device';
 
 /**
  * Why the stored session cannot be used now, though it stays on the device and nothing signs

@@ -66,6 +66,7 @@ describe('SignedInWatch with two checks running', () => {
         answered: true,
         running: false,
         failed: false,
+        failedCause: null,
       });
     },
   );
@@ -87,7 +88,13 @@ describe('SignedInWatch on one screen entry', () => {
     await until(() => watch.get().signedIn, 'the answer');
     watch.run();
     watch.run();
-    expect(watch.get()).toEqual({ signedIn: true, answered: true, running: false, failed: false });
+    expect(watch.get()).toEqual({
+      signedIn: true,
+      answered: true,
+      running: false,
+      failed: false,
+      failedCause: null,
+    });
     await appSettled();
     expect(server.received).toHaveLength(2);
   });
@@ -95,17 +102,30 @@ describe('SignedInWatch on one screen entry', () => {
 
 describe('SignedInWatch when the server fails after a signed-in answer', () => {
   it.each([
-    ['HTTP 500', { status: 500, body: { responseStatus: '4' } }],
-    ['a page in place of the answer', { body: '<html></html>', contentType: 'text/html' }],
-  ])('under %s keeps the user signed in and says the check failed', async (_case, failure) => {
-    server.answer(VALIDATE, [{ body: { responseStatus: '2' } }, failure]);
-    const watch = new SignedInWatch(askingEveryTime);
-    watch.run();
-    await until(() => watch.get().signedIn, 'the first answer');
-    watch.run();
-    await until(() => watch.get().failed, 'the failure');
-    expect(watch.get()).toEqual({ signedIn: true, answered: true, running: false, failed: true });
-  });
+    ['HTTP 500', { status: 500, body: { responseStatus: '4' } }, 'status'],
+    [
+      'a page in place of the answer',
+      { body: '<html></html>', contentType: 'text/html' },
+      'decode',
+    ],
+  ] as const)(
+    'under %s keeps the user signed in and says why the check failed',
+    async (_case, failure, cause) => {
+      server.answer(VALIDATE, [{ body: { responseStatus: '2' } }, failure]);
+      const watch = new SignedInWatch(askingEveryTime);
+      watch.run();
+      await until(() => watch.get().signedIn, 'the first answer');
+      watch.run();
+      await until(() => watch.get().failed, 'the failure');
+      expect(watch.get()).toEqual({
+        signedIn: true,
+        answered: true,
+        running: false,
+        failed: true,
+        failedCause: cause,
+      });
+    },
+  );
 });
 
 describe('SignedInWatch with the answer known', () => {
@@ -121,6 +141,12 @@ describe('SignedInWatch with the answer known', () => {
     watch.run();
     watch.run();
     expect(told).toBe(1);
-    expect(watch.get()).toEqual({ signedIn: true, answered: true, running: false, failed: false });
+    expect(watch.get()).toEqual({
+      signedIn: true,
+      answered: true,
+      running: false,
+      failed: false,
+      failedCause: null,
+    });
   });
 });

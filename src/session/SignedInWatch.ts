@@ -1,6 +1,6 @@
 import { debugLog } from '../base/DebugLog';
 import { ScreenSignedIn, type SignedInSource } from './ScreenSession';
-import type { SessionCheck } from './SessionCheck';
+import type { SessionCheck, UncheckedCause } from './SessionCheck';
 
 const isSignedIn = (check: SessionCheck) => check.outcome === 'signedIn';
 
@@ -16,6 +16,8 @@ export interface SignedInWatchState {
   readonly running: boolean;
   /** True when the latest check could not be made (no usable answer); `signedIn` is kept. */
   readonly failed: boolean;
+  /** Why that check could not be made, for the words every screen uses; null without one. */
+  readonly failedCause: UncheckedCause | null;
 }
 
 const INITIAL: SignedInWatchState = {
@@ -23,6 +25,7 @@ const INITIAL: SignedInWatchState = {
   answered: false,
   running: false,
   failed: false,
+  failedCause: null,
 };
 
 /**
@@ -55,7 +58,13 @@ export class SignedInWatch {
     const known = this.source.known();
     if (known !== null) {
       this.newestAnswered = run;
-      this.update({ signedIn: isSignedIn(known), answered: true, running: false, failed: false });
+      this.update({
+        signedIn: isSignedIn(known),
+        answered: true,
+        running: false,
+        failed: false,
+        failedCause: null,
+      });
       return;
     }
     this.update({ running: true });
@@ -63,7 +72,8 @@ export class SignedInWatch {
       if (!this.attached) return;
       if (check.outcome === 'unchecked') {
         debugLog('signed-in check failed: ' + check.cause);
-        if (run === this.started) this.update({ running: false, failed: true });
+        if (run === this.started)
+          this.update({ running: false, failed: true, failedCause: check.cause });
         return;
       }
       if (run < this.newestAnswered) return;
@@ -72,7 +82,7 @@ export class SignedInWatch {
       const latest = run === this.started;
       this.update(
         latest
-          ? { signedIn, answered: true, running: false, failed: false }
+          ? { signedIn, answered: true, running: false, failed: false, failedCause: null }
           : { signedIn, answered: true },
       );
     });

@@ -40,7 +40,11 @@ export async function validateToken(
     debugLog('Token Validation error: ' + errorKind(error));
     return {
       outcome: 'unchecked',
-      cause: error instanceof ServerCallError ? error.kind : 'decode',
+      cause: !(error instanceof ServerCallError)
+        ? 'decode'
+        : error.timedOut
+          ? 'timeout'
+          : error.kind,
     };
   }
 }

@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 
 import { debugLog, errorKind } from '../base/DebugLog';
 import { ScreenSignedIn, ScreenSignedInContext, type SignedInSource } from './ScreenSession';
-import type { SessionCheck } from './SessionCheck';
+import type { SessionCheck, UncheckedCause } from './SessionCheck';
 import { SignedInWatch } from './SignedInWatch';
 
 export interface SignedInState {
@@ -14,6 +14,8 @@ export interface SignedInState {
   checking: boolean;
   /** True when the last check could not be made (no usable answer); the session stays. */
   failed: boolean;
+  /** Why it could not be made, for the words every screen uses; null without a failure. */
+  failedCause: UncheckedCause | null;
   /** Runs the check again, for the screen's retry action. */
   recheck: () => void;
 }
@@ -69,6 +71,7 @@ function useEntryCheck(source: SignedInSource, enabled: boolean): SignedInState 
     signedIn: outcome === 'signedIn',
     checking: state.checking,
     failed: outcome === 'unchecked',
+    failedCause: state.answer?.outcome === 'unchecked' ? state.answer.cause : null,
     recheck,
   };
 }

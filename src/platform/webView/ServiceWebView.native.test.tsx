@@ -188,7 +188,7 @@ describe(`a service page that does not load (${Platform.OS})`, () => {
       'answers 503',
       'httpError',
       { url: PAGE, statusCode: 503, description: 'Service Unavailable' },
-      arTable['service.page.failed'],
+      arTable.service_problem,
     ],
   ])(
     'when the server %s, gives way to the notice; "Try again" reloads the same view',

@@ -3,6 +3,7 @@ import { StyleSheet, type Text, View } from 'react-native';
 
 import { translate } from '../../utils/AppTranslations';
 import type { SignedInWatch } from '../../session/SignedInWatch';
+import { checkFailureKey } from '../hooks/loadFailure';
 import { Palette } from '../styles/Palette';
 import { DialogCard, DialogCardId } from '../widgets/DialogCard';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
@@ -33,10 +34,12 @@ function LoadingDialogView({ watch, close, onAnswer }: LoadingDialogProps) {
   }, [done, close, onAnswer, watch]);
 
   if (state.failed && !state.running) {
+    const failureKey = checkFailureKey(state.failedCause ?? 'transport');
     return (
-      <DialogCard label={translate('server_unreachable')} focusRef={messageRef}>
+      <DialogCard label={translate(failureKey)} focusRef={messageRef}>
         <ServerUnreachableNotice
           onRetry={watch.run}
+          messageKey={failureKey}
           testID="loading-dialog-unreachable"
           messageRef={messageRef}
         />

@@ -1,4 +1,5 @@
-import { serverFailure } from '../../controller/ServerFailure';
+import { serverFailure, uncheckedFailure } from '../../controller/ServerFailure';
+import type { UncheckedCause } from '../../session/SessionCheck';
 import type { TranslationKey } from '../../utils/AppTranslations';
 import type { LoadResult } from './useLoadOnEntry';
 
@@ -10,6 +11,13 @@ import type { LoadResult } from './useLoadOnEntry';
 export function loadFailureKey(result: LoadResult<unknown>): TranslationKey {
   if (result.state !== 'failed') return 'service_problem';
   const failure = serverFailure(result.error);
+  if (failure === 'cancelled') return 'wait_cancelled';
+  return failure ?? 'system_error';
+}
+
+/** What a screen says of a signed-in check that could not be made, in the same words. */
+export function checkFailureKey(cause: UncheckedCause): TranslationKey {
+  const failure = uncheckedFailure(cause);
   if (failure === 'cancelled') return 'wait_cancelled';
   return failure ?? 'system_error';
 }

@@ -1,5 +1,5 @@
 import { CAIRO_LINE_HEIGHT } from '../styles/Fonts';
-import { catalogueLayout, categoryOffset, roomBelowLast } from './CatalogueLayout';
+import { cardsPerRow, catalogueLayout, categoryOffset, roomBelowLast } from './CatalogueLayout';
 
 describe('the catalogue layout', () => {
   it.each([
@@ -50,8 +50,8 @@ describe('the catalogue under the system font scale', () => {
   const cardNeeds = (scale: number) => 40 + 6 + 3 * 10 * CAIRO_LINE_HEIGHT * scale;
 
   it.each([
-    [0.85, 50, 160, 0],
-    [1, 50, 160, 0],
+    [0.85, 50, 160, 103],
+    [1, 50, 160, 103],
     [1.3, 74, 160, 120],
     [2, 113, 171, 159],
     [3.1, 175, 233, 221],
@@ -69,5 +69,35 @@ describe('the catalogue under the system font scale', () => {
     // Every entry still has its place, so a group still brings its category to the top.
     expect(layout.blocks).toEqual([3 * layout.rowHeight + title, layout.rowHeight + title]);
     expect(categoryOffset(layout, 1)).toBe(Math.round(3 * layout.rowHeight + title));
+  });
+});
+
+describe('the catalogue in a short, a narrow or a tablet window', () => {
+  // The card's icon (40), gap (6) and its name's three lines at 10, with the card's margins.
+  const leastRow = Math.ceil(40 + 6 + 3 * 10 * CAIRO_LINE_HEIGHT) + 12;
+
+  it.each([
+    ['a phone 844 high', 844, null, 168.8],
+    ['a window 400 high (a desktop zoomed to 200 %)', 400, null, leastRow],
+    ['a phone zoomed to 200 % (422 high)', 422, null, leastRow],
+    // Four cards of (600 / 4 − 12) × 1.2⁻¹ and their margins, not a fifth of 1366.
+    ['an upright tablet, its grid 600 wide', 1366, 600, 138 / 1.2 + 12],
+    ['a tablet on its side, its grid 600 wide', 1024, 600, 138 / 1.2 + 12],
+  ])('%s: rows %d high', (_case, height, tabletGrid, row) => {
+    const perRow = tabletGrid === null ? 2 : 4;
+    const layout = catalogueLayout(height, [5], 1, perRow, tabletGrid);
+    expect(layout.rowHeight).toBeCloseTo(row, 6);
+    expect(layout.rowHeight).toBeGreaterThanOrEqual(leastRow);
+  });
+
+  it.each([
+    [0, false, 2],
+    [332, false, 2],
+    [216, false, 2],
+    [215, false, 1],
+    [135, false, 1],
+    [600, true, 4],
+  ])('a grid %d wide (tablet: %s) takes %d cards to a row', (width, tablet, perRow) => {
+    expect(cardsPerRow(width, tablet)).toBe(perRow);
   });
 });

@@ -1,3 +1,4 @@
+import { READABLE_WIDTH } from '../styles/Accessibility';
 import { CAIRO_LINE_HEIGHT } from '../styles/Fonts';
 
 /** Height of a category's title band (title and the grid's margins) at the normal font size. */
@@ -9,21 +10,24 @@ export const CATEGORY_TITLE = { fontSize: 15, lines: 2 } as const;
 export const SERVICE_CARD = { icon: 40, gap: 6, fontSize: 10, lines: 3, margin: 6 } as const;
 
 /**
- * What the system font scale asks of the catalogue: the title band's height and the least
- * height of a card. At the normal size or below the catalogue keeps its own proportions; above
- * it both grow so that the title's two lines and the name's three fit.
+ * What the texts ask of the catalogue under the system font scale: the title band's height and
+ * the least height of a card, its icon over the name's three lines. At the normal size or below
+ * the title band keeps its own 50; above it, it grows so that the title's two lines fit. A card
+ * is never lower than its icon and name, however short the window (a browser zoomed in).
  */
 export function fontNeeds(fontScale: number): { titleHeight: number; cardHeight: number } {
-  if (fontScale <= 1) return { titleHeight: CATEGORY_TITLE_HEIGHT, cardHeight: 0 };
-  const line = (fontSize: number) => fontSize * CAIRO_LINE_HEIGHT * fontScale;
+  const scale = Math.max(fontScale, 1);
+  const line = (fontSize: number) => fontSize * CAIRO_LINE_HEIGHT * scale;
+  const cardHeight = Math.ceil(
+    SERVICE_CARD.icon + SERVICE_CARD.gap + SERVICE_CARD.lines * line(SERVICE_CARD.fontSize),
+  );
+  if (fontScale <= 1) return { titleHeight: CATEGORY_TITLE_HEIGHT, cardHeight };
   return {
     titleHeight: Math.max(
       CATEGORY_TITLE_HEIGHT,
       Math.ceil(CATEGORY_TITLE.lines * line(CATEGORY_TITLE.fontSize)),
     ),
-    cardHeight: Math.ceil(
-      SERVICE_CARD.icon + SERVICE_CARD.gap + SERVICE_CARD.lines * line(SERVICE_CARD.fontSize),
-    ),
+    cardHeight,
   };
 }
 
@@ -33,11 +37,11 @@ export type CatalogueItem =
   | { kind: 'row'; category: number; row: number; offset: number; length: number };
 
 export interface CatalogueLayout {
-  /** Height of one row of two service cards: a fifth of the screen, or what a card needs. */
+  /** Height of one row of service cards: a fifth of the screen, or what a card needs. */
   rowHeight: number;
   /** Height of a category's title band. */
   titleHeight: number;
-  /** The least height of a card under the system font scale; 0 at the normal size. */
+  /** The least height of a card: its icon and its name's three lines under the font scale. */
   cardHeight: number;
   /** Where each category begins, from the top of the list. */
   starts: readonly number[];
@@ -53,6 +57,22 @@ export interface CatalogueLayout {
 /** Cards to a row: two on a phone; a tablet's wider list takes four of the same cards. */
 export const PHONE_CARDS_PER_ROW = 2;
 export const TABLET_CARDS_PER_ROW = 4;
+/** A tablet's grid stands in the readable column that forms and lists keep to. */
+export const READABLE_GRID_WIDTH = READABLE_WIDTH;
+/** The narrowest a card is drawn: a list too narrow for two of them (a browser zoomed in) takes one. */
+export const NARROWEST_CARD = 96;
+/** Cards are 1.2 times as wide as they are high, unless a larger system font needs them higher. */
+export const CARD_RATIO = 1.2;
+
+/**
+ * The cards to a row of a grid `gridWidth` wide: four on a tablet, two on a phone, one where two
+ * would be narrower than `NARROWEST_CARD`. Before the list is measured (width 0), the phone's two.
+ */
+export function cardsPerRow(gridWidth: number, tablet: boolean): number {
+  if (tablet) return TABLET_CARDS_PER_ROW;
+  const twoFit = gridWidth / PHONE_CARDS_PER_ROW - 2 * SERVICE_CARD.margin >= NARROWEST_CARD;
+  return gridWidth === 0 || twoFit ? PHONE_CARDS_PER_ROW : 1;
+}
 
 /** Rows of `perRow` cards that `services` need. */
 export function rowsFor(services: number, perRow = PHONE_CARDS_PER_ROW): number {
@@ -62,16 +82,25 @@ export function rowsFor(services: number, perRow = PHONE_CARDS_PER_ROW): number 
 /**
  * The catalogue's geometry on a screen `screenHeight` high under the system font scale. Every
  * entry has a fixed height, so the list can place any category without drawing the ones
- * before it.
+ * before it. A row is a fifth of the screen; a tablet's grid, `tabletGridWidth` wide, has rows
+ * as high as its cards (the phone's size, not a fifth of a tall screen). No row is lower than
+ * a card's icon and name need.
  */
 export function catalogueLayout(
   screenHeight: number,
   serviceCounts: readonly number[],
   fontScale = 1,
   perRow = PHONE_CARDS_PER_ROW,
+  tabletGridWidth: number | null = null,
 ): CatalogueLayout {
   const { titleHeight, cardHeight } = fontNeeds(fontScale);
-  const rowHeight = Math.max(0.2 * screenHeight, cardHeight + 2 * SERVICE_CARD.margin);
+  const margins = 2 * SERVICE_CARD.margin;
+  const fifth = 0.2 * screenHeight;
+  const ofTheCards =
+    tabletGridWidth === null
+      ? fifth
+      : Math.min(fifth, (tabletGridWidth / perRow - margins) / CARD_RATIO + margins);
+  const rowHeight = Math.max(ofTheCards, cardHeight + margins);
   const starts: number[] = [];
   const blocks: number[] = [];
   const items: CatalogueItem[] = [];

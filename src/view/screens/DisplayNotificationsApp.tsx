@@ -7,6 +7,7 @@ import { debugLog, errorKind } from '../../base/DebugLog';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useBackAction } from '../hooks/useBackAction';
 import { useSession } from '../../session/useSession';
+import { checkFailureKey } from '../hooks/loadFailure';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { replaceWith } from '../navigation/Navigation';
 import { openDashboard } from '../navigation/returnToStart';
@@ -31,7 +32,8 @@ export function DisplayNotificationsApp({
   const { title, body } = route.params;
   const mvnId = route.params.mvnId ?? null;
   const locale = useStoredLocale();
-  const { signedIn, checking, failed, recheck } = useSession('entry');
+  const { signedIn, checking, failed, failedCause, recheck } = useSession('entry');
+  const failureKey = checkFailureKey(failedCause ?? 'device');
   const marked = useRef(false);
   const arabic = isArabicUae(locale);
 
@@ -79,7 +81,11 @@ export function DisplayNotificationsApp({
         </View>
       )}
       {failed && !checking ? (
-        <ServerUnreachableNotice onRetry={recheck} testID="notification-unreachable" />
+        <ServerUnreachableNotice
+          onRetry={recheck}
+          messageKey={failureKey}
+          testID="notification-unreachable"
+        />
       ) : null}
       <View style={styles.centre}>
         <ResponsiveButton

@@ -84,13 +84,13 @@ describe('LinkUAEPassWithZAVUScreen', () => {
       { body: { responseStatus: '1', responseMessage: '[X]' } },
       enTable.system_error,
     ],
-    ['a body that is not JSON', { body: '<html>down</html>' }, enTable.system_error],
-    ['an error without a message', { body: { responseStatus: '1' } }, enTable.system_error],
-    // The call reports nothing for a refusal; the screen still tells the user it failed.
+    // An answer the app cannot use is the service's problem, as on every screen.
+    ['a body that is not JSON', { body: '<html>down</html>' }, enTable.service_problem],
+    ['an error without a message', { body: { responseStatus: '1' } }, enTable.service_problem],
     [
       'HTTP 500 with a registered-looking body',
       { status: 500, body: { responseStatus: '2', ssoToken: 's' } },
-      enTable.system_error,
+      enTable.service_problem,
     ],
   ])(
     'a registration answered with %s clears the overlay, dialog %p',
@@ -107,11 +107,13 @@ describe('LinkUAEPassWithZAVUScreen', () => {
     },
   );
 
-  it('a connection failure clears the overlay and shows the error', async () => {
+  it('a connection failure clears the overlay and speaks of the connection', async () => {
     await showLinkScreen('VALID_PASS_UNREG');
     await server.stop();
     fireEvent.press(screen.getByTestId('link-new-user'));
-    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(enTable.system_error);
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(
+      enTable.server_unreachable,
+    );
     expect(busy()).toBe(false);
   });
 

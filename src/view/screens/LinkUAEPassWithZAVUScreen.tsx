@@ -5,6 +5,7 @@ import {
   UaePassProcessController,
   type UaePassRegistrationResult,
 } from '../../controller/UaePassProcessController';
+import { type ServerFailureKey, serverFailure } from '../../controller/ServerFailure';
 import { isJsonObject } from '../../model/dto/JsonTypes';
 import { AppRootState } from '../../utils/AppRootState';
 import { debugLog, errorKind } from '../../base/DebugLog';
@@ -42,20 +43,21 @@ export function LinkUAEPassWithZAVUScreen({
 
   const registerNew = async () => {
     setIsLoading(true);
-    let result: UaePassRegistrationResult;
+    let result: UaePassRegistrationResult | ServerFailureKey;
     try {
       result = await controller.registerUAEPassUserWithZAVU(navigation, userInfo);
     } catch (error) {
       // No answer to go by (no connection, a body that is not JSON): say so rather than wait.
       debugLog('UAE PASS registration failed: ' + errorKind(error));
-      result = 'system_error';
+      const failure = serverFailure(error);
+      result = failure === null || failure === 'cancelled' ? 'system_error' : failure;
     }
     // A successful registration has already put another screen in this one's place.
     const replaced = !navigation.getState().routes.some((entry) => entry.key === route.key);
     if (!stillShown() || replaced) return;
     setIsLoading(false);
-    // An empty result with this screen still here: the server refused the call (not 200) and
-    // nothing was registered, which the user must hear of rather than see nothing happen.
+    // An empty result with this screen still here: nothing was registered, which the user
+    // must hear of rather than see nothing happen.
     UIUtils.openDialog(translate(result === '' ? 'system_error' : result));
   };
 

@@ -304,11 +304,14 @@ describe('LoginScreen2', () => {
     [['show_loading', 'something_else'], true, null],
     [['show_loading', 'waiting_for_app'], true, null],
     [['waiting_for_app', 'no_answer'], false, arTable.uaepass_no_answer],
+    [['show_loading', 'service_problem'], false, arTable.service_problem],
+    [['show_loading', 'service_not_answering'], false, arTable.service_not_answering],
+    [['show_loading', 'server_unreachable'], false, arTable.server_unreachable],
   ])(
     'UAE PASS reporting %o leaves it busy: %s, with the dialog %p',
     async (reports, busy, message) => {
       await showLogin();
-      // "something_else" stands for a report outside the three the flow sends.
+      // "something_else" stands for a report outside those the flow sends.
       act(() => reports.forEach((status) => mockUaePass.report(status as UaePassStatus)));
       expect(screen.queryByTestId('loading-overlay') !== null).toBe(busy);
       if (message) expect(screen.getByTestId('dialog-message')).toHaveTextContent(message);

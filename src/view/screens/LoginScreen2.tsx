@@ -14,6 +14,7 @@ import {
 
 import { BiometricSignIn } from '../../session/BiometricSignIn';
 import { LoginController } from '../../controller/LoginController';
+import { isServerFailureKey } from '../../controller/ServerFailure';
 import { SplashController } from '../../controller/SplashController';
 import { AppRootState } from '../../utils/AppRootState';
 import { debugLog, errorKind } from '../../base/DebugLog';
@@ -71,9 +72,10 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
   const reason = route.params?.reason;
   const returnTo = route.params?.returnTo;
   // Signed in: the dashboard, or the task a user signed out in the middle of goes on.
+  const afterSignIn = returnTo === undefined ? null : returnAfterSignIn(returnTo);
   const goOn = async () => {
-    if (returnTo === undefined) await UIUtils.openUserDashBoard(navigation);
-    else replaceWith(navigation, returnAfterSignIn(returnTo));
+    if (afterSignIn === null) await UIUtils.openUserDashBoard(navigation);
+    else replaceWith(navigation, afterSignIn);
   };
   // A stored session the start could not check: kept, and checked again on "Try again".
   const [sessionKept, setSessionKept] = useState(reason === 'serverUnreachable');
@@ -235,6 +237,10 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
     } else if (status === 'no_answer') {
       setIsLoading(false);
       UIUtils.openDialog(translate('uaepass_no_answer'));
+    } else if (isServerFailureKey(status)) {
+      // The exchange's call failed: the same words as the password sign-in's.
+      setIsLoading(false);
+      UIUtils.openDialog(translate(status));
     }
   };
 
@@ -290,7 +296,7 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
                 testID="login-session-held"
               />
             ) : null}
-            <UAEPassAuth ref={uaePass} statusCallback={onUaePassStatus} />
+            <UAEPassAuth ref={uaePass} statusCallback={onUaePassStatus} afterSignIn={afterSignIn} />
             <View style={styles.form}>
               <TextFieldWG
                 text={translate('login_label')}

@@ -16,6 +16,8 @@ import { ServiceApp } from './ServiceApp';
 /** The shares of the screen's width that the menu and the catalogue take at the normal font size. */
 const MENU_SHARE = 0.13;
 const CONTENT_SHARE = 0.85;
+/** The menu's column on a phone 390 wide: its labels' room. */
+const LEAST_MENU_WIDTH = 0.13 * 390;
 
 /**
  * The catalogue of e-services beside a narrow side menu of its groups. The side column is at
@@ -28,7 +30,9 @@ export function MainPage({ route }: ScreenProps<'MainPage'>) {
   const { width, height, fontScale } = useWindowDimensions();
   // A larger system font widens the menu's column, up to twice, for its labels; the catalogue
   // gives up what it takes.
-  const menuWidth = MENU_SHARE * width * Math.min(Math.max(fontScale, 1), 2);
+  // A window narrower than a phone's (a browser zoomed in) keeps the phone's menu column.
+  const menuWidth =
+    Math.max(MENU_SHARE * width, LEAST_MENU_WIDTH) * Math.min(Math.max(fontScale, 1), 2);
   const contentWidth = CONTENT_SHARE * width - (menuWidth - MENU_SHARE * width);
   const direction = UIUtils.isArabicDir() ? 'rtl' : 'ltr';
   const groups = menuItems().filter((row) => row.info.menuType !== MenuType.close);

@@ -98,6 +98,10 @@ describe('the list', () => {
     server.answer(LIST, { status: 500, body: {} });
     await open(LIST_SCREEN);
     expect(screen.queryByText(arTable['notifications.no'])).toBeNull();
+    // A 5xx is the service's problem, not the connection's.
+    expect(screen.getByTestId('notifications-unreachable')).toHaveAccessibleName(
+      arTable.service_problem,
+    );
 
     server.answer(LIST, { body: { notificationsList: [note(21, 2)], newNotificationsCount: 1 } });
     fireEvent.press(screen.getByTestId('notifications-unreachable-retry'));
@@ -105,23 +109,28 @@ describe('the list', () => {
     expect(screen.queryByTestId('notifications-unreachable')).toBeNull();
   });
 
-  it('a signed-in check that fails ends the busy layer and can be retried', async () => {
-    await signIn({ body: 'not json' });
-    server.answer(LIST, { body: { notificationsList: [], newNotificationsCount: 0 } });
-    const route = await open(LIST_SCREEN);
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(screen.getByTestId('notifications-unreachable')).toHaveAccessibleName(
-      arTable.server_unreachable,
-    );
+  // The same words as sign-in and the catalogue: an unusable answer is the service's problem.
+  it.each([
+    ['an unusable answer', { body: 'not json' }, arTable.service_problem],
+    ['a 5xx', { status: 503, body: {} }, arTable.service_problem],
+  ])(
+    'a signed-in check that gets %s says so, ends the busy layer and can be retried',
+    async (_case, answer, message) => {
+      await signIn(answer);
+      server.answer(LIST, { body: { notificationsList: [], newNotificationsCount: 0 } });
+      const route = await open(LIST_SCREEN);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(screen.getByTestId('notifications-unreachable')).toHaveAccessibleName(message);
 
-    server.answer(VALIDATE, { body: { responseStatus: '2' } });
-    fireEvent.press(screen.getByTestId('notifications-unreachable-retry'));
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay') === null).toBe(true));
-    expect(screen.queryByTestId('notifications-unreachable')).toBeNull();
-    expect(await act(() => pressSystemBack())).toBe(true);
-    await waitFor(() => expect(route()?.name).toBe('ViewServiceApp'));
-    await appSettled();
-  });
+      server.answer(VALIDATE, { body: { responseStatus: '2' } });
+      fireEvent.press(screen.getByTestId('notifications-unreachable-retry'));
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay') === null).toBe(true));
+      expect(screen.queryByTestId('notifications-unreachable')).toBeNull();
+      expect(await act(() => pressSystemBack())).toBe(true);
+      await waitFor(() => expect(route()?.name).toBe('ViewServiceApp'));
+      await appSettled();
+    },
+  );
 });
 
 describe('opening a notification', () => {
@@ -152,6 +161,25 @@ describe('opening a notification', () => {
       for (const node of [
         await screen.findByTestId('notification-text'),
         screen.getByTestId('notification-title'),
+      ]) {
+        expect(node).toHaveStyle({ writingDirection: direction });
+        expect(node).not.toHaveStyle({ textAlign: 'center' });
+      }
+    },
+  );
+
+  it.each([
+    ['Arabic', ARABIC_UAE, 'rtl'],
+    ['English', ENGLISH_UK, 'ltr'],
+  ] as const)(
+    'in %s the list starts each text where its title starts, not centred (%s)',
+    async (_case, locale, direction) => {
+      await signIn();
+      server.answer(LIST, { body: { notificationsList: NOTES, newNotificationsCount: 1 } });
+      await open(LIST_SCREEN, locale);
+      for (const node of [
+        await screen.findByTestId('notification-0-text'),
+        screen.getByTestId('notification-0-title'),
       ]) {
         expect(node).toHaveStyle({ writingDirection: direction });
         expect(node).not.toHaveStyle({ textAlign: 'center' });

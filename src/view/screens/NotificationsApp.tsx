@@ -7,6 +7,7 @@ import {
 } from '../../controller/NotificationsController';
 import { isArabicUae } from '../../utils/AppLocale';
 import { useAppTranslations } from '../hooks/useAppTranslations';
+import { checkFailureKey, loadFailureKey } from '../hooks/loadFailure';
 import { useBackAction } from '../hooks/useBackAction';
 import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { useReconnect } from '../hooks/useReconnect';
@@ -24,7 +25,8 @@ import { TextFieldWG } from '../widgets/TextFieldWG';
 export function NotificationsApp({ route, navigation }: ScreenProps<'NotificationsApp'>) {
   const translate = useAppTranslations();
   const locale = useStoredLocale(route.params?.locale, { onlyWhenAbsent: true });
-  const { signedIn, checking, failed, recheck } = useSession('entry');
+  const { signedIn, checking, failed, failedCause, recheck } = useSession('entry');
+  const failureKey = checkFailureKey(failedCause ?? 'device');
   const notifications = useLoadOnEntry(
     () => NotificationsController.instance().getNotificationsListOrKept(),
     { what: 'reading the notifications' },
@@ -61,7 +63,11 @@ export function NotificationsApp({ route, navigation }: ScreenProps<'Notificatio
         <TextFieldWG text={translate('notifications.title')} fontSize={15} header />
       </View>
       {unreachable ? (
-        <ServerUnreachableNotice onRetry={retry} testID="notifications-unreachable" />
+        <ServerUnreachableNotice
+          onRetry={retry}
+          messageKey={failed ? failureKey : loadFailureKey(notifications)}
+          testID="notifications-unreachable"
+        />
       ) : null}
       {keptAt !== null && !checking ? (
         <ServerUnreachableNotice keptAt={keptAt} onRetry={retry} testID="notifications-offline" />
@@ -89,8 +95,21 @@ export function NotificationsApp({ route, navigation }: ScreenProps<'Notificatio
                 <TextFieldWG text={translate('new.label')} fontSize={13} color={Palette.white} />
               </View>
             ) : null}
-            <TextFieldWG text={title ?? ''} fontSize={13} color={Palette.darkGrey} />
-            <TextFieldWG text={text ?? ''} fontSize={10} color={Palette.darkGrey} />
+            {/* A wrapped text starts where its title starts, as in the notification's view. */}
+            <TextFieldWG
+              text={title ?? ''}
+              fontSize={13}
+              color={Palette.darkGrey}
+              align={arabic ? 'rtl' : 'ltr'}
+              testID={`notification-${index}-title`}
+            />
+            <TextFieldWG
+              text={text ?? ''}
+              fontSize={10}
+              color={Palette.darkGrey}
+              align={arabic ? 'rtl' : 'ltr'}
+              testID={`notification-${index}-text`}
+            />
           </Pressable>
         );
       })}

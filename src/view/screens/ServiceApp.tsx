@@ -28,11 +28,12 @@ import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { useReconnect } from '../hooks/useReconnect';
 import { useSession } from '../../session/useSession';
 import {
+  CARD_RATIO,
   CATEGORY_TITLE,
-  PHONE_CARDS_PER_ROW,
-  TABLET_CARDS_PER_ROW,
   type CatalogueItem,
+  READABLE_GRID_WIDTH,
   SERVICE_CARD,
+  cardsPerRow,
   catalogueLayout,
   categoryOffset,
   roomBelowLast,
@@ -40,7 +41,7 @@ import {
 import { type AppNavigation, replaceWith } from '../navigation/Navigation';
 import { openCatalogueService } from '../navigation/openService';
 import { dashboardOrStart } from '../navigation/returnToStart';
-import { isTabletWindow } from '../styles/Accessibility';
+import { isTabletWindow, readableColumn } from '../styles/Accessibility';
 import { paragraph } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
@@ -63,8 +64,6 @@ export interface ServiceAppProps {
 const CARD_MARGIN = SERVICE_CARD.margin;
 /** The other language's group while its catalogue has not arrived. */
 const NO_CATEGORY: ServiceCategory = { categoryName: null, services: [] };
-// Cards are 1.2 times as wide as they are high, unless a larger system font needs them higher.
-const CARD_RATIO = 1.2;
 
 const keyOf = (item: CatalogueItem) =>
   item.kind === 'title' ? `c${item.category}` : `c${item.category}r${item.row}`;
@@ -85,9 +84,7 @@ export function ServiceApp({
   const translate = useAppTranslations();
   const navigation = useNavigation<AppNavigation>();
   const { width: screenWidth, height: screenHeight, fontScale } = useWindowDimensions();
-  const perRow = isTabletWindow({ width: screenWidth, height: screenHeight })
-    ? TABLET_CARDS_PER_ROW
-    : PHONE_CARDS_PER_ROW;
+  const tablet = isTabletWindow({ width: screenWidth, height: screenHeight });
   const { signedIn, checking } = useSession('entry');
   const catalogue = useLoadOnEntry(
     (signal) => ServicesController.instance().getServiceCategoriesOrKept(undefined, signal),
@@ -95,6 +92,10 @@ export function ServiceApp({
   );
   const [listSize, setListSize] = useState<{ width: number; height: number } | null>(null);
   const list = useRef<FlatList<CatalogueItem>>(null);
+  // A tablet draws the grid in the readable column; a list too narrow for two cards takes one.
+  const listWidth = listSize?.width ?? 0;
+  const gridWidth = tablet ? Math.min(listWidth, READABLE_GRID_WIDTH) : listWidth;
+  const perRow = cardsPerRow(gridWidth, tablet);
 
   // Undefined while it loads; null when there was no answer the app could use. While the
   // server cannot be reached, the last catalogue it gave is shown, marked with its time.
@@ -165,8 +166,9 @@ export function ServiceApp({
         (categories ?? []).map((category) => category.services.length),
         fontScale,
         perRow,
+        tablet ? gridWidth : null,
       ),
-    [screenHeight, categories, fontScale, perRow],
+    [screenHeight, categories, fontScale, perRow, tablet, gridWidth],
   );
 
   // Brings the selected category to the top: on every change of the selection (the same group
@@ -208,19 +210,21 @@ export function ServiceApp({
     [navigation, signedIn],
   );
 
-  const onListLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setListSize((size) =>
-      size && size.width === width && size.height === height ? size : { width, height },
-    );
-  }, []);
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      setListSize((size) =>
+        size && size.width === width && size.height === height ? size : { width, height },
+      );
+    },
+    [setListSize],
+  );
 
-  const listWidth = listSize?.width ?? 0;
   const viewportHeight = listSize?.height ?? screenHeight;
   const cardWidth = Math.max(
     0,
     Math.min(
-      listWidth / perRow - 2 * CARD_MARGIN,
+      gridWidth / perRow - 2 * CARD_MARGIN,
       (layout.rowHeight - 2 * CARD_MARGIN) * CARD_RATIO,
     ),
   );
@@ -294,56 +298,59 @@ export function ServiceApp({
         isLoading={loaded === undefined || checking}
         {...(loaded === undefined ? { onCancel: catalogue.cancel } : {})}
       >
-        {catalogueCategories !== null ? (
-          <CatalogueSearchField
-            query={query}
-            onChangeQuery={onChangeQuery}
-            direction={titleDirection}
-            autoFocus={searchFirst}
-          />
-        ) : null}
-        {results !== null ? (
-          <Text
-            style={[styles.found, paragraph(titleDirection)]}
-            testID="search-found"
-            accessibilityLiveRegion="polite"
-            aria-live="polite"
-          >
-            {foundText}
-          </Text>
-        ) : null}
-        {results?.length === 0 ? (
-          <View style={styles.none} testID="search-none">
-            <Text style={styles.noneText}>{translate('search.no.results')}</Text>
-            <ResponsiveButton
-              label={translate('search.whole.catalogue')}
-              width={200}
-              onTap={() => setQuery('')}
-              testID="search-whole-catalogue"
-              textStyle={styles.noneButton}
+        <View style={tablet ? readableColumn : null}>
+          {catalogueCategories !== null ? (
+            <CatalogueSearchField
+              query={query}
+              onChangeQuery={onChangeQuery}
+              direction={titleDirection}
+              autoFocus={searchFirst}
             />
-          </View>
-        ) : null}
-        {keptAt !== null ? (
-          <ServerUnreachableNotice keptAt={keptAt} onRetry={retry} testID="services-offline" />
-        ) : null}
-        {loaded === null ? (
-          <ServerUnreachableNotice
-            onRetry={retry}
-            messageKey={loadFailureKey(catalogue)}
-            testID="services-unreachable"
-          />
-        ) : loaded?.length === 0 ? (
-          <ServerUnreachableNotice
-            onRetry={retry}
-            messageKey="services.empty"
-            color={Palette.textGreen}
-            testID="services-empty"
-          />
-        ) : null}
+          ) : null}
+          {results !== null ? (
+            <Text
+              style={[styles.found, paragraph(titleDirection)]}
+              testID="search-found"
+              accessibilityLiveRegion="polite"
+              aria-live="polite"
+            >
+              {foundText}
+            </Text>
+          ) : null}
+          {results?.length === 0 ? (
+            <View style={styles.none} testID="search-none">
+              <Text style={styles.noneText}>{translate('search.no.results')}</Text>
+              <ResponsiveButton
+                label={translate('search.whole.catalogue')}
+                width={200}
+                onTap={() => setQuery('')}
+                testID="search-whole-catalogue"
+                textStyle={styles.noneButton}
+              />
+            </View>
+          ) : null}
+          {keptAt !== null ? (
+            <ServerUnreachableNotice keptAt={keptAt} onRetry={retry} testID="services-offline" />
+          ) : null}
+          {loaded === null ? (
+            <ServerUnreachableNotice
+              onRetry={retry}
+              messageKey={loadFailureKey(catalogue)}
+              testID="services-unreachable"
+            />
+          ) : loaded?.length === 0 ? (
+            <ServerUnreachableNotice
+              onRetry={retry}
+              messageKey="services.empty"
+              color={Palette.textGreen}
+              testID="services-empty"
+            />
+          ) : null}
+        </View>
         <FlatList
           ref={list}
           style={styles.fill}
+          contentContainerStyle={tablet ? readableColumn : null}
           testID="services-list"
           data={layout.items}
           keyExtractor={keyOf}

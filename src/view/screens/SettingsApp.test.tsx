@@ -95,7 +95,7 @@ describe('the settings entries', () => {
   it('a check that gets no usable answer ends the busy layer and offers to try again', async () => {
     await openSettings({}, GARBLED);
     expect(screen.getByTestId('settings-check-failed')).toHaveAccessibleName(
-      arTable.server_unreachable,
+      arTable.service_problem,
     );
     expect(entryIds()).toEqual(GUEST);
 

@@ -15,6 +15,7 @@ import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useBackAction } from '../hooks/useBackAction';
 import { useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { useSession } from '../../session/useSession';
+import { checkFailureKey } from '../hooks/loadFailure';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { resolveNamedRoute } from '../navigation/NamedRoutes';
 import { pushNamed, pushScreen, resetTo } from '../navigation/Navigation';
@@ -54,7 +55,8 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
   const handedIn = route.params?.locale ?? null;
   const storedLocale = useStoredLocale(handedIn, { onlyWhenAbsent: true });
   const [chosenLocale, setChosenLocale] = useState<AppLocale | null>(null);
-  const { signedIn, checking, failed, recheck } = useSession('entry');
+  const { signedIn, checking, failed, failedCause, recheck } = useSession('entry');
+  const failureKey = checkFailureKey(failedCause ?? 'device');
   const [quickSignIn, setQuickSignIn] = useState<QuickSignInState | null>(null);
   // One change at a time: the system's prompt may still be up from the last tap.
   const [switching, setSwitching] = useState(false);
@@ -222,7 +224,13 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
           />
         </View>
       </View>
-      {failed ? <ServerUnreachableNotice onRetry={recheck} testID="settings-check-failed" /> : null}
+      {failed ? (
+        <ServerUnreachableNotice
+          onRetry={recheck}
+          messageKey={failureKey}
+          testID="settings-check-failed"
+        />
+      ) : null}
       <LoadingOverlay isLoading={checking}>
         <ScrollView
           contentContainerStyle={[styles.entries, readableColumn]}

@@ -452,9 +452,9 @@ describe('a page that does not load', () => {
 
   it.each([
     ['Arabic', 'unreachable', 'server_unreachable', undefined, arTable, 'rtl'],
-    ['Arabic', 'httpError', 'service.page.failed', undefined, arTable, 'rtl'],
+    ['Arabic', 'httpError', 'service_problem', undefined, arTable, 'rtl'],
     ['English', 'unreachable', 'server_unreachable', ENGLISH_UK, enTable, 'ltr'],
-    ['English', 'httpError', 'service.page.failed', ENGLISH_UK, enTable, 'ltr'],
+    ['English', 'httpError', 'service_problem', ENGLISH_UK, enTable, 'ltr'],
   ] as const)(
     'in %s, %s: gives way to the notice (%s); "Try again" reloads the view',
     async (_language, kind, messageKey, locale, table, direction) => {

@@ -55,7 +55,7 @@ interface FirstAddress {
 /** The notice shown instead of a page that did not load. */
 const PAGE_FAILURE_MESSAGES: Readonly<Record<PageLoadFailure, TranslationKey>> = {
   unreachable: 'server_unreachable',
-  httpError: 'service.page.failed',
+  httpError: 'service_problem',
 };
 
 /**

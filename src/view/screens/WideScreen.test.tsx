@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { appSettled } from '../../../test/support/appSettled';
@@ -112,8 +112,19 @@ describe('on a tablet', () => {
         .map((card) => card.props.accessibilityLabel as string);
     expect(names('service-row-0-0')).toEqual(['Service 1', 'Service 2', 'Service 3', 'Service 4']);
     expect(names('service-row-0-1')).toEqual(['Service 5']);
-    const card = styleOf(screen.getByTestId('service-card-0-0').props.style);
-    expect(card.width).toBeLessThan(260);
+    // Measured 870 wide (the main page's share of 1024), the grid keeps to the readable
+    // column: four cards of 600 / 4 − 12 = 138 by 115, in rows of 127, not a fifth of 1366.
+    expect(styleOf(screen.getByTestId('services-list').props.contentContainerStyle)).toMatchObject(
+      READABLE,
+    );
+    fireEvent(screen.getByTestId('services-list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 870, height: 1200 } },
+    });
+    await waitFor(() =>
+      expect(styleOf(screen.getByTestId('service-card-0-0').props.style).width).toBe(138),
+    );
+    expect(styleOf(screen.getByTestId('service-card-0-0').props.style).height).toBe(115);
+    expect(styleOf(screen.getByTestId('service-row-0-0').props.style).height).toBe(127);
   });
 
   it('the side menu’s labels are drawn at a readable size', async () => {

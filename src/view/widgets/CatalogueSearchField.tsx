@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { TextDirection } from '../../utils/AppLocale';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { MIN_TOUCH, hiddenFromReaders } from '../styles/Accessibility';
 import { laidOut, paragraph } from '../styles/Direction';
+import { HintedInput } from './HintedInput';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
 
@@ -32,12 +33,13 @@ export function CatalogueSearchField({
   return (
     <View {...laidOut(direction, styles.field)} testID="catalogue-search">
       <MaterialIcons name="search" size={ICON} color={Palette.green} {...hiddenFromReaders} />
-      <TextInput
-        style={[styles.input, paragraph(direction)]}
+      <HintedInput
+        boxStyle={styles.inputBox}
+        textStyle={[styles.input, paragraph(direction)]}
         value={query}
         onChangeText={onChangeQuery}
-        placeholder={hint}
-        placeholderTextColor={Palette.green}
+        hint={hint}
+        hintColor={Palette.green}
         cursorColor={Palette.green}
         selectionColor={Palette.green}
         underlineColorAndroid="transparent"
@@ -48,7 +50,6 @@ export function CatalogueSearchField({
         returnKeyType="search"
         autoFocus={autoFocus}
         testID="catalogue-search-input"
-        accessibilityLabel={hint}
       />
       {query !== '' ? (
         <Pressable
@@ -78,10 +79,8 @@ export const searchBar = {
 
 const styles = StyleSheet.create({
   field: { ...searchBar, marginTop: 8, marginBottom: 4, paddingStart: 12 },
+  inputBox: { flex: 1, marginHorizontal: 8 },
   input: {
-    flex: 1,
-    minWidth: 0,
-    marginHorizontal: 8,
     paddingVertical: 8,
     fontSize: 14,
     fontFamily: AppFonts.regular,

@@ -109,7 +109,7 @@ describe('before the signed-in check has answered', () => {
     expect(screen.queryByText(arTable.settings_should_login)).toBeNull();
   });
 
-  it('a check that fails says the server cannot be reached; a retry that answers closes it', async () => {
+  it('a check that gets an unusable answer says so; a retry that answers closes it', async () => {
     await signedIn();
     server.answer(VALIDATE, { body: '<html>down</html>' });
     const { route } = await openView();
@@ -117,7 +117,7 @@ describe('before the signed-in check has answered', () => {
     fireEvent.press(screen.getByTestId('footer-account'));
     await appSettled();
     expect(screen.getByTestId('loading-dialog-unreachable')).toHaveAccessibleName(
-      arTable.server_unreachable,
+      arTable.service_problem,
     );
 
     server.answer(VALIDATE, { body: { responseStatus: '2' } });

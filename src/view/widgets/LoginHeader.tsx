@@ -8,6 +8,8 @@ const BUILDING: ImageSourcePropType = require('../../../assets/images/zavu_build
 
 const LOGO_WIDTH = 350;
 const LOGO_HEIGHT = 115;
+/** The least room beside the logo in a narrow window. */
+const LOGO_SIDE = 8;
 /** How far the logo reaches below the band. */
 const BAND_GAP = 10;
 /** How far the buildings stand behind the top of the logo. */
@@ -24,7 +26,10 @@ export interface LoginHeaderProps {
  */
 export function LoginHeader({ height, width }: LoginHeaderProps) {
   const bandHeight = Math.max(height - BAND_GAP, 0);
-  const buildingBottom = LOGO_HEIGHT - BUILDING_OVERLAP;
+  // A window narrower than the logo (a browser zoomed in) draws it smaller, never cut off.
+  const logoWidth = Math.max(0, Math.min(LOGO_WIDTH, width - 2 * LOGO_SIDE));
+  const logoHeight = (logoWidth * LOGO_HEIGHT) / LOGO_WIDTH;
+  const buildingBottom = logoHeight - BUILDING_OVERLAP;
   const buildingHeight = Math.max(bandHeight - buildingBottom - 8, 0);
   return (
     <View style={[styles.header, { width, height }]} testID="login-header">
@@ -39,7 +44,7 @@ export function LoginHeader({ height, width }: LoginHeaderProps) {
         resizeMode="contain"
         style={[styles.building, { bottom: buildingBottom, height: buildingHeight, width }]}
       />
-      <View style={styles.logo}>
+      <View style={[styles.logo, { width: logoWidth, height: logoHeight }]} testID="login-logo">
         <SVGImageWG imagePath="lib/src/view/styles/resources/images/logo.svg" />
       </View>
     </View>
@@ -51,5 +56,5 @@ const styles = StyleSheet.create({
   // eslint-disable-next-line no-restricted-syntax -- a full-width band: both edges, in any direction
   band: { position: 'absolute', top: 0, left: 0, right: 0 },
   building: { position: 'absolute' },
-  logo: { position: 'absolute', bottom: 0, width: LOGO_WIDTH, height: LOGO_HEIGHT },
+  logo: { position: 'absolute', bottom: 0 },
 });

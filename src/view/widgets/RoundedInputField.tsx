@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, type Ref, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { Pressable, StyleSheet, type TextInput, type TextInputProps, View } from 'react-native';
 
 import { MIN_TOUCH, hiddenFromReaders } from '../styles/Accessibility';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
 import { useAppTranslations } from '../hooks/useAppTranslations';
+import { HintedInput } from './HintedInput';
 import { TextFieldContainer } from './TextFieldContainer';
 
 export type InputIcon = ComponentProps<typeof MaterialIcons>['name'];
@@ -52,7 +53,7 @@ export function RoundedInputField({
   const leadingIcon = icon ?? (isPassword ? 'lock' : undefined);
   const eyeLabel = obscured ? translate('show_password') : translate('hide_password');
   return (
-    <TextFieldContainer>
+    <TextFieldContainer testID={`${testID}-field`}>
       <View style={styles.row}>
         {leadingIcon ? (
           <MaterialIcons
@@ -63,13 +64,14 @@ export function RoundedInputField({
             {...hiddenFromReaders}
           />
         ) : null}
-        <TextInput
+        <HintedInput
           ref={ref}
-          style={styles.input}
+          boxStyle={styles.inputBox}
+          textStyle={styles.input}
           value={value}
           onChangeText={onChangeText}
-          placeholder={hintText}
-          placeholderTextColor={Palette.green}
+          hint={hintText}
+          hintColor={Palette.green}
           cursorColor={Palette.green}
           selectionColor={Palette.green}
           underlineColorAndroid="transparent"
@@ -85,7 +87,6 @@ export function RoundedInputField({
           onSubmitEditing={onSubmitEditing}
           submitBehavior={submitBehavior}
           testID={testID}
-          accessibilityLabel={hintText}
         />
         {isPassword ? (
           <Pressable
@@ -121,9 +122,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: -EYE_REACH,
   },
+  inputBox: { flex: 1, marginHorizontal: 10 },
   input: {
-    flex: 1,
-    marginHorizontal: 10,
     paddingVertical: 10,
     fontSize: 14,
     fontFamily: AppFonts.regular,

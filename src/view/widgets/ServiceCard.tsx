@@ -50,7 +50,7 @@ export const ServiceCard = memo(function ServiceCard({
           testID={`${testID}-icon`}
         />
       )}
-      <Text style={styles.name} numberOfLines={SERVICE_CARD.lines}>
+      <Text style={styles.name} numberOfLines={SERVICE_CARD.lines} testID={`${testID}-name`}>
         {name}
       </Text>
     </Pressable>

@@ -5,10 +5,12 @@ import { READABLE_WIDTH } from '../styles/Accessibility';
 import { Palette } from '../styles/Palette';
 
 /** The white, softly shadowed card that holds an input; 77 % of the screen width, 600 at most. */
-export function TextFieldContainer({ children }: { children: ReactNode }) {
+export function TextFieldContainer({ children, testID }: { children: ReactNode; testID?: string }) {
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.card, { width: Math.min(width * 0.77, READABLE_WIDTH) }]}>{children}</View>
+    <View style={[styles.card, { width: Math.min(width * 0.77, READABLE_WIDTH) }]} testID={testID}>
+      {children}
+    </View>
   );
 }
 

@@ -263,15 +263,18 @@ describe('UAEPassAuth', () => {
     expect(exchanges()).toEqual([]);
   });
 
+  // The back end's refusal is its own; an answer the app cannot use is the service's problem.
   it.each([
-    ['an unreachable answer', { status: 200, body: 'not json' }],
-    ['HTTP 500', { status: 500, body: {} }],
+    ['an unusable answer', { status: 200, body: 'not json' }, arTable.service_problem],
+    ['HTTP 500', { status: 500, body: {} }, arTable.service_problem],
+    ['a status of another type', { body: { responseStatus: 2 } }, arTable.service_problem],
+    ['a refusal', { body: { responseStatus: 'INVALID' } }, arTable.system_error],
   ])(
-    'an exchange that fails with %s shows the error and clears the overlay',
-    async (_case, answer) => {
+    'an exchange that ends with %s says so and clears the overlay',
+    async (_case, answer, message) => {
       server.answer(TOKEN_PATH, answer);
       await backAtTheRedirect(`code=${CODE}&state=${STATE}`);
-      expect(await screen.findByTestId('dialog-message')).toHaveTextContent(arTable.system_error);
+      expect(await screen.findByTestId('dialog-message')).toHaveTextContent(message);
       expect(busy()).toBe(false);
     },
   );

@@ -19,6 +19,7 @@ import {
 import { ServiceWebView } from '../../platform/webView';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import type { AppNavigation } from '../navigation/Navigation';
+import type { RouteTarget } from '../navigation/RouteTypes';
 
 const UAE_PASS_BUTTON: ImageSourcePropType = require('../../../assets/images/uaepassnew.png');
 
@@ -33,6 +34,8 @@ export interface UAEPassAuthHandle {
 export interface UAEPassAuthProps {
   /** Receives the flow's statuses (`UaePassStatus`) as it goes on. */
   statusCallback: (status: UaePassStatus) => void;
+  /** Where a signed-in user goes on: the task they were signed out of; the dashboard if null. */
+  afterSignIn?: RouteTarget | null;
   ref?: Ref<UAEPassAuthHandle>;
 }
 
@@ -42,7 +45,7 @@ export interface UAEPassAuthProps {
  * "invalid_token" to the hosting screen, and a successful exchange navigates from that screen
  * by itself.
  */
-export function UAEPassAuth({ statusCallback, ref }: UAEPassAuthProps) {
+export function UAEPassAuth({ statusCallback, afterSignIn = null, ref }: UAEPassAuthProps) {
   const translate = useAppTranslations();
   const navigation = useNavigation<AppNavigation>();
   const { width, height } = useWindowDimensions();
@@ -51,7 +54,7 @@ export function UAEPassAuth({ statusCallback, ref }: UAEPassAuthProps) {
   useImperativeHandle(ref, () => ({ cancel: () => flow.cancel() }), [flow]);
 
   // The latest screen context and callback, for results that arrive later.
-  useEffect(() => flow.remember(navigation, statusCallback));
+  useEffect(() => flow.remember(navigation, statusCallback, afterSignIn));
 
   useEffect(() => {
     flow.attach();
