@@ -33,6 +33,12 @@ for (const fault of ['status500', 'html'] as const) {
     await setFault(fault);
     await page.reload();
     await shown(page, 'login-session-kept').waitFor(LONG);
+    // An answer the app cannot use is the service's problem, not the connection.
+    assert.ok(
+      (await shown(page, 'login-session-kept').innerText()).includes(
+        arTable.session_kept_service_problem,
+      ),
+    );
     assert.equal(await page.getByTestId('dialog-button-login').count(), 0);
     assert.equal(await page.evaluate(() => localStorage.getItem('User_Session_Info')), session);
     await screenshot(page, `start-under-${fault}-arabic`);

@@ -15,6 +15,21 @@ export function loadFailureKey(result: LoadResult<unknown>): TranslationKey {
   return failure ?? 'system_error';
 }
 
+/**
+ * What the login screen says of a stored session the start kept but could not check: the same
+ * case as the words above, said of the session.
+ */
+export function keptSessionKey(cause: UncheckedCause): TranslationKey {
+  switch (uncheckedFailure(cause)) {
+    case 'service_problem':
+      return 'session_kept_service_problem';
+    case 'service_not_answering':
+      return 'session_kept_not_answering';
+    default:
+      return 'session_kept_unreachable';
+  }
+}
+
 /** What a screen says of a signed-in check that could not be made, in the same words. */
 export function checkFailureKey(cause: UncheckedCause): TranslationKey {
   const failure = uncheckedFailure(cause);

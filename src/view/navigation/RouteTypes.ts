@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { JsonObject } from '../../model/dto/JsonTypes';
+import type { UncheckedCause } from '../../session/SessionCheck';
 import type { AppLocale } from '../../utils/AppLocale';
 
 /** The arguments with which every opener of an e-service page starts the service web view. */
@@ -20,8 +21,12 @@ export type LoginReason = 'sessionEnded' | 'serverUnreachable' | 'biometricRefus
 /** Every screen of the app's stack and the arguments it is built with. */
 export type RootStackParamList = {
   SplashScreen: undefined;
-  /** `returnTo`: where a user signed out in the middle of a task goes on after signing in. */
-  LoginScreen2: { reason?: LoginReason; returnTo?: RouteTarget } | undefined;
+  /**
+   * `returnTo`: where a user signed out in the middle of a task goes on after signing in;
+   * `keptCause`: why the start could not check the session it kept (`serverUnreachable`).
+   */
+  LoginScreen2:
+    { reason?: LoginReason; keptCause?: UncheckedCause; returnTo?: RouteTarget } | undefined;
   /** `search`: the catalogue's search takes the keyboard (the start screen's search entry). */
   MainPage: { locale?: AppLocale | null; search?: boolean } | undefined;
   MostUsedApp: { locale?: AppLocale | null } | undefined;

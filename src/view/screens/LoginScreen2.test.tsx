@@ -376,6 +376,40 @@ describe('a stored session the start could not open', () => {
     },
   );
 
+  const keptCauses = [
+    ['transport', 'session_kept_unreachable'],
+    ['timeout', 'session_kept_not_answering'],
+    ['status', 'session_kept_service_problem'],
+    ['decode', 'session_kept_service_problem'],
+  ] as const;
+  it.each(
+    keptCauses.flatMap(([cause, key]) =>
+      tables.map(([locale, table]) => [cause, locale, table[key], table.retry] as const),
+    ),
+  )(
+    'a session the start could not check for %s says why in %o',
+    async (keptCause, locale, text, retry) => {
+      await showLogin(locale, { reason: 'serverUnreachable', keptCause });
+      expect(screen.getByTestId('login-session-kept')).toHaveProp('accessibilityLabel', text);
+      expect(screen.getByTestId('login-session-kept-retry')).toHaveTextContent(retry);
+    },
+  );
+
+  it('"Try again" answered with an error status says it is the service\'s problem', async () => {
+    await LocalStorageUtil.storeAttribute(
+      'User_Session_Info',
+      JSON.stringify({ ssoToken: 'tok-9' }),
+    );
+    server.answer('/api/mobile/validateSSOToken', { status: 500, body: {} });
+    await showLogin(null, { reason: 'serverUnreachable', keptCause: 'transport' });
+    fireEvent.press(screen.getByTestId('login-session-kept-retry'));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(screen.getByTestId('login-session-kept')).toHaveProp(
+      'accessibilityLabel',
+      arTable.session_kept_service_problem,
+    );
+  });
+
   it('other ways to the login screen tell nothing', async () => {
     await showLogin();
     expect(screen.queryByTestId('dialog')).toBeNull();

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { BiometricSignIn } from '../../session/BiometricSignIn';
+import type { UncheckedCause } from '../../session/SessionCheck';
 import { LoginController } from '../../controller/LoginController';
 import { isServerFailureKey } from '../../controller/ServerFailure';
 import { SplashController } from '../../controller/SplashController';
@@ -23,6 +24,7 @@ import { Utils } from '../../utils/Utils';
 import { openOutsideOrTell } from '../dialogs/ExternalLaunch';
 import { quickSignInPrompt } from '../dialogs/QuickSignIn';
 import { useAppTranslations } from '../hooks/useAppTranslations';
+import { keptSessionKey } from '../hooks/loadFailure';
 import { useBackAction } from '../hooks/useBackAction';
 import { useStillShown } from '../hooks/useStillShown';
 import { useStoredLocale } from '../hooks/useStoredLocale';
@@ -77,8 +79,11 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
     if (afterSignIn === null) await UIUtils.openUserDashBoard(navigation);
     else replaceWith(navigation, afterSignIn);
   };
-  // A stored session the start could not check: kept, and checked again on "Try again".
-  const [sessionKept, setSessionKept] = useState(reason === 'serverUnreachable');
+  // A stored session the start could not check: kept, and checked again on "Try again"; the
+  // notice says why it could not be checked.
+  const [sessionKept, setSessionKept] = useState<UncheckedCause | null>(
+    reason === 'serverUnreachable' ? (route.params?.keptCause ?? 'transport') : null,
+  );
   const endedTold = useRef(false);
   // A session held back because the device's check did not pass: kept, with the check again on
   // "Try again"; signing in by password or UAE PASS replaces it.
@@ -132,10 +137,10 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
     }
     setIsLoading(false);
     if (session.outcome === 'unchecked') {
-      setSessionKept(true);
+      setSessionKept(session.cause);
       return;
     }
-    setSessionKept(false);
+    setSessionKept(null);
     if (session.outcome === 'ended') tellSessionEnded();
   };
 
@@ -282,9 +287,9 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
         >
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <LoginHeader width={width} height={height * (landscape ? 0.47 : 0.29)} />
-            {sessionKept ? (
+            {sessionKept !== null ? (
               <ServerUnreachableNotice
-                messageKey="session_kept_unreachable"
+                messageKey={keptSessionKey(sessionKept)}
                 onRetry={retryKeptSession}
                 testID="login-session-kept"
               />

@@ -146,21 +146,22 @@ describe('the start-up', () => {
       { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' },
     ],
     ['a page in place of the answer', { body: '<html>Sign in</html>', contentType: 'text/html' }],
-  ])(
-    'keeps the session under %s and says the server could not be reached',
-    async (_case, answer) => {
-      const record = JSON.stringify({ ssoToken: 'tok', invCode: 'INV-1' });
-      await LocalStorageUtil.storeAttribute('User_Session_Info', record);
-      server.answer('/api/mobile/validateSSOToken', answer);
-      await startApp();
-      await waitFor(() => expect(screen.getByTestId('login-session-kept')).toBeOnTheScreen(), {
-        timeout: 5000,
-      });
-      expect(screen.getByTestId('login-session-kept-retry')).toBeOnTheScreen();
-      expect(screen.queryByTestId('dialog-button-login')).toBeNull();
-      expect(await LocalStorageUtil.getStoredText('User_Session_Info')).toBe(record);
-    },
-  );
+  ])('keeps the session under %s and says the service has a problem', async (_case, answer) => {
+    const record = JSON.stringify({ ssoToken: 'tok', invCode: 'INV-1' });
+    await LocalStorageUtil.storeAttribute('User_Session_Info', record);
+    server.answer('/api/mobile/validateSSOToken', answer);
+    await startApp();
+    await waitFor(() => expect(screen.getByTestId('login-session-kept')).toBeOnTheScreen(), {
+      timeout: 5000,
+    });
+    expect(screen.getByTestId('login-session-kept')).toHaveProp(
+      'accessibilityLabel',
+      arTable.session_kept_service_problem,
+    );
+    expect(screen.getByTestId('login-session-kept-retry')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dialog-button-login')).toBeNull();
+    expect(await LocalStorageUtil.getStoredText('User_Session_Info')).toBe(record);
+  });
 
   it('on a server that never answers, gives up on both calls and still moves to the login', async () => {
     const usual = { ...START_CALL_DEADLINES_MS };
@@ -187,7 +188,10 @@ describe('the start-up', () => {
       ]);
       // Not answering is no sign-out: the session stays for the next start, and the user hears so.
       expect(await LocalStorageUtil.getStoredText('User_Session_Info')).toBe(record);
-      expect(screen.getByTestId('login-session-kept')).toBeOnTheScreen();
+      expect(screen.getByTestId('login-session-kept')).toHaveProp(
+        'accessibilityLabel',
+        arTable.session_kept_not_answering,
+      );
     } finally {
       Object.assign(START_CALL_DEADLINES_MS, usual);
     }

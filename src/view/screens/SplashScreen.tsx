@@ -180,6 +180,7 @@ export function SplashScreen({
     sync.state === 'loading' ? null : sync.state === 'failed' ? SIGN_IN : sync.value;
   const needsLogin = session === null ? null : session.outcome !== 'valid';
   const loginReason = session === null ? undefined : LOGIN_REASONS[session.outcome];
+  const keptCause = session?.outcome === 'unchecked' ? session.cause : undefined;
 
   useEffect(() => () => clearTimeout(navigationTimer.current), []);
 
@@ -217,7 +218,11 @@ export function SplashScreen({
       } else if (needsLogin) {
         debugLog('proceed');
         if (loginReason === undefined) replaceWithNamed(navigation, 'LoginScreen2');
-        else replaceWith(navigation, { name: 'LoginScreen2', params: { reason: loginReason } });
+        else
+          replaceWith(navigation, {
+            name: 'LoginScreen2',
+            params: { reason: loginReason, ...(keptCause === undefined ? {} : { keptCause }) },
+          });
       } else {
         // The same dashboard as the one beneath, which the replace shows instead of a new one.
         Promise.resolve(hiddenDashboard.current)
@@ -229,7 +234,15 @@ export function SplashScreen({
           });
       }
     }, timings.navigationDelay);
-  }, [logoDone, namesDone, needsLogin, loginReason, navigation, timings.navigationDelay]);
+  }, [
+    logoDone,
+    namesDone,
+    needsLogin,
+    loginReason,
+    keptCause,
+    navigation,
+    timings.navigationDelay,
+  ]);
 
   // The system's launch screen, in the same colours and logo, goes with the first frame.
   if (!animations) {
