@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -33,6 +33,7 @@ import { openPushMessage } from '../navigation/openPushMessage';
 import { preloadUserDashBoard } from '../navigation/UserDashboard';
 import type { LoginReason } from '../navigation/RouteTypes';
 import { laidOut } from '../styles/Direction';
+import { appFontsLoaded, loadAppFonts } from '../styles/Fonts';
 import { UIUtils } from '../UIUtils';
 import { DepartmentText } from '../widgets/DepartmentText';
 
@@ -81,6 +82,8 @@ async function synchronise(): Promise<StartSession> {
   if (unlock === 'unreadable') return 'signIn';
   return controller.checkStoredSession();
 }
+
+const fontsIn = (): Promise<true> => loadAppFonts().then(() => true);
 
 /** What the login screen tells a user whose stored session did not open the dashboard. */
 const LOGIN_REASONS: Partial<Record<StartSession, LoginReason>> = {
@@ -176,6 +179,12 @@ export function SplashScreen({
   // Nothing readable on the device must stop the start: the user signs in again.
   const session: StartSession | null =
     sync.state === 'loading' ? null : sync.state === 'failed' ? 'signIn' : sync.value;
+  // The splash draws in the system face; the screens after it, beneath it too, wait for the fonts.
+  const fonts = useLoadOnEntry(fontsIn, {
+    what: 'loading the fonts',
+    known: () => (appFontsLoaded() ? true : undefined),
+  });
+  const fontsReady = fonts.state !== 'loading';
   const needsLogin = session === null ? null : session !== 'valid';
   const loginReason = session === null ? undefined : LOGIN_REASONS[session];
 
@@ -186,14 +195,17 @@ export function SplashScreen({
   // it. Any other start never mounts it.
   const hiddenDashboard = useRef<Promise<void> | null>(null);
   useEffect(() => {
-    if (session !== 'valid' || openingMessage.current || hiddenDashboard.current) return;
+    if (session !== 'valid' || !fontsReady || openingMessage.current || hiddenDashboard.current)
+      return;
     hiddenDashboard.current = preloadUserDashBoard(navigation).catch((error: unknown) =>
       debugLog('loading the dashboard beneath the splash failed: ' + errorKind(error)),
     );
-  }, [session, navigation]);
+  }, [session, fontsReady, navigation]);
 
-  useEffect(() => {
-    if (!logoDone || !namesDone || needsLogin === null || navigationStarted.current) return;
+  // Counted from the commit that has them all, not from the effects after its paint.
+  useLayoutEffect(() => {
+    if (!logoDone || !namesDone || needsLogin === null || !fontsReady || navigationStarted.current)
+      return;
     navigationStarted.current = true;
     debugLog('ok now');
     // A dashboard loaded beneath that is not the next screen goes unseen, and nothing of it stays.
@@ -227,7 +239,15 @@ export function SplashScreen({
           });
       }
     }, timings.navigationDelay);
-  }, [logoDone, namesDone, needsLogin, loginReason, navigation, timings.navigationDelay]);
+  }, [
+    logoDone,
+    namesDone,
+    needsLogin,
+    fontsReady,
+    loginReason,
+    navigation,
+    timings.navigationDelay,
+  ]);
 
   // The system's launch screen, in the same colours and logo, goes with the first frame.
   if (!animations) {
