@@ -120,6 +120,7 @@ describe('the entry', () => {
     await screen.findByTestId('app-home');
     unmount();
     AppRootState.currentLocale = locale;
+    fonts.mockRestore();
   });
 
   it.each<[string, () => void]>([

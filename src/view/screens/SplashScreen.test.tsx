@@ -230,12 +230,17 @@ describe('the stored language at the start', () => {
 });
 
 describe('the fonts', () => {
+  const spies: { mockRestore: () => void }[] = [];
+  afterEach(() => spies.splice(0).forEach((spy) => spy.mockRestore()));
+
   /** The app's fonts not yet in; the returned function lets them in. */
   function holdFonts(): () => Promise<void> {
     let letIn = (): void => undefined;
     const loading = new Promise<void>((resolve) => (letIn = resolve));
-    jest.spyOn(Fonts, 'appFontsLoaded').mockReturnValue(false);
-    jest.spyOn(Fonts, 'loadAppFonts').mockReturnValue(loading);
+    spies.push(
+      jest.spyOn(Fonts, 'appFontsLoaded').mockReturnValue(false),
+      jest.spyOn(Fonts, 'loadAppFonts').mockReturnValue(loading),
+    );
     return async () => {
       await act(async () => letIn());
     };
