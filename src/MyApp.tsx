@@ -29,7 +29,6 @@ import { AppStack } from './view/navigation/AppStack';
 import { followDepartmentLinks } from './view/navigation/departmentLinks';
 import { openPushMessage } from './view/navigation/openPushMessage';
 import type { RootStackParamList } from './view/navigation/RouteTypes';
-import { loadAppFonts } from './view/styles/Fonts';
 
 // The standard material theme with its blue primary colour.
 const appTheme: Theme = {
@@ -39,11 +38,10 @@ const appTheme: Theme = {
 
 /**
  * What the root loads beside the platform services' preparation rather than after it: the
- * translation table, which its first frame waits for, and the fonts, which only the screens after
- * the splash wait for.
+ * translation table, which its first frame waits for. The fonts come with the screens after the
+ * splash, which alone wait for them.
  */
 export async function loadRootResources(): Promise<void> {
-  void loadAppFonts();
   await AppTranslations.load(AppRootState.currentLocale).catch((error: unknown) =>
     debugLog('loading the translations failed: ' + errorKind(error)),
   );

@@ -11,7 +11,6 @@ import { type LaunchProperties, main } from './main';
 import { AppRootState } from './utils/AppRootState';
 import { ENGLISH_UK } from './utils/AppLocale';
 import { AppTranslations } from './utils/AppTranslations';
-import * as Fonts from './view/styles/Fonts';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
@@ -102,8 +101,7 @@ describe('the entry', () => {
     unmount();
   });
 
-  it('loads the fonts and the translation table beside the services, not after them', async () => {
-    const fonts = jest.spyOn(Fonts, 'loadAppFonts');
+  it('loads the translation table beside the services, not after them', async () => {
     // A language no earlier start of this file has loaded.
     const locale = AppRootState.currentLocale;
     AppRootState.currentLocale = ENGLISH_UK;
@@ -114,13 +112,11 @@ describe('the entry', () => {
     const { unmount } = render(<Root />);
     await waitFor(() => expect(fakeStorage.requests).toBe(1));
     await waitFor(() => expect(AppTranslations.isLoaded(ENGLISH_UK)).toBe(true));
-    expect(fonts).toHaveBeenCalled();
     expect(screen.queryByTestId('app-home')).toBeNull();
     await act(async () => answer());
     await screen.findByTestId('app-home');
     unmount();
     AppRootState.currentLocale = locale;
-    fonts.mockRestore();
   });
 
   it.each<[string, () => void]>([

@@ -24,7 +24,7 @@ function ConfigurationProblem({ problem }: { problem: string }) {
 /**
  * The platform services that are ready before the first screen: the download service, then the
  * storage permission. Neither answer is looked at; a failure is logged and the app starts. The
- * root's fonts and translations load beside them.
+ * root's translation table loads beside them.
  */
 async function prepareServices(): Promise<void> {
   try {

@@ -13,7 +13,7 @@ import { FakeServer } from '../../../test/support/FakeServer';
 import { recordingNavigation } from '../../../test/support/recordingNavigation';
 import { START_CALL_DEADLINES_MS } from '../../controller/SplashController';
 import { MyApp } from '../../MyApp';
-import * as Fonts from '../styles/Fonts';
+import * as laterViewTable from '../laterViewTable';
 import { pushMessages } from '../../platform/pushMessages';
 import { AppRootState } from '../../utils/AppRootState';
 import { ARABIC_UAE, ENGLISH_UK } from '../../utils/AppLocale';
@@ -238,8 +238,8 @@ describe('the fonts', () => {
     let letIn = (): void => undefined;
     const loading = new Promise<void>((resolve) => (letIn = resolve));
     spies.push(
-      jest.spyOn(Fonts, 'appFontsLoaded').mockReturnValue(false),
-      jest.spyOn(Fonts, 'loadAppFonts').mockReturnValue(loading),
+      jest.spyOn(laterViewTable, 'laterFontsLoaded').mockReturnValue(false),
+      jest.spyOn(laterViewTable, 'loadLaterFonts').mockReturnValue(loading),
     );
     return async () => {
       await act(async () => letIn());

@@ -33,8 +33,8 @@ import { openPushMessage } from '../navigation/openPushMessage';
 import { preloadUserDashBoard } from '../navigation/UserDashboard';
 import type { LoginReason } from '../navigation/RouteTypes';
 import { laidOut } from '../styles/Direction';
-import { appFontsLoaded, loadAppFonts } from '../styles/Fonts';
 import { UIUtils } from '../UIUtils';
+import { laterFontsLoaded, loadLaterFonts } from '../laterViewTable';
 import { DepartmentText } from '../widgets/DepartmentText';
 
 /** How long the splash screen's steps take, in milliseconds. */
@@ -83,7 +83,7 @@ async function synchronise(): Promise<StartSession> {
   return controller.checkStoredSession();
 }
 
-const fontsIn = (): Promise<true> => loadAppFonts().then(() => true);
+const fontsIn = (): Promise<true> => loadLaterFonts().then(() => true);
 
 /** What the login screen tells a user whose stored session did not open the dashboard. */
 const LOGIN_REASONS: Partial<Record<StartSession, LoginReason>> = {
@@ -182,7 +182,7 @@ export function SplashScreen({
   // The splash draws in the system face; the screens after it, beneath it too, wait for the fonts.
   const fonts = useLoadOnEntry(fontsIn, {
     what: 'loading the fonts',
-    known: () => (appFontsLoaded() ? true : undefined),
+    known: () => (laterFontsLoaded() ? true : undefined),
   });
   const fontsReady = fonts.state !== 'loading';
   const needsLogin = session === null ? null : session !== 'valid';

@@ -1,9 +1,7 @@
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
-import { type FontSource, isLoaded, loadAsync } from 'expo-font';
-
-import { debugLog, errorKind } from '../../base/DebugLog';
+import type { FontSource } from 'expo-font';
 
 import type { IconFontFamily } from './iconGlyphs.generated';
 
@@ -27,24 +25,6 @@ export const materialIconsFont: Record<string, FontSource> = {
 
 /** Every font the app draws with: the labels' faces and the icon glyphs. */
 export const appFonts = { ...cairoFonts, ...materialIconsFont, ...iconGlyphFonts };
-
-let fontsLoading: Promise<void> | null = null;
-
-/**
- * Loads the app's fonts, once. The splash draws in the system face and needs none of them; the
- * screens after it wait for them. A font that fails leaves its texts in the system face.
- */
-export function loadAppFonts(): Promise<void> {
-  fontsLoading ??= loadAsync(appFonts).catch((error: unknown) =>
-    debugLog('loading the fonts failed: ' + errorKind(error)),
-  );
-  return fontsLoading;
-}
-
-/** Whether every font of the app is in. */
-export function appFontsLoaded(): boolean {
-  return Object.keys(appFonts).every((family) => isLoaded(family));
-}
 
 /** One line of a Cairo text, per point of its size: the faces' ascent and descent. */
 export const CAIRO_LINE_HEIGHT = 1.875;
