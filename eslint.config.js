@@ -41,13 +41,37 @@ const physicalSide = [
 // Layers, top to bottom; each imports only the layers below it. The base (src/model,
 // src/config and src/base) imports nothing of the layers, so every layer may use it; the root (src/*.ts, src/*.tsx) puts the layers together. ARCHITECTURE.md
 // says why each layer sits where it does.
-const LAYERS = ['src/view', 'src/controller', 'src/api', 'src/utils', 'src/platform'];
+const LAYERS = [
+  'src/view',
+  'src/controller',
+  'src/session',
+  'src/api',
+  'src/utils',
+  'src/platform',
+];
 const ROOT = ['src/*.ts', 'src/*.tsx'];
 const BASE = ['src/model', 'src/config', 'src/base'];
 // The UAE PASS controllers open the next screen themselves, through the navigation helpers.
 const UAE_PASS_CONTROLLERS = 'src/controller/UaePass*';
 const OTHER_CONTROLLERS = 'src/controller/!(UaePass*)';
 const NAVIGATION_HELPERS = ['Navigation.ts', 'NamedRoutes.ts', 'RouteTypes.ts', 'UserDashboard.ts'];
+
+// The native libraries that have an adapter in src/platform, and React Native's own services
+// that do; only the adapters import them.
+const PLATFORM_LIBRARIES = [
+  '@react-native-firebase/*',
+  '@react-native-community/netinfo',
+  'expo-application',
+  'expo-crypto',
+  'expo-local-authentication',
+  'expo-localization',
+  'expo-screen-capture',
+  'expo-secure-store',
+  'expo-splash-screen',
+  'react-native-blob-util',
+  'react-native-webview',
+];
+const REACT_NATIVE_SERVICES = ['AppState', 'BackHandler', 'Linking', 'PermissionsAndroid'];
 
 /** Keeps `target` from importing `from` (but `except`, relative to `from`). */
 function zone(name, target, from, except = []) {
@@ -142,27 +166,28 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    // Screens and widgets reach the server and the device only through controllers and adapters.
+    // Screens and widgets reach the server only through controllers.
     files: ['src/view/**/*.ts', 'src/view/**/*.tsx'],
     rules: {
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Call a controller instead.' }],
+    },
+  },
+  {
+    // Every layer and the root reach the device only through the adapters of src/platform.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
+          paths: [
             {
-              group: [
-                'expo-secure-store',
-                'expo-application',
-                'expo-localization',
-                'react-native-webview',
-                'react-native-blob-util',
-                'expo-screen-capture',
-                '@react-native-community/netinfo',
-              ],
+              name: 'react-native',
+              importNames: REACT_NATIVE_SERVICES,
               message: 'Use the adapter in src/platform.',
             },
           ],
+          patterns: [{ group: PLATFORM_LIBRARIES, message: 'Use the adapter in src/platform.' }],
         },
       ],
     },
@@ -186,5 +211,30 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { basePath: module.path, zones: layerZones }],
     },
+  },
+  {
+    // The stand-in and its tests are a server of their own: they share no code with the app.
+    files: ['server/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: module.path,
+          zones: [
+            {
+              target: 'server',
+              from: ['src', 'lib'],
+              message:
+                'The stand-in shares no code with the app; a check of the two together goes in test/standIn.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // No module reaches itself through the modules it imports, in the app or the stand-in.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts'],
+    rules: { 'import/no-cycle': 'error' },
   },
 ]);

@@ -29,9 +29,17 @@ jest.mock('./src/platform/packageInfo', () => ({
 jest.mock('./src/platform/urlLauncher', () => ({
   urlLauncher: jest.requireActual('./test/fakes/platformFakes').fakeUrlLauncher,
 }));
+jest.mock('./src/platform/backButton', () => ({
+  backButton: jest.requireActual('./test/fakes/FakeBackButton').fakeBackButton,
+}));
+// The app reaches the back button only through its adapter; React Navigation listens to React
+// Native's own handler for the stack's step back, which the same fake button presses.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
   __esModule: true,
-  default: jest.requireActual('./test/fakes/FakeBackHandler').FakeBackHandler,
+  default: jest.requireActual('./test/fakes/FakeBackButton').FakeReactNativeBackHandler,
+}));
+jest.mock('./src/platform/appState', () => ({
+  appState: jest.requireActual('./test/fakes/FakeAppState').fakeAppState,
 }));
 jest.mock('./src/platform/webView', () => jest.requireActual('./test/fakes/FakeWebView'));
 jest.mock('./src/platform/deepLinks', () => jest.requireActual('./test/fakes/FakeDeepLinks'));
@@ -98,11 +106,12 @@ beforeEach(() => {
   // Each test is a new start of the app: nothing of the store is known before it is read, no
   // signed-in check is in flight and no session is held back.
   jest.requireActual('./src/utils/LocalStorageUtil').LocalStorageUtil.forgetKnownValues();
-  jest.requireActual('./src/controller/SignedInCheck').forgetCheckInFlight();
-  jest.requireActual('./src/utils/UserInfoUtil').UserSessionUtil.holdSession(false);
-  jest.requireActual('./src/utils/UserInfoUtil').UserSessionUtil.takeReleasedRecord(null);
+  jest.requireActual('./src/session/SignedInCheck').forgetCheckInFlight();
+  jest.requireActual('./src/session/UserSessionUtil').UserSessionUtil.holdSession(false);
+  jest.requireActual('./src/session/UserSessionUtil').UserSessionUtil.takeReleasedRecord(null);
   jest.requireActual('./test/fakes/FakeWebView').fakeWebView.reset();
-  jest.requireActual('./test/fakes/FakeBackHandler').resetBackHandler();
+  jest.requireActual('./test/fakes/FakeBackButton').resetBackButton();
+  jest.requireActual('./test/fakes/FakeAppState').fakeAppActivity.reset();
   jest.requireActual('./test/fakes/FakeDeepLinks').fakeDeepLinks.reset();
   jest.requireActual('./test/fakes/FakeConnectivity').fakeConnectivity.reset();
   jest.requireActual('./test/fakes/FakeDownloads').resetDownloadFakes();

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import arTable from '../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../lib/src/view/styles/resources/language/en.json';
-import type { FaultMode } from '../server/src/faults';
+import type { FaultMode } from '../server/src/faultState';
 import type { StandIn } from '../server/src/server';
 import { readDefaults } from '../server/src/settings';
 import { DEMO_INVESTOR, enterCredentials, tapClosingTab } from '../e2e/support/appSteps';

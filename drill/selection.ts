@@ -1,4 +1,4 @@
-import { FAULT_MODES } from '../server/src/faults';
+import { FAULT_MODES } from '../server/src/faultState';
 import { type DrillFault, JOURNEYS, type Journey } from './journeys';
 
 // DRILL_FAULTS and DRILL_JOURNEYS (comma-separated, parts of names) narrow a run down.

@@ -1,8 +1,10 @@
 // Checks the library patches in patches/ against what is installed, since no Android build runs
 // here: each patch names the installed version of its library, every line it adds is in place,
 // react-native-webview's Android download listener hands downloads to the app, its page decision
-// stops a load the app has not answered in time and names the frame and gesture, and every Kotlin
-// and Java file a patch touches parses without an error.
+// stops a load the app has not answered in time and names the frame and gesture, it refuses a
+// frame's http(s) document from an origin outside the app's list (a prop on both architectures),
+// the new architecture's view manager implements every setter that codegen makes of the
+// library's spec, and every Kotlin and Java file a patch touches parses without an error.
 //
 //   node scripts/check-library-patches.mjs              check every patch
 //   node scripts/check-library-patches.mjs FILE...      only parse these .kt / .java files
@@ -28,12 +30,44 @@ const WEBVIEW_FACTS = [
     file: 'android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
     has: [
       'export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));',
+      '    @ReactProp(name = "frameOrigins")',
+      '    public void setFrameOrigins(RNCWebViewWrapper view, @Nullable ReadableArray value) {',
+      '        mRNCWebViewManagerImpl.setFrameOrigins(view, value);',
     ],
   },
   {
     file: 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
     has: [
       'export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));',
+      '    @ReactProp(name = "frameOrigins")',
+      '    public void setFrameOrigins(RNCWebViewWrapper view, @Nullable ReadableArray value) {',
+      '        mRNCWebViewManagerImpl.setFrameOrigins(view, value);',
+    ],
+  },
+  {
+    // The allowed origins reach the web view, which the client asks from its network thread.
+    file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+    has: [
+      '    fun setFrameOrigins(viewWrapper: RNCWebViewWrapper, origins: ReadableArray?) {',
+      '        viewWrapper.webView.setFrameOrigins(',
+    ],
+  },
+  {
+    file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java',
+    has: [
+      '    private volatile @Nullable FrameOriginPolicy frameOriginPolicy = null;',
+      '        frameOriginPolicy = origins == null ? null : new FrameOriginPolicy(origins);',
+    ],
+  },
+  {
+    // A frame's document (never the main frame's) from an origin outside the list is refused;
+    // origins compare as scheme, lower-case host and port with the default port folded.
+    file: 'android/src/main/java/com/reactnativecommunity/webview/FrameOriginPolicy.java',
+    has: [
+      '        if (isMainFrame || !isFrameDocument(headers) || !isHttp(url)) return false;',
+      '        return origin == null || !allowed.contains(origin);',
+      '        host = host.toLowerCase(Locale.ROOT);',
+      '        return port == defaultPort ? scheme + "://" + host : scheme + "://" + host + ":" + port;',
     ],
   },
   {
@@ -67,8 +101,21 @@ const WEBVIEW_FACTS = [
       'return this.shouldOverrideUrlLoading(view, url, request.isForMainFrame(), request.hasGesture());',
       'event.putBoolean("isTopFrame", isMainFrame);',
       'event.putBoolean("hasGesture", hasGesture);',
+      // Every request, sub-frames' included, passes the frame origin policy.
+      '    public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) {',
+      '                && frameOrigins.refuses(request.getUrl().toString(), request.isForMainFrame(), request.getRequestHeaders())) {',
+      '            return refusedFrameResponse();',
+      '        return new WebResourceResponse("text/plain", "utf-8", 204, "No Content", headers,',
     ],
   },
+  {
+    // The prop in the spec codegen reads (new architecture) and in the prebuilt view config.
+    file: 'src/RNCWebViewNativeComponent.ts',
+    has: ['  frameOrigins?: ReadonlyArray<string>;'],
+  },
+  { file: 'lib/RNCWebViewNativeComponent.js', has: ['forceDarkOn:true,frameOrigins:true,'] },
+  { file: 'src/WebViewTypes.ts', has: ['  frameOrigins?: string[];'] },
+  { file: 'lib/WebViewTypes.d.ts', has: ['    frameOrigins?: string[];'] },
   {
     file: 'lib/WebView.android.js',
     has: [
@@ -155,6 +202,43 @@ function downloadListenerText(parsers, file) {
   return text;
 }
 
+/**
+ * The setters (name and value type) that codegen makes of the library's spec for the new
+ * architecture's view manager interface, as an Android build generates them.
+ */
+function codegenSetters() {
+  const {
+    combineSchemasInFileList,
+  } = require('@react-native/codegen/lib/cli/combine/combine-js-to-schema');
+  const {
+    generate,
+  } = require('@react-native/codegen/lib/generators/components/GeneratePropsJavaInterface');
+  const spec = join(root, WEBVIEW, 'src/RNCWebViewNativeComponent.ts');
+  const files = generate('RNCWebViewSpec', combineSchemasInFileList([spec], 'android'), 'x');
+  const text = [...files.values()].join('\n');
+  return [...text.matchAll(/^\s*void (set\w+)\(T view, (?:@Nullable )?(\w+) \w+\);$/gm)].map(
+    ([, name, type]) => ({ name, type }),
+  );
+}
+
+/** Every setter of the generated interface, implemented by the new architecture's manager. */
+function checkNewArchSetters() {
+  const file = `${WEBVIEW}/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java`;
+  const manager = readFileSync(join(root, file), 'utf8');
+  const setters = codegenSetters();
+  if (!setters.some(({ name }) => name === 'setFrameOrigins')) {
+    problems.push(`${WEBVIEW}/src/RNCWebViewNativeComponent.ts: codegen makes no setFrameOrigins`);
+  }
+  for (const { name, type } of setters) {
+    const implemented = new RegExp(
+      `public void ${name}\\(\\s*RNCWebViewWrapper \\w+,\\s*(?:@Nullable )?${type} \\w+\\)`,
+    );
+    if (!implemented.test(manager)) {
+      problems.push(`${file}: lacks ${name}(RNCWebViewWrapper, ${type}), which codegen asks for`);
+    }
+  }
+}
+
 function checkWebViewPatch(parsers) {
   const manager = join(
     root,
@@ -194,6 +278,7 @@ function checkWebViewPatch(parsers) {
       }
     }
   }
+  checkNewArchSetters();
   for (const { file, has } of WEBVIEW_FACTS) {
     const path = join(root, WEBVIEW, file);
     const text = existsSync(path) ? readFileSync(path, 'utf8') : '';

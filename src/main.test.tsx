@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 
+import { fakeAppActivity } from '../test/fakes/FakeAppState';
 import { fakeDownloads, fakeStorage } from '../test/fakes/FakeDownloads';
 import { fakeMessaging } from '../test/fakes/FakePushMessages';
 import { fakeLaunch } from '../test/fakes/platformFakes';
@@ -52,19 +52,7 @@ describe('a message that arrives while the app is in the background or closed', 
 });
 
 describe('a headless start (iOS, for a message in the background)', () => {
-  let listeners: ((state: AppStateStatus) => void)[] = [];
-  let restoreState = (): unknown => undefined;
-  afterEach(() => restoreState());
-  beforeEach(() => {
-    listeners = [];
-    const initial = Object.getOwnPropertyDescriptor(AppState, 'currentState');
-    Object.defineProperty(AppState, 'currentState', { value: 'background', configurable: true });
-    restoreState = () => initial && Object.defineProperty(AppState, 'currentState', initial);
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener);
-      return { remove: () => (listeners = listeners.filter((one) => one !== listener)) };
-    });
-  });
+  beforeEach(() => (fakeAppActivity.state = 'background'));
 
   it('draws nothing and calls nothing until the user brings the app to the screen', async () => {
     const server = await new FakeServer().start();
@@ -77,7 +65,7 @@ describe('a headless start (iOS, for a message in the background)', () => {
       expect(fakeStorage.requests).toBe(0);
       expect(fakeMessaging.permissionRequests).toBe(0);
       expect(server.received).toEqual([]);
-      act(() => listeners.forEach((listener) => listener('active')));
+      act(() => fakeAppActivity.moveTo('active'));
       await screen.findByTestId('app-home');
       expect(fakeDownloads.initialised).toBe(1);
       unmount();

@@ -1,9 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MyApp, loadRootResources } from './MyApp';
 import { downloads } from './platform/downloads';
+import { appState } from './platform/appState';
 import { launchScreen } from './platform/launchScreen';
 import { permissions } from './platform/permissions';
 import { pushMessages } from './platform/pushMessages';
@@ -57,13 +58,12 @@ export interface LaunchProperties {
  * back under the new architecture, so the first time the app is active ends it.
  */
 function useShown(isHeadless: boolean): boolean {
-  const [shown, setShown] = useState(() => !isHeadless || AppState.currentState === 'active');
+  const [shown, setShown] = useState(() => !isHeadless || appState.current() === 'active');
   useEffect(() => {
     if (shown) return;
-    const subscription = AppState.addEventListener('change', (state) => {
+    return appState.onChange((state) => {
       if (state === 'active') setShown(true);
     });
-    return () => subscription.remove();
   }, [shown]);
   return shown;
 }

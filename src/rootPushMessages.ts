@@ -5,16 +5,14 @@ import {
   readMessageText,
 } from './platform/pushMessages';
 import { debugLog, errorKind } from './base/DebugLog';
-import { kSharedAttributeTypes } from './utils/enums';
-import { LocalStorageUtil } from './utils/LocalStorageUtil';
-import { StorageKeys } from './base/StorageKeys';
+import { DeviceUtils } from './utils/DeviceUtils';
 
 /**
  * The root's part of push messaging, started on its entry and never waited for: the
- * notification permission, the root's handlers (they only log until the splash screen installs
- * its own), the message that started the app (asked anew by every root) and the messaging
+ * notification permission, the root's handlers (they only log while no screen's set is in
+ * force), the message that started the app (asked anew by every root) and the messaging
  * token, kept under "mobileId" for the registration and sign-in calls, and every later one.
- * Answers the end of the token watch, for the root's exit.
+ * Answers the release of the root's handlers and the end of the token watch, for its exit.
  */
 export function setUpRootPushMessages(redrawRoot: () => void): () => void {
   pushMessages
@@ -30,7 +28,7 @@ export function setUpRootPushMessages(redrawRoot: () => void): () => void {
     redrawRoot();
     readMessageText(message, part);
   };
-  pushMessages.installHandlers({
+  const releaseHandlers = pushMessages.registerHandlers('root', {
     onMessage: logged('onMessage', 'notification'),
     onLaunch: logged('onLaunch', 'data'),
     onResume: logged('onResume', 'data'),
@@ -55,11 +53,14 @@ export function setUpRootPushMessages(redrawRoot: () => void): () => void {
     },
     (error: unknown) => debugLog('the messaging token request failed: ' + errorKind(error)),
   );
-  return stopWatchingTokens;
+  return () => {
+    releaseHandlers();
+    stopWatchingTokens();
+  };
 }
 
 function storeToken(token: string | null): void {
-  LocalStorageUtil.storeAttribute(StorageKeys.mobileId, token, kSharedAttributeTypes.STRING).catch(
-    (error: unknown) => debugLog('storing the messaging token failed: ' + errorKind(error)),
+  DeviceUtils.keepMobileId(token).catch((error: unknown) =>
+    debugLog('storing the messaging token failed: ' + errorKind(error)),
   );
 }

@@ -6,7 +6,7 @@ import { isJsonObject, parseJsonObject } from './json';
 import { queryValues } from './query';
 import { rawQuery, sendJson } from './replies';
 import { fixturesDir, type StandInDefaults } from './settings';
-import type { StandInState } from './standInState';
+import type { CatalogueSize, StandInState } from './standInState';
 
 type CatalogueLanguage = 'ar' | 'en';
 
@@ -25,12 +25,6 @@ export interface CatalogueService {
 export interface CatalogueCategory {
   name: Texts;
   services: CatalogueService[];
-}
-
-/** The size of a made-up catalogue; null serves the fixture. */
-export interface CatalogueSize {
-  categories: number;
-  services: number;
 }
 
 /** The largest catalogue the stand-in makes up: enough for benchmarks, small enough to send. */

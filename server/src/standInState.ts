@@ -1,10 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import type { CatalogueSize } from './catalogue';
-import { FaultState } from './faults';
+import { FaultState } from './faultState';
 import { loadNotifications, NotificationBook } from './notifications';
-import { PushChannel } from './pushMessages';
+import { PushChannel } from './pushChannel';
 import { UaePassState } from './uaePassState';
-import type { UploadRecord } from './uploads';
 import type { DemoUser } from './users';
 
 export type PageLanguage = 'ar' | 'en';
@@ -21,6 +19,26 @@ export interface RequestRecord {
   /** The raw body, '' when none. */
   bodyText: string;
   status: number;
+}
+
+/** The size of a made-up catalogue; null serves the fixture. */
+export interface CatalogueSize {
+  categories: number;
+  services: number;
+}
+
+export type UploadRefusal = 'type' | 'size' | 'empty';
+
+/** What the server received of one file. */
+export interface UploadRecord {
+  field: string;
+  name: string;
+  type: string;
+  size: number;
+  sha256: string;
+  /** The signed-in account of the page session, or null for a guest. */
+  accountName: string | null;
+  refused: UploadRefusal | null;
 }
 
 export interface WebSession {

@@ -4,7 +4,7 @@ import { html, renderPage, type Html } from './html';
 import { pageTexts, type PageTexts } from './pageTexts';
 import { queryValues, splitUrl } from './query';
 import { sendJson } from './replies';
-import type { StandInState } from './standInState';
+import type { StandInState, UploadRecord, UploadRefusal } from './standInState';
 import { APP_PATH, currentSession, pageLanguage } from './webSession';
 
 export const UPLOAD_PAGE = 'general-transactions/attach-documents/view.xhtml';
@@ -31,21 +31,10 @@ export const ACCEPT_LIST = [
 /** The form's fields: one file, then any number. */
 const FIELDS = ['passport', 'documents'] as const;
 
+// The browser journeys read the uploads the stand-in kept under this module's name.
+export type { UploadRecord };
+
 type FormFile = Exclude<ReturnType<FormData['get']>, string | null>;
-
-export type UploadRefusal = 'type' | 'size' | 'empty';
-
-/** What the server received of one file. */
-export interface UploadRecord {
-  field: string;
-  name: string;
-  type: string;
-  size: number;
-  sha256: string;
-  /** The signed-in account of the page session, or null for a guest. */
-  accountName: string | null;
-  refused: UploadRefusal | null;
-}
 
 function refusalOf(file: FormFile): UploadRefusal | null {
   const extension = /\.([^.]+)$/.exec(file.name)?.[1]?.toLowerCase() ?? '';

@@ -1,12 +1,7 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { menuItems } from '../../src/utils/menuItems';
-import { GLYPH_TRANSACTION_TYPES } from '../../src/view/styles/ServiceIconTable';
-import { repoRoot } from '../src/settings';
+import { describe, test } from 'node:test';
 import type { RequestRecord } from '../src/standInState';
-import { SERVICE_AUTHORIZATION, startTestStandIn, type TestStandIn } from './standInHarness';
+import { SERVICE_AUTHORIZATION, standInForSuite } from './standInHarness';
 
 const US_ASCII = 'application/json; charset=us-ascii';
 const PATH = '/mobile/services/getServicesList';
@@ -21,13 +16,8 @@ interface Category {
   digitalServicesList: Service[];
 }
 
-function translations(language: 'ar' | 'en'): Record<string, string> {
-  const file = resolve(repoRoot, `lib/src/view/styles/resources/language/${language}.json`);
-  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
-}
-
 describe('services catalogue', () => {
-  let standIn: TestStandIn;
+  const standIn = standInForSuite();
   const catalogue = async (query: string): Promise<Category[]> => {
     const response = await standIn.api(`${PATH}?${query}`, '', {
       authorization: SERVICE_AUTHORIZATION,
@@ -40,14 +30,6 @@ describe('services catalogue', () => {
   };
   const configure = (body: string) =>
     fetch(`${standIn.url}/__standin/config`, { method: 'POST', body });
-
-  before(async () => {
-    standIn = await startTestStandIn();
-  });
-  after(() => standIn.close());
-  beforeEach(async () => {
-    await fetch(`${standIn.url}/__standin/reset`, { method: 'POST' });
-  });
 
   test('answers only the service credential and the query the app sends', async () => {
     const refused: [string, Record<string, string>, number][] = [
@@ -72,17 +54,9 @@ describe('services catalogue', () => {
     assert.equal(last?.headers['content-type'], US_ASCII);
   });
 
-  test('has a category for every side-menu group at its position, in Arabic and English', async () => {
+  test('names the same services in both languages, each in its own', async () => {
     const arabic = await catalogue('language=Ar&userType=1');
     const english = await catalogue('language=En&userType=1');
-    assert.ok(arabic.length >= 10, `${arabic.length} categories`);
-    const [ar, en] = [translations('ar'), translations('en')];
-    for (const { info } of menuItems().filter((row) => row.glyph !== null)) {
-      const code = info.code ?? -1;
-      assert.equal(arabic[code]?.categoryName, ar[info.title ?? ''], info.menuType);
-      assert.equal(english[code]?.categoryName, en[info.title ?? ''], info.menuType);
-    }
-    // The same services in both languages, each named in its own.
     const shape = (list: Category[]) =>
       list.map((c) => c.digitalServicesList.map((s) => [s.serviceLink, s.trnType]));
     assert.deepEqual(shape(arabic), shape(english));
@@ -90,16 +64,6 @@ describe('services catalogue', () => {
       assert.match(service.serviceName, /^[\u0600-\u06FF\s]+$/, service.serviceName);
     for (const service of english.flatMap((c) => c.digitalServicesList))
       assert.match(service.serviceName, /^[A-Za-z' -]+$/, service.serviceName);
-  });
-
-  test('holds every transaction type with a glyph and the types drawn as "dehaze"', async () => {
-    const types = new Set(
-      (await catalogue('language=En&userType=1')).flatMap((c) =>
-        c.digitalServicesList.map((s) => s.trnType),
-      ),
-    );
-    const missing = [...GLYPH_TRANSACTION_TYPES, 60, 71].filter((type) => !types.has(type));
-    assert.deepEqual(missing, []);
   });
 
   test('every service link is a page of the web application reached through the hand-off', async () => {

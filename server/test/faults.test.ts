@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { FAULT_PAGE, HUGE_ANSWER_BYTES, paddedTo, withWrongTypes } from '../src/faults';
-import { SERVICE_AUTHORIZATION, startTestStandIn, type TestStandIn } from './standInHarness';
+import { SERVICE_AUTHORIZATION, standInForSuite, type TestStandIn } from './standInHarness';
 
 const VERSION_PATH = '/mobile/getAppMinRequiredVersion?platform=android';
 const ORDINARY = '{"responseStatus":"OK","minVersion":"1.0.0"}';
@@ -55,14 +55,7 @@ function rawCall(standIn: TestStandIn, path: string, waitMs = 2000): Promise<Raw
 }
 
 describe('fault modes of the department server', () => {
-  let standIn: TestStandIn;
-  before(async () => {
-    standIn = await startTestStandIn();
-  });
-  after(() => standIn.close());
-  beforeEach(async () => {
-    await fetch(`${standIn.url}/__standin/reset`, { method: 'POST' });
-  });
+  const standIn = standInForSuite();
 
   test('each mode breaks the API answers its own way', async () => {
     const ordinary = await rawCall(standIn, VERSION_PATH);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { SERVICE_AUTHORIZATION, startTestStandIn, type TestStandIn } from './standInHarness';
+import { describe, test } from 'node:test';
+import { SERVICE_AUTHORIZATION, standInForSuite } from './standInHarness';
 
 // The app sends these calls without a body, naming US-ASCII.
 const US_ASCII = {
@@ -11,7 +11,7 @@ const INVESTOR = 1024;
 const PUBLIC = 2048;
 
 describe('notification calls', () => {
-  let standIn: TestStandIn;
+  const standIn = standInForSuite();
   const call = async (path: string, headers: Record<string, string> = US_ASCII) => {
     const response = await standIn.api(`/mobile/services/${path}`, '', headers);
     return { status: response.status, body: (await response.json()) as Record<string, unknown> };
@@ -23,14 +23,6 @@ describe('notification calls', () => {
       n.mvnId,
       n.status,
     ]);
-
-  before(async () => {
-    standIn = await startTestStandIn();
-  });
-  after(() => standIn.close());
-  beforeEach(async () => {
-    await fetch(`${standIn.url}/__standin/reset`, { method: 'POST' });
-  });
 
   test('both calls refuse a missing or wrong service credential', async () => {
     for (const path of [

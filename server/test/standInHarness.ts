@@ -1,6 +1,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { startStandIn, type StandIn } from '../src/server';
 import { readDefaults } from '../src/settings';
 
@@ -65,4 +66,38 @@ export async function signIn(
   if (typeof answer['ssoToken'] !== 'string')
     throw new Error(`sign-in of ${userName} failed: ${JSON.stringify(answer)}`);
   return answer['ssoToken'];
+}
+
+/**
+ * The stand-in of one suite: started before its tests, back to its fixtures before each and
+ * closed after them all. The answer stands for the running one inside the tests.
+ */
+export function standInForSuite(): TestStandIn {
+  let started: TestStandIn | null = null;
+  const running = (): TestStandIn => {
+    if (started === null) throw new Error('The stand-in of this suite has not started.');
+    return started;
+  };
+  before(async () => {
+    started = await startTestStandIn();
+  });
+  after(() => running().close());
+  beforeEach(async () => {
+    await fetch(`${running().url}/__standin/reset`, { method: 'POST' });
+  });
+  return {
+    get url() {
+      return running().url;
+    },
+    get port() {
+      return running().port;
+    },
+    get webDir() {
+      return running().webDir;
+    },
+    api: (path, body, headers) => running().api(path, body, headers),
+    apiJson: (path, body) => running().apiJson(path, body),
+    get: (path, headers) => running().get(path, headers),
+    close: () => running().close(),
+  };
 }

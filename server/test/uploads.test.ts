@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { UPLOAD_PAGE, UPLOAD_SIZE_LIMIT, type UploadRecord } from '../src/uploads';
-import { startTestStandIn, type TestStandIn } from './standInHarness';
+import { describe, test } from 'node:test';
+import type { UploadRecord } from '../src/standInState';
+import { UPLOAD_PAGE, UPLOAD_SIZE_LIMIT } from '../src/uploads';
+import { standInForSuite, type TestStandIn } from './standInHarness';
 
 const PAGE = `/eservicesweb/${UPLOAD_PAGE}`;
 const PDF = new Blob(['%PDF-1.4 passport'], { type: 'application/pdf' });
@@ -23,14 +24,7 @@ function shownFiles(page: string): string[][] {
 }
 
 describe('the document form of a service page', () => {
-  let standIn: TestStandIn;
-  before(async () => {
-    standIn = await startTestStandIn();
-  });
-  after(() => standIn.close());
-  beforeEach(async () => {
-    await fetch(`${standIn.url}/__standin/reset`, { method: 'POST' });
-  });
+  const standIn = standInForSuite();
 
   test('offers one file and several, with the accepted types', async () => {
     const page = await (await standIn.get(`${PAGE}?lang=en`)).text();

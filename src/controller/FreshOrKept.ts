@@ -2,6 +2,7 @@ import { ServerCallError } from '../api/ServerCallError';
 import { debugLog, errorKind } from '../base/DebugLog';
 import { type KeptKind, KeptAnswers } from '../utils/KeptAnswers';
 import type { JsonValue } from '../model/dto/JsonTypes';
+import { UserSessionUtil } from '../session/UserSessionUtil';
 
 /** A call's result: the server's answer now (`keptAt` null), or the last one it gave. */
 export interface FreshOrKept<T> {
@@ -17,9 +18,9 @@ export function isUnreachable(error: unknown): boolean {
 
 /** Keeps a readable answer for the next time the server cannot be reached; never fails the call. */
 export function keepAnswer(kind: KeptKind, language: string, raw: JsonValue): void {
-  KeptAnswers.keep(kind, language, raw).catch((error: unknown) =>
-    debugLog('keeping the answer failed: ' + errorKind(error)),
-  );
+  UserSessionUtil.getLoggedInUserId()
+    .then((user) => KeptAnswers.keep(user, kind, language, raw))
+    .catch((error: unknown) => debugLog('keeping the answer failed: ' + errorKind(error)));
 }
 
 /**
@@ -36,7 +37,9 @@ export async function freshOrKept<T>(
     return { value: await fresh(), keptAt: null };
   } catch (error) {
     if (!isUnreachable(error)) throw error;
-    const kept = await KeptAnswers.kept(kind, language).catch(() => null);
+    const kept = await UserSessionUtil.getLoggedInUserId()
+      .then((user) => KeptAnswers.kept(user, kind, language))
+      .catch(() => null);
     if (kept === null) throw error;
     try {
       return { value: read(kept.value), keptAt: kept.savedAt };

@@ -2,9 +2,9 @@ import { waitFor } from '@testing-library/react-native';
 
 import { fakeStore } from '../../test/fakes/platformFakes';
 import { FakeServer } from '../../test/support/FakeServer';
-import { UserSessionUtil } from '../utils/UserInfoUtil';
+import { UserSessionUtil } from '../session/UserSessionUtil';
 import { LoginController } from './LoginController';
-import { SIGNED_IN, SIGNED_OUT } from './SessionCheck';
+import { SIGNED_IN, SIGNED_OUT } from '../session/SessionCheck';
 
 const userRecord = {
   responseStatus: '2',

@@ -1,15 +1,12 @@
-import { ServerCallError } from '../api/ServerCallError';
-import { callServer, callServerOrRefusal } from '../api/ServerApi';
-import { type JsonObject, parseDecimal } from '../model/dto/JsonTypes';
+import { callServerOrRefusal } from '../api/ServerApi';
 import { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
 import type { TranslationKeys } from '../utils/AppTranslations';
 import { debugLog, errorKind } from '../base/DebugLog';
 import { DeviceUtils } from '../utils/DeviceUtils';
-import { LocalStorageUtil } from '../utils/LocalStorageUtil';
-import { StorageKeys } from '../base/StorageKeys';
-import { UserSessionUtil } from '../utils/UserInfoUtil';
+import type { SessionCheck } from '../session/SessionCheck';
+import { signIn } from '../session/SignInOut';
+import { validateToken } from '../session/TokenValidation';
 import { type ServerFailureKey, serverFailure } from './ServerFailure';
-import { SIGNED_IN, SIGNED_OUT, type SessionCheck } from './SessionCheck';
 
 /**
  * Result keys of `callLogin`; each is also a translation key ("" means signed in, "cancelled"
@@ -64,7 +61,7 @@ export class LoginController {
       }
       switch (status) {
         case '2':
-          await UserSessionUtil.saveUserSession(MobileUserInfoDTO.fromJson(answer.json));
+          await signIn(MobileUserInfoDTO.fromJson(answer.json));
           return '';
         case '1':
           return 'login_invalid_credentials';
@@ -80,38 +77,13 @@ export class LoginController {
     }
   }
 
-  /**
-   * Asks the server about the SSO token; fails only when the device's own store does. `signedOut`
-   * only when the server answers 200 with a status other than 2; any other status, an answer
-   * that cannot be read, or no answer at all is `unchecked`, and the session stands.
-   */
-  async validateSsoToken(
+  /** The server's word on a stored SSO token (see `validateToken`); stores nothing. */
+  validateSsoToken(
     ssoToken: string,
     deviceId: string | null,
     deviceType: number,
     deadlineMs?: number,
   ): Promise<SessionCheck> {
-    const mobileId = await LocalStorageUtil.getStoredText(StorageKeys.mobileId);
-    try {
-      const answer = await callServer({
-        path: '/api/mobile/validateSSOToken',
-        body: { deviceId, deviceType, ssoToken, mobileId },
-        ...(deadlineMs === undefined ? {} : { deadlineMs }),
-      });
-      return parseDecimal(statusText(answer.json)) === 2 ? SIGNED_IN : SIGNED_OUT;
-    } catch (error) {
-      debugLog('Token Validation error: ' + errorKind(error));
-      return {
-        outcome: 'unchecked',
-        cause: error instanceof ServerCallError ? error.kind : 'decode',
-      };
-    }
+    return validateToken(ssoToken, deviceId, deviceType, deadlineMs);
   }
-}
-
-/** The answer's `responseStatus`; an answer without one as text cannot be read. */
-function statusText(json: JsonObject): string {
-  const status = json.responseStatus;
-  if (typeof status !== 'string') throw new TypeError('"responseStatus" is not text.');
-  return status;
 }

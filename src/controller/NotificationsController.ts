@@ -11,7 +11,7 @@ import { debugLog, errorKind } from '../base/DebugLog';
 import { composeQuery } from '../utils/QueryText';
 import { UIUtils } from '../utils/UIUtils';
 import { PendingReads } from '../utils/PendingReads';
-import { UserSessionUtil } from '../utils/UserInfoUtil';
+import { UserSessionUtil } from '../session/UserSessionUtil';
 import { type FreshOrKept, freshOrKept, isUnreachable, keepAnswer } from './FreshOrKept';
 
 /** One notification of the signed-in user, in both languages. */
@@ -131,7 +131,7 @@ export class NotificationsController {
       return await this.markMessageAsRead();
     } catch (error) {
       if (!isUnreachable(error) || msgId === null) throw error;
-      await PendingReads.add(msgId);
+      await PendingReads.add(await UserSessionUtil.getLoggedInUserId(), msgId);
       return null;
     }
   }
@@ -141,7 +141,8 @@ export class NotificationsController {
    * cannot be sent; answers the ones still waiting.
    */
   async sendPendingReads(): Promise<number[]> {
-    const waiting = await PendingReads.list();
+    const user = await UserSessionUtil.getLoggedInUserId();
+    const waiting = await PendingReads.list(user);
     for (const [index, msgId] of waiting.entries()) {
       this.msgId = msgId;
       try {
@@ -150,7 +151,7 @@ export class NotificationsController {
         if (isUnreachable(error)) return waiting.slice(index);
         debugLog('a kept mark as read failed: ' + errorKind(error));
       }
-      await PendingReads.remove(msgId);
+      await PendingReads.remove(user, msgId);
     }
     return [];
   }

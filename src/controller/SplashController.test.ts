@@ -2,7 +2,7 @@ import { FakeServer, heldAnswer } from '../../test/support/FakeServer';
 import { fakeStore } from '../../test/fakes/platformFakes';
 import { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
 import { LocalStorageUtil } from '../utils/LocalStorageUtil';
-import { UserSessionUtil } from '../utils/UserInfoUtil';
+import { UserSessionUtil } from '../session/UserSessionUtil';
 import { START_CALL_DEADLINES_MS, SplashController } from './SplashController';
 
 const VALIDATE = '/api/mobile/validateSSOToken';
@@ -17,7 +17,10 @@ beforeEach(async () => {
 
 afterEach(() => server.stop());
 
-const check = () => SplashController.instance().checkStoredSession();
+const check = () =>
+  SplashController.instance()
+    .checkStoredSession()
+    .then((session) => session.outcome);
 
 describe('checkStoredSession', () => {
   it('a session the server refuses is told as ended on one start only, and is kept', async () => {
@@ -50,14 +53,14 @@ describe('checkStoredSession', () => {
 
   it.each([
     ['a valid session', { body: { responseStatus: '2' } }, 'valid'],
-    ['an unreadable answer', { body: 'not json' }, 'unreachable'],
+    ['an unreadable answer', { body: 'not json' }, 'unchecked'],
     [
       'a page in place of the answer',
       { body: '<html></html>', contentType: 'text/html' },
-      'unreachable',
+      'unchecked',
     ],
-    ['HTTP 500', { status: 500, body: { responseStatus: '4' } }, 'unreachable'],
-    ["a gateway's 503", { status: 503, body: 'Service Unavailable' }, 'unreachable'],
+    ['HTTP 500', { status: 500, body: { responseStatus: '4' } }, 'unchecked'],
+    ["a gateway's 503", { status: 503, body: 'Service Unavailable' }, 'unchecked'],
   ])('%s gives %s and keeps the record', async (_case, answer, expected) => {
     server.answer(VALIDATE, answer);
     await expect(check()).resolves.toBe(expected);
@@ -66,7 +69,7 @@ describe('checkStoredSession', () => {
 
   it('a server that cannot be reached gives "unreachable" and keeps the record', async () => {
     await server.stop();
-    await expect(check()).resolves.toBe('unreachable');
+    await expect(check()).resolves.toBe('unchecked');
     expect(await LocalStorageUtil.getStoredText('User_Session_Info')).toBe(RECORD);
   });
 
@@ -86,8 +89,10 @@ describe('the deadline of the session check', () => {
       const onRetry = heldAnswer('2');
       server.answer(VALIDATE, [atStart.answer, onRetry.answer]);
       const start = check();
-      const retry = SplashController.instance().checkStoredSession('retry');
-      await expect(start).resolves.toBe('unreachable');
+      const retry = SplashController.instance()
+        .checkStoredSession('retry')
+        .then((session) => session.outcome);
+      await expect(start).resolves.toBe('unchecked');
       onRetry.release();
       atStart.release();
       await expect(retry).resolves.toBe('valid');

@@ -5,10 +5,8 @@ import { AppTranslations } from '../utils/AppTranslations';
 import { debugLog, errorKind } from '../base/DebugLog';
 import { DeviceUtils } from '../utils/DeviceUtils';
 import { UIUtils } from '../utils/UIUtils';
-import { UserSessionUtil } from '../utils/UserInfoUtil';
-import { Utils } from '../utils/Utils';
-import { firstNoticeOfEnd } from './EndedSession';
-import { LoginController } from './LoginController';
+import type { StoredSession } from '../session/SessionCheck';
+import { checkStoredSession } from '../session/StoredSessionCheck';
 
 /**
  * The start waits for its two calls in turn, so on a server that accepts and never answers it
@@ -19,13 +17,7 @@ import { LoginController } from './LoginController';
  */
 export const START_CALL_DEADLINES_MS = { registration: 5_000, validation: 10_000 };
 
-/**
- * The stored session at the start: none or unusable (`signIn`), confirmed (`valid`), refused by
- * the server and not yet told to the user (`ended`), or not checked because no usable answer
- * came back (`unreachable`: no connection, an error status, an unreadable answer; the record is
- * kept).
- */
-export type StoredSession = 'signIn' | 'valid' | 'ended' | 'unreachable';
+export type { StoredSession } from '../session/SessionCheck';
 
 /** Brings the app in step with the device and the server while the splash screen plays. */
 export class SplashController {
@@ -82,36 +74,10 @@ export class SplashController {
   /**
    * Asks the server about the stored session; never fails. The record stays either way (the
    * next start asks again); a refused session is reported as `ended` once per sign-in, and a
-   * check the server could not answer as `unreachable`. The user's `retry` waits the usual
+   * check the server could not answer as `unchecked`. The user's `retry` waits the usual
    * call deadline, the `start` a shorter one.
    */
-  async checkStoredSession(attempt: 'start' | 'retry' = 'start'): Promise<StoredSession> {
-    try {
-      const token = await UserSessionUtil.getSSOToken();
-      if (!Utils.isNotEmpty(token)) return 'signIn';
-      const deviceId = await DeviceUtils.getDeviceId();
-      const check = await LoginController.instance().validateSsoToken(
-        token,
-        deviceId,
-        DeviceUtils.getDeviceType(),
-        attempt === 'start' ? START_CALL_DEADLINES_MS.validation : undefined,
-      );
-      switch (check.outcome) {
-        case 'signedIn':
-          return 'valid';
-        case 'signedOut':
-          return await this.endedOnce();
-        case 'unchecked':
-          return 'unreachable';
-      }
-    } catch (error) {
-      // The device's own store failed: nothing to ask the server about.
-      debugLog('session validation failed: ' + errorKind(error));
-      return 'signIn';
-    }
-  }
-
-  private async endedOnce(): Promise<StoredSession> {
-    return (await firstNoticeOfEnd()) ? 'ended' : 'signIn';
+  checkStoredSession(attempt: 'start' | 'retry' = 'start'): Promise<StoredSession> {
+    return checkStoredSession(attempt === 'start' ? START_CALL_DEADLINES_MS.validation : undefined);
   }
 }

@@ -1,6 +1,7 @@
-import { AppState, type AppStateStatus, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { deepLinks } from '../platform/deepLinks';
+import { appState, type AppActivity } from '../platform/appState';
 import { urlLauncher } from '../platform/urlLauncher';
 import type { WebViewHandle } from '../platform/webView/types';
 import { debugLog, errorKind } from '../base/DebugLog';
@@ -15,6 +16,7 @@ import {
   readRedirectPage,
   rewriteHandover,
   uaePassAuthorizeAddress,
+  uaePassOrigins,
 } from '../utils/UaePassAddresses';
 import type { AppNavigation } from '../view/navigation/Navigation';
 import type { UaePassProcessController } from './UaePassProcessController';
@@ -88,12 +90,7 @@ export class UaePassFlow {
   attach(): void {
     this.attached = true;
     this.unsubscribeAppState?.();
-    // Some hosts (test renderers, older shims) hand back no subscription to release.
-    const subscription: { remove: () => void } | undefined = AppState.addEventListener(
-      'change',
-      (state) => this.onAppState(state),
-    );
-    this.unsubscribeAppState = () => subscription?.remove();
+    this.unsubscribeAppState = appState.onChange((state) => this.onAppState(state));
     this.startDeepLinksHandling().catch((error: unknown) =>
       debugLog('UAE PASS links not handled: ' + errorKind(error)),
     );
@@ -156,7 +153,7 @@ export class UaePassFlow {
    * Back in front after a visit elsewhere, with no return link within the grace: the user left
    * the UAE PASS app (or the store) without an answer, and the sign-in ends.
    */
-  private onAppState(state: AppStateStatus): void {
+  private onAppState(state: AppActivity): void {
     if (this.phase !== 'waitingForApp') return;
     if (state === 'background') {
       this.stopWaitingForReturn();
@@ -318,3 +315,6 @@ export class UaePassFlow {
 // and a frame never ends the sign-in.
 export const isUaePassFrame = (url: string): boolean =>
   url === BLANK_PAGE || url === 'about:srcdoc' || isOnUaePass(url);
+
+/** The origins whose documents a frame of the UAE PASS pages may hold: theirs alone. */
+export const uaePassFrameOrigins = (): string[] => uaePassOrigins();

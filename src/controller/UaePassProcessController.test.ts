@@ -4,7 +4,7 @@ import { FakeServer } from '../../test/support/FakeServer';
 import { eventually, recordingNavigation } from '../../test/support/recordingNavigation';
 import { ARABIC_UAE, ENGLISH_UK, type AppLocale } from '../utils/AppLocale';
 import { UIUtils } from '../utils/UIUtils';
-import { UserSessionUtil } from '../utils/UserInfoUtil';
+import { UserSessionUtil } from '../session/UserSessionUtil';
 import { UaePassProcessController } from './UaePassProcessController';
 
 const TOKEN_PATH = '/api/uaepass/processUaePassToken';

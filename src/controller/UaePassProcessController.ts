@@ -8,7 +8,7 @@ import { debugLog, errorKind } from '../base/DebugLog';
 import { DeviceUtils } from '../utils/DeviceUtils';
 import { composeQuery } from '../utils/QueryText';
 import { UIUtils } from '../utils/UIUtils';
-import { UserSessionUtil } from '../utils/UserInfoUtil';
+import { signIn } from '../session/SignInOut';
 import { type AppNavigation, pushNamed, replaceWith } from '../view/navigation/Navigation';
 import { openUserDashBoard } from '../view/navigation/UserDashboard';
 
@@ -73,7 +73,7 @@ export class UaePassProcessController {
       if (!isJsonObject(info)) throw new TypeError('"mobileUserInfo" is not an object.');
       const record = MobileUserInfoDTO.fromJson(info);
       // The caller keeps its busy overlay until the dashboard replaces it.
-      UserSessionUtil.saveUserSession(record)
+      signIn(record)
         .then(() => openUserDashBoard(navigation))
         .catch((error: unknown) => debugLog('UAE PASS sign-in not kept: ' + errorKind(error)));
       return '2';
@@ -110,7 +110,7 @@ export class UaePassProcessController {
     }
     if (statusText(answer.json) === '2') {
       const record = MobileUserInfoDTO.fromJson(answer.json);
-      await UserSessionUtil.saveUserSession(record);
+      await signIn(record);
       if (answer.json.uaePassUserType === 'SOP1') {
         replaceWith(navigation, {
           name: 'ViewServiceApp',

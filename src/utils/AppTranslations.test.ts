@@ -63,6 +63,21 @@ describe('AppTranslations', () => {
     expect(translate('constructor')).toBe('constructor not found');
   });
 
+  it.each<[string, Record<string, string | number>, string]>([
+    ['a number', { count: 3 }, 'Services found: 3'],
+    ['a text', { count: 'three' }, 'Services found: three'],
+    ['words that look like patterns', { count: "$& {count} $'" }, "Services found: $& {count} $'"],
+    ['no value for it', { other: 1 }, 'Services found: {count}'],
+  ])('puts %s in the place of its placeholder', async (_case, values, expected) => {
+    await AppTranslations.load(ENGLISH_UK);
+    expect(translate('search.results', values)).toBe(expected);
+  });
+
+  it('gives a text asked for without values as the table writes it', async () => {
+    await AppTranslations.load(ENGLISH_UK);
+    expect(translate('search.results')).toBe('Services found: {count}');
+  });
+
   it('keeps the table when a language has no file', async () => {
     await AppTranslations.load(ARABIC_UAE);
     await expect(AppTranslations.load({ languageCode: 'fr', countryCode: 'FR' })).rejects.toThrow();
@@ -80,20 +95,10 @@ describe('AppTranslations', () => {
 });
 
 describe('AppTranslationsDelegate', () => {
-  it.each([
-    [ARABIC_UAE, true],
-    [ENGLISH_UK, true],
-    [{ languageCode: 'ar', countryCode: null }, true],
-    [{ languageCode: 'fr', countryCode: 'FR' }, false],
-  ])('isSupported(%o) is %s', (locale, expected) => {
-    expect(new AppTranslationsDelegate().isSupported(locale)).toBe(expected);
-  });
-
-  it('loads its fixed locale when it has one', async () => {
-    const loaded = await new AppTranslationsDelegate(ENGLISH_UK).load(ARABIC_UAE);
+  it('loads the locale it is asked for', async () => {
+    const loaded = await new AppTranslationsDelegate().load(ENGLISH_UK);
     expect(loaded.locale).toEqual(ENGLISH_UK);
     expect(UIUtils.isArabicDir()).toBe(false);
-    expect(new AppTranslationsDelegate().shouldReload()).toBe(true);
   });
 });
 

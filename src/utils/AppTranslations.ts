@@ -46,9 +46,9 @@ export class AppTranslations {
     return new AppTranslations(locale);
   }
 
-  /** The text of `key` in the loaded table, or the key followed by " not found". */
-  translate(key: TranslationKey): string {
-    return translate(key);
+  /** `translate`: the text of `key` in the loaded table, its placeholders filled. */
+  translate(key: TranslationKey, values?: PlaceholderValues): string {
+    return translate(key, values);
   }
 
   /** Called after every load, so shown screens can redraw in the new language. */
@@ -67,11 +67,28 @@ export class AppTranslations {
   }
 }
 
-export function translate(key: TranslationKey): string {
+/**
+ * The text of `key` in the loaded table, or the key followed by " not found"; with `values`,
+ * each `{name}` of the text stands for its value.
+ */
+export function translate(key: TranslationKey, values?: PlaceholderValues): string {
   if (!Object.prototype.hasOwnProperty.call(sharedTable, key)) return key + ' not found';
   const text = sharedTable[key];
   if (typeof text !== 'string') throw new TypeError(`The translation of "${key}" is not text.`);
-  return text;
+  return values === undefined ? text : interpolate(text, values);
+}
+
+/** What a text's `{name}` placeholders stand for. */
+export type PlaceholderValues = Readonly<Record<string, string | number>>;
+
+/**
+ * Puts each value in the place of its `{name}`, as it is (a value's own braces or dollar signs
+ * stay words); a placeholder without a value stays as written.
+ */
+function interpolate(text: string, values: PlaceholderValues): string {
+  return text.replace(/\{(\w+)\}/g, (placeholder, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : placeholder,
+  );
 }
 
 /** The text of `key` in the language `languageCode`, whichever table is loaded. */

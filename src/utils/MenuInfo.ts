@@ -14,10 +14,6 @@ export enum MenuType {
   close = 'close',
 }
 
-export function menuTypeText(type: MenuType): string {
-  return 'MenuType.' + type;
-}
-
 export interface MenuInfoFields {
   menuType: MenuType;
   /** Translation key of the label. */

@@ -5,19 +5,28 @@ import { StorageKeys } from '../base/StorageKeys';
 
 type Step = { open: string } | { signIn: number } | { signOut: true } | { corrupt: string };
 
-const sessionOf = (usrId: number) =>
-  LocalStorageUtil.storeAttribute(
+// Who is signed in: the session's user, whose list each call names.
+let user: number | null = null;
+beforeEach(() => {
+  user = null;
+});
+
+const sessionOf = (usrId: number) => {
+  user = usrId;
+  return LocalStorageUtil.storeAttribute(
     StorageKeys.userSession,
     JSON.stringify({ ssoToken: `tok-${usrId}`, usrId }),
   );
+};
 
 /** What the app does for each step: a sign-out forgets the user's list, then the session. */
 async function run(step: Step): Promise<void> {
-  if ('open' in step) await RecentServices.record(step.open);
+  if ('open' in step) await RecentServices.record(user, step.open);
   else if ('signIn' in step) await sessionOf(step.signIn);
   else if ('signOut' in step) {
-    await RecentServices.forgetSignedInUser();
+    await RecentServices.forgetSignedInUser(user);
     await LocalStorageUtil.removeAttribute();
+    user = null;
   } else {
     fakeStore.items.set(StorageKeys.recentServices, step.corrupt);
   }
@@ -76,18 +85,18 @@ describe('the recently used services', () => {
     ],
   ])('%s', async (_case, steps, expected) => {
     for (const step of steps) await run(step);
-    await expect(RecentServices.list()).resolves.toEqual(expected);
+    await expect(RecentServices.list(user)).resolves.toEqual(expected);
   });
 
   it('loses no opening made at the same time as another', async () => {
     await Promise.all(opened('a', 'b', 'c').map(run));
-    await expect(RecentServices.list()).resolves.toEqual(['c', 'b', 'a']);
+    await expect(RecentServices.list(user)).resolves.toEqual(['c', 'b', 'a']);
   });
 
   it('keeps nothing on the device once every list is empty', async () => {
     await sessionOf(7);
-    await RecentServices.record('u');
-    await RecentServices.forgetSignedInUser();
+    await RecentServices.record(user, 'u');
+    await RecentServices.forgetSignedInUser(user);
     expect(fakeStore.items.has(StorageKeys.recentServices)).toBe(false);
   });
 });

@@ -1,8 +1,4 @@
-import { isJsonObject } from '../model/dto/JsonTypes';
-import { debugLog } from '../base/DebugLog';
-import { LocalStorageUtil } from './LocalStorageUtil';
-import { StorageKeys } from '../base/StorageKeys';
-import { UserSessionUtil } from './UserInfoUtil';
+import { RecentServicesRecord, StoredRecords } from './StoredRecords';
 
 /** How many services the start screen keeps one tap away. */
 export const RECENT_LIMIT = 6;
@@ -13,71 +9,41 @@ const ownerOf = (userId: number | null): string => (userId === null ? GUEST : `u
 
 type RecentRecord = Record<string, string[]>;
 
-/** The stored lists by owner; text that is not such a record counts as none. */
-function readRecord(text: string | null): RecentRecord {
-  if (text === null) return {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (isJsonObject(parsed)) {
-      const record: RecentRecord = {};
-      for (const [owner, links] of Object.entries(parsed)) {
-        if (Array.isArray(links))
-          record[owner] = links.filter((link): link is string => typeof link === 'string');
-      }
-      return record;
-    }
-  } catch {
-    // handled below
-  }
-  debugLog('The recently used services are not readable; they count as none.');
-  return {};
-}
-
-async function stored(): Promise<RecentRecord> {
-  return readRecord(await LocalStorageUtil.getStoredText(StorageKeys.recentServices));
-}
-
-async function store(record: RecentRecord): Promise<void> {
-  const kept = Object.entries(record).filter(([, links]) => links.length > 0);
-  await LocalStorageUtil.storeAttribute(
-    StorageKeys.recentServices,
-    kept.length === 0 ? null : JSON.stringify(Object.fromEntries(kept)),
-  );
-}
+const stored = (): Promise<RecentRecord> => StoredRecords.valueOr(RecentServicesRecord, {});
 
 // Each change reads the record and writes it back; one at a time, so none is lost.
 let changes: Promise<unknown> = Promise.resolve();
-function change(apply: (record: RecentRecord, owner: string) => void): Promise<void> {
+function change(apply: (record: RecentRecord) => void): Promise<void> {
   const run = changes.then(async () => {
-    const owner = ownerOf(await UserSessionUtil.getLoggedInUserId());
     const record = await stored();
-    apply(record, owner);
-    await store(record);
+    apply(record);
+    await StoredRecords.write(RecentServicesRecord, record);
   });
   changes = run.catch(() => undefined);
   return run;
 }
 
-/** The services the user on this device opened last, kept per user. */
+/** The services the user on this device opened last, kept per user (null: the guest). */
 export class RecentServices {
-  /** The pages of the current user's (or the guest's) recent services, newest first. */
-  static async list(): Promise<string[]> {
+  /** The pages of the user's (or the guest's) recent services, newest first. */
+  static async list(user: number | null): Promise<string[]> {
     await changes;
-    const owner = ownerOf(await UserSessionUtil.getLoggedInUserId());
-    return [...new Set((await stored())[owner] ?? [])].slice(0, RECENT_LIMIT);
+    return [...new Set((await stored())[ownerOf(user)] ?? [])].slice(0, RECENT_LIMIT);
   }
 
-  /** Puts `serviceLink` first in the current user's list, once, keeping the newest six. */
-  static record(serviceLink: string): Promise<void> {
-    return change((record, owner) => {
+  /** Puts `serviceLink` first in the user's list, once, keeping the newest six. */
+  static record(user: number | null, serviceLink: string): Promise<void> {
+    const owner = ownerOf(user);
+    return change((record) => {
       const others = (record[owner] ?? []).filter((link) => link !== serviceLink);
       record[owner] = [serviceLink, ...others].slice(0, RECENT_LIMIT);
     });
   }
 
   /** Forgets the signed-in user's list, at sign-out; the guest's stays. */
-  static forgetSignedInUser(): Promise<void> {
-    return change((record, owner) => {
+  static forgetSignedInUser(user: number | null): Promise<void> {
+    const owner = ownerOf(user);
+    return change((record) => {
       if (owner !== GUEST) record[owner] = [];
     });
   }

@@ -1,7 +1,12 @@
 import * as fc from 'fast-check';
 
 import { composeServiceAddress, type HandOffValues } from './HandOffAddress';
-import { decideFrameLoad, decidePageLoad, isApplicationPage } from './ServicePageRules';
+import {
+  decideFrameLoad,
+  decidePageLoad,
+  frameOrigins,
+  isApplicationPage,
+} from './ServicePageRules';
 
 const BASE = 'https://eservices.example.gov/eservicesweb';
 const PAYMENT = 'https://pay.example.test';
@@ -303,6 +308,32 @@ describe('decideFrameLoad', () => {
     ['no address at all', 'not an address', false],
   ])('%s (%s): loads %p', (_case, address, loads) => {
     expect(decideFrameLoad(address, BASE, [PAYMENT])).toBe(loads);
+  });
+});
+
+describe('frameOrigins', () => {
+  // The list Android is handed: what decideFrameLoad lets a frame hold, by origin.
+  it.each([
+    ['no trusted origin', [], ['https://eservices.example.gov']],
+    [
+      'the trusted ones after the server’s',
+      [PAYMENT, 'https://gateway.bank.example:8443'],
+      ['https://eservices.example.gov', PAYMENT, 'https://gateway.bank.example:8443'],
+    ],
+    [
+      'none that the page rules do not trust',
+      ['http://pay.example.test', `${PAYMENT}/checkout`, `${PAYMENT}/`, 'HTTPS://PAY.EXAMPLE.TEST'],
+      ['https://eservices.example.gov'],
+    ],
+    ['the server’s once', ['https://eservices.example.gov'], ['https://eservices.example.gov']],
+  ])('%s', (_case, trusted, expected) => {
+    expect(frameOrigins(BASE, trusted)).toEqual(expected);
+  });
+
+  it('names the stand-in server’s origin as it is reached, plain http and its port', () => {
+    expect(frameOrigins('http://127.0.0.1:8787/eservicesweb', [])).toEqual([
+      'http://127.0.0.1:8787',
+    ]);
   });
 });
 

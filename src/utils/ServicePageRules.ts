@@ -112,6 +112,12 @@ function applicationPath(address: string, baseUrl: string): string | null {
   return own ? normalisedPath(url.pathname) : null;
 }
 
+/** Only an https origin written alone counts as an entry of `trustedPageOrigins`. */
+function isTrustedEntry(entry: string): boolean {
+  const origin = parsed(entry);
+  return origin?.protocol === 'https:' && origin.origin === entry;
+}
+
 /**
  * True for an address on one of the trusted origins (entries of `trustedPageOrigins`). Origins
  * are compared exactly, and only an https origin written alone counts as an entry, so neither
@@ -123,10 +129,7 @@ export function isTrustedOrigin(
 ): boolean {
   const url = parsed(address);
   if (url === null || url.protocol !== 'https:') return false;
-  return trusted.some((entry) => {
-    const origin = parsed(entry);
-    return origin?.protocol === 'https:' && origin.origin === entry && entry === url.origin;
-  });
+  return trusted.some((entry) => isTrustedEntry(entry) && entry === url.origin);
 }
 
 /** Decides an address the web view is about to load (top frame or a new window). */
@@ -156,6 +159,19 @@ export function decidePageLoad(
 }
 
 /**
+ * The origins whose documents a sub-frame may hold: the server's, then the trusted ones. The
+ * same list decides a frame's address where the platform asks (`decideFrameLoad`) and is handed
+ * to the web view where it does not (Android, for a frame's http(s) documents).
+ */
+export function frameOrigins(
+  baseUrl: string = Settings.serverBaseUrl,
+  trusted: readonly string[] = trustedPageOriginList(),
+): string[] {
+  const own = applicationRoot(baseUrl).origin;
+  return [own, ...trusted.filter((entry) => entry !== own && isTrustedEntry(entry))];
+}
+
+/**
  * Decides a sub-frame's address: only the server's origin, a trusted one, or the frame's own
  * empty document load; nothing a frame asks for is ever launched.
  */
@@ -167,5 +183,5 @@ export function decideFrameLoad(
   if (FRAME_OWN_DOCUMENTS.has(address)) return true;
   const url = parsed(address);
   if (url === null) return false;
-  return url.origin === applicationRoot(baseUrl).origin || isTrustedOrigin(address, trusted);
+  return frameOrigins(baseUrl, trusted).includes(url.origin);
 }

@@ -3,6 +3,7 @@ import {
   newFlowState,
   readRedirectPage,
   rewriteHandover,
+  uaePassOrigins,
 } from './UaePassAddresses';
 
 const SUCCESS = 'successurl=voraruzavozezuz2%3A%2F%2Fsuccess';
@@ -61,7 +62,8 @@ describe('newFlowState', () => {
 describe('readRedirectPage', () => {
   const base = 'https://eservices.example.gov/eservicesweb';
   const page = base + '/login/views/uae-pass-sso.xhtml';
-  const state = 'q1+w2/e3=r4t5y6u7i8o9p0==';
+  // A state of the flow's own form: unpadded Base64url, which a query carries unchanged.
+  const state = 'q1-w2_e3r4t5y6u7i8o9p0Aq1-w2_e3r4t5y6u7i8o9p0A';
   it.each([
     [`${page}?code=c-1&state=${encodeURIComponent(state)}`, { code: 'c-1', stateMatches: true }],
     [`${page}?code=c-1&state=${state}`, { code: 'c-1', stateMatches: true }],
@@ -88,5 +90,18 @@ describe('readRedirectPage', () => {
     ['an empty state', ''],
   ])('never matches a state when %s', (_case, expected) => {
     expect(readRedirectPage(`${page}?code=c&state=`, expected, base)?.stateMatches).toBe(false);
+  });
+});
+
+describe('uaePassOrigins', () => {
+  // The list the hidden web view hands Android for its frames: the UAE PASS pages' origin.
+  it.each([
+    ['https://id.uaepass.example/idshub/authorize', ['https://id.uaepass.example']],
+    ['https://ID.UAEPASS.example:8443/idshub/authorize', ['https://id.uaepass.example:8443']],
+    ['http://127.0.0.1:8787/idshub/authorize', ['http://127.0.0.1:8787']],
+    ['http://id.uaepass.example/idshub/authorize', []],
+    ['not an address', []],
+  ])('for the endpoint %s: %p', (authorizeUrl, expected) => {
+    expect(uaePassOrigins(authorizeUrl)).toEqual(expected);
   });
 });

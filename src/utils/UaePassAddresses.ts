@@ -112,6 +112,16 @@ export function isOnUaePass(
 }
 
 /**
+ * The origin of the UAE PASS pages, as the only entry of a list (empty when the authorisation
+ * endpoint itself is not one of those pages): the documents a frame of the hidden web view may
+ * hold.
+ */
+export function uaePassOrigins(authorizeUrl: string = Settings.uaePassAuthorizeUrl): string[] {
+  const authorize = parsed(authorizeUrl);
+  return authorize !== null && isOnUaePass(authorizeUrl, authorizeUrl) ? [authorize.origin] : [];
+}
+
+/**
  * True for a continuation address that the hidden web view may load after the success link:
  * a UAE PASS page, without user info.
  */
@@ -131,9 +141,6 @@ export interface RedirectPage {
   /** The "state" parameter equals the one the request was sent with. */
   stateMatches: boolean;
 }
-
-// Base64 has no spaces, so a space in a returned state is a "+" decoded as a form value.
-const plusForSpace = (text: string) => text.replace(/ /g, '+');
 
 /**
  * Reads an address as the redirect page, or null when it is another address. The origin and
@@ -158,9 +165,6 @@ export function readRedirectPage(
   return {
     code: code === null || code === '' || url.searchParams.has('error') ? null : code,
     stateMatches:
-      expectedState !== null &&
-      expectedState !== '' &&
-      state !== null &&
-      plusForSpace(state) === plusForSpace(expectedState),
+      expectedState !== null && expectedState !== '' && state !== null && state === expectedState,
   };
 }

@@ -1,16 +1,11 @@
-import type { ReactNode } from 'react';
-
 import { AppVersionController } from '../controller/AppVersionController';
 import { translate } from '../utils/AppTranslations';
 import { debugLog, errorKind } from '../base/DebugLog';
 import { UIUtils as LanguageUtils } from '../utils/UIUtils';
 import { appUpdateActions } from './dialogs/appUpdateActions';
-import { DialogStack, type CloseDialog } from './dialogs/DialogStack';
+import { openWarningDialog, type DialogActions } from './dialogs/warningDialog';
 import type { AppNavigation } from './navigation/Navigation';
 import { openUserDashBoard } from './navigation/UserDashboard';
-
-/** The actions of a warning dialog, or a builder that receives the dialog's close. */
-export type DialogActions = readonly ReactNode[] | ((close: CloseDialog) => readonly ReactNode[]);
 
 /**
  * The screens' helpers under one name: the language helpers of the local state, and the
@@ -38,7 +33,7 @@ export class UIUtils extends LanguageUtils {
 
   /** Shows the warning dialog with its own close button; does not wait for it to close. */
   static openDialog(message: string): void {
-    UIUtils.openCustomDialog(message, null);
+    openWarningDialog(message);
   }
 
   /**
@@ -46,11 +41,7 @@ export class UIUtils extends LanguageUtils {
    * button). Actions that close the dialog get its close from the builder form.
    */
   static openCustomDialog(message: string, actions: DialogActions | null | undefined): void {
-    DialogStack.open((close) => ({
-      kind: 'warning',
-      message,
-      actions: typeof actions === 'function' ? actions(close) : (actions ?? null),
-    }));
+    openWarningDialog(message, actions ?? null);
   }
 
   /**

@@ -13,7 +13,7 @@ export const fakeMessaging = {
   launch: null as unknown,
   launchReads: 0,
   permissionRequests: 0,
-  /** The handler names of every set installed, in order. */
+  /** The handler names of every set registered, in order. */
   installs: [] as PushEvent[][],
   /** The listeners of new tokens; a test hands one a token as the service would. */
   tokenListeners: [] as ((token: string) => void)[],
@@ -63,9 +63,9 @@ let holder = createPushMessages(client);
 
 // A fresh holder for every test; the app keeps importing this one object.
 export const pushMessages: PushMessages = {
-  installHandlers: (handlers) => {
+  registerHandlers: (owner, handlers) => {
     fakeMessaging.installs.push(Object.keys(handlers) as PushEvent[]);
-    holder.installHandlers(handlers);
+    return holder.registerHandlers(owner, handlers);
   },
   deliver: (event, message) => holder.deliver(event, message),
   watchForegroundMessages: (watcher) => holder.watchForegroundMessages(watcher),

@@ -1,7 +1,7 @@
 import { LoginController } from '../../src/controller/LoginController';
 import { DeviceUtils } from '../../src/utils/DeviceUtils';
 import { LocalStorageUtil } from '../../src/utils/LocalStorageUtil';
-import { UserSessionUtil } from '../../src/utils/UserInfoUtil';
+import { UserSessionUtil } from '../../src/session/UserSessionUtil';
 import { type RunningStandIn, runStandIn } from '../support/runStandIn';
 import { TEST_SERVER_BASE_URL } from '../support/testServerPort';
 

@@ -101,13 +101,16 @@ describe(`the launch message on ${Platform.OS}`, () => {
     });
 
     adapter.pushMessages.readLaunchMessage();
-    adapter.pushMessages.installHandlers(set('root'));
+    const releaseRoot = adapter.pushMessages.registerHandlers('root', set('root'));
     await answersRead(); // the platform's answer
-    adapter.pushMessages.installHandlers(set('splash'));
+    const releaseSplash = adapter.pushMessages.registerHandlers('splash', set('splash'));
+    // The first root ends; a second one starts in the same run.
+    releaseSplash();
+    releaseRoot();
     adapter.pushMessages.readLaunchMessage();
-    adapter.pushMessages.installHandlers(set('second root'));
+    adapter.pushMessages.registerHandlers('root', set('second root'));
     await answersRead(); // the platform's answer
-    adapter.pushMessages.installHandlers(set('second splash'));
+    adapter.pushMessages.registerHandlers('splash', set('second splash'));
 
     expect(seen).toEqual(['root', 'splash']);
     expect(messaging.getInitialNotification).toHaveBeenCalledTimes(2);
@@ -118,10 +121,10 @@ describe(`the launch message on ${Platform.OS}`, () => {
 });
 
 describe(`a message while the app is open on ${Platform.OS}`, () => {
-  it('reaches the installed set and every watcher; a malformed one reaches no one', () => {
+  it('reaches the set in force and every watcher; a malformed one reaches no one', () => {
     const { adapter, messaging } = load(34);
     const seen: string[] = [];
-    adapter.pushMessages.installHandlers({ onMessage: () => void seen.push('set') });
+    adapter.pushMessages.registerHandlers('footer', { onMessage: () => void seen.push('set') });
     const stop = adapter.pushMessages.watchForegroundMessages(() => void seen.push('banner'));
     // The library's foreground listener, as the messaging service calls it.
     const listener = messaging.onMessage.mock.calls[0]?.[1] as (message: unknown) => void;

@@ -23,15 +23,18 @@ function recordingSet(name: string, events: PushEvent[], seen: string[]): PushHa
 
 const logLines = () => jest.mocked(console.log).mock.calls.map((parts) => parts.join(' '));
 
-describe('the one set of handlers', () => {
+describe('the sets in force', () => {
   it.each<[PushEvent, string[]]>([
     ['onMessage', ['second onMessage n-title']],
     ['onLaunch', []],
     ['onResume', ['second onResume d-title']],
   ])('after a second set without on-launch, %s reaches %j', (event, expected) => {
     const seen: string[] = [];
-    pushMessages.installHandlers(recordingSet('first', EVENTS, seen));
-    pushMessages.installHandlers(recordingSet('second', ['onMessage', 'onResume'], seen));
+    pushMessages.registerHandlers('root', recordingSet('first', EVENTS, seen));
+    pushMessages.registerHandlers(
+      'splash',
+      recordingSet('second', ['onMessage', 'onResume'], seen),
+    );
 
     pushMessages.deliver(event, GOOD);
 
@@ -45,11 +48,11 @@ describe('the one set of handlers', () => {
     const seen: string[] = [];
     fakeMessaging.launch = GOOD;
     pushMessages.readLaunchMessage();
-    pushMessages.installHandlers(recordingSet('root', EVENTS, seen));
+    pushMessages.registerHandlers('root', recordingSet('root', EVENTS, seen));
     await settle();
-    pushMessages.installHandlers(recordingSet('footer', ['onMessage'], seen));
-    pushMessages.installHandlers(recordingSet('splash', EVENTS, seen));
-    pushMessages.installHandlers(recordingSet('later', EVENTS, seen));
+    pushMessages.registerHandlers('footer', recordingSet('footer', ['onMessage'], seen));
+    pushMessages.registerHandlers('splash', recordingSet('splash', EVENTS, seen));
+    pushMessages.registerHandlers('splash', recordingSet('later', EVENTS, seen));
 
     expect(seen).toEqual(['root onLaunch d-title', 'splash onLaunch d-title']);
   });
@@ -63,15 +66,15 @@ describe('the one set of handlers', () => {
     async (_case, second, expected) => {
       fakeMessaging.launch = GOOD;
       pushMessages.readLaunchMessage();
-      pushMessages.installHandlers(recordingSet('first-root', EVENTS, []));
+      pushMessages.registerHandlers('root', recordingSet('first-root', EVENTS, []));
       await settle();
       // The first root ends before any set took the message.
       fakeMessaging.launch = second;
       const seen: string[] = [];
       pushMessages.readLaunchMessage();
-      pushMessages.installHandlers(recordingSet('second-root', EVENTS, seen));
+      pushMessages.registerHandlers('root', recordingSet('second-root', EVENTS, seen));
       await settle();
-      pushMessages.installHandlers(recordingSet('second-splash', ['onMessage'], seen));
+      pushMessages.registerHandlers('splash', recordingSet('second-splash', ['onMessage'], seen));
 
       expect(seen).toEqual(expected);
       expect(fakeMessaging.launchReads).toBe(2);
@@ -79,19 +82,65 @@ describe('the one set of handlers', () => {
   );
 });
 
+describe('the one owner of the sets', () => {
+  it('keeps every footer counting beside the others; a footer that goes leaves the rest', () => {
+    const seen: string[] = [];
+    pushMessages.registerHandlers('root', recordingSet('root', EVENTS, seen));
+    pushMessages.registerHandlers('footer', recordingSet('beneath', ['onMessage'], seen));
+    const releaseOnTop = pushMessages.registerHandlers(
+      'footer',
+      recordingSet('on-top', ['onMessage'], seen),
+    );
+    pushMessages.deliver('onMessage', GOOD);
+    // A footer's set has no launch or resume handler: those find none, the root's included.
+    pushMessages.deliver('onResume', GOOD);
+    releaseOnTop();
+    pushMessages.deliver('onMessage', GOOD);
+
+    expect(seen).toEqual([
+      'beneath onMessage n-title',
+      'on-top onMessage n-title',
+      'beneath onMessage n-title',
+    ]);
+  });
+
+  it.each<[string, ('splash' | 'footer')[], string[]]>([
+    ['the splash goes', ['splash'], ['footer onMessage n-title']],
+    ['the footer goes', ['footer'], ['splash onMessage n-title']],
+    ['the splash and the footer go', ['splash', 'footer'], ['root onMessage n-title']],
+    ['nothing goes', [], ['footer onMessage n-title']],
+  ])('when %s, the latest holder still registered is in force', (_case, gone, expected) => {
+    const seen: string[] = [];
+    pushMessages.registerHandlers('root', recordingSet('root', EVENTS, seen));
+    const release = {
+      splash: pushMessages.registerHandlers('splash', recordingSet('splash', EVENTS, seen)),
+      footer: pushMessages.registerHandlers('footer', recordingSet('footer', ['onMessage'], seen)),
+    };
+    for (const holder of gone) release[holder]();
+
+    pushMessages.deliver('onMessage', GOOD);
+
+    expect(seen).toEqual(expected);
+  });
+});
+
 describe('a foreground watcher', () => {
-  it('sees every foreground message beside the installed set, none after its stop', () => {
+  it('sees every foreground message beside the sets in force, none after its stop', () => {
     const seen: string[] = [];
     const stop = pushMessages.watchForegroundMessages((message) => {
       seen.push('watcher ' + String(readMessageText(message, 'notification').title));
     });
-    pushMessages.installHandlers(recordingSet('footer', ['onMessage'], seen));
+    const release = pushMessages.registerHandlers(
+      'footer',
+      recordingSet('footer', ['onMessage'], seen),
+    );
 
     for (const event of EVENTS) pushMessages.deliver(event, GOOD);
     // One whose notification the watcher cannot read still reaches the set, and the next one
     // still reaches the watcher.
     pushMessages.deliver('onMessage', { notification: { title: 7 } });
-    pushMessages.installHandlers(recordingSet('next', ['onMessage'], seen));
+    release();
+    pushMessages.registerHandlers('footer', recordingSet('next', ['onMessage'], seen));
     pushMessages.deliver('onMessage', GOOD);
     stop();
     pushMessages.deliver('onMessage', GOOD);
@@ -128,7 +177,7 @@ describe('a malformed message', () => {
     ],
   ])('(%s) is logged by kind and ignored; the set goes on working', (_case, message, logged) => {
     const seen: string[] = [];
-    pushMessages.installHandlers(recordingSet('set', EVENTS, seen));
+    pushMessages.registerHandlers('root', recordingSet('set', EVENTS, seen));
 
     pushMessages.deliver('onMessage', message);
     expect(seen).toEqual([]);
@@ -140,7 +189,7 @@ describe('a malformed message', () => {
   });
 
   it('failing in an asynchronous handler is logged the same way', async () => {
-    pushMessages.installHandlers({
+    pushMessages.registerHandlers('root', {
       onMessage: async (message) => {
         readMessageText(message, 'data');
       },

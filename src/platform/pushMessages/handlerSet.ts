@@ -3,6 +3,7 @@ import { debugLog, errorKind } from '../../base/DebugLog';
 import type {
   PushClient,
   PushEvent,
+  PushHandlerHolder,
   PushHandlerSet,
   PushMessage,
   PushMessageHandler,
@@ -42,12 +43,18 @@ export function readMessageText(
   };
 }
 
+interface Registration {
+  holder: PushHandlerHolder;
+  handlers: PushHandlerSet;
+}
+
 /**
- * The one holder of the push handlers, fed by a platform's client. The client starts when the
- * first set is installed, so no message arrives before there is anyone to hand it to.
+ * The one owner of the push handlers, fed by a platform's client. The client starts when the
+ * first set is registered, so no message arrives before there is anyone to hand it to.
  */
 export function createPushMessages(client: PushClient): PushMessages {
-  let installed: PushHandlerSet = {};
+  // Oldest first; a set stays until its holder lets it go.
+  const registrations: Registration[] = [];
   let started = false;
   // The message that started the app, kept for the one set that takes it.
   let launchMessage: PushMessage | null = null;
@@ -55,6 +62,12 @@ export function createPushMessages(client: PushClient): PushMessages {
   let launchRequest = 0;
   // They see foreground messages beside the installed set, which keeps its own rules.
   const watchers = new Set<PushMessageHandler>();
+
+  /** The sets of the holder that registered last, of those still registered. */
+  function inForce(): Registration[] {
+    const holder = registrations.at(-1)?.holder;
+    return registrations.filter((registration) => registration.holder === holder);
+  }
 
   function run(set: PushHandlerSet, event: PushEvent, message: PushMessage): void {
     const handler = set[event];
@@ -72,17 +85,22 @@ export function createPushMessages(client: PushClient): PushMessages {
   }
 
   const pushMessages: PushMessages = {
-    installHandlers(handlers) {
-      installed = { ...handlers };
-      if (launchMessage && installed.onLaunch) {
+    registerHandlers(holder, handlers) {
+      const registration: Registration = { holder, handlers: { ...handlers } };
+      registrations.push(registration);
+      if (launchMessage && registration.handlers.onLaunch) {
         const message = launchMessage;
         launchMessage = null;
-        run(installed, 'onLaunch', message);
+        run(registration.handlers, 'onLaunch', message);
       }
       if (!started) {
         started = true;
         client.start(pushMessages.deliver);
       }
+      return () => {
+        const at = registrations.indexOf(registration);
+        if (at !== -1) registrations.splice(at, 1);
+      };
     },
     readLaunchMessage() {
       launchMessage = null;
@@ -101,10 +119,10 @@ export function createPushMessages(client: PushClient): PushMessages {
         debugLog(`a malformed ${event} message was ignored: ` + typeof message);
         return;
       }
-      // The set installed now sees it as it comes (the root's only logs it) and the next set
+      // The sets in force now see it as it comes (the root's only logs it) and the next set
       // with an on-launch handler takes it.
       if (event === 'onLaunch') launchMessage = message;
-      run(installed, event, message);
+      for (const registration of inForce()) run(registration.handlers, event, message);
       if (event === 'onMessage') {
         for (const watcher of [...watchers]) runOne(watcher, 'a foreground watcher', message);
       }

@@ -21,7 +21,7 @@ export interface PushMessageText {
 /** May throw (or reject) on a malformed message: the failure is logged and goes no further. */
 export type PushMessageHandler = (message: PushMessage) => void | Promise<void>;
 
-/** One set of handlers; a handler left out is missing until the next set is installed. */
+/** One set of handlers; a handler left out is missing while the set is in force. */
 export interface PushHandlerSet {
   onMessage?: PushMessageHandler;
   onLaunch?: PushMessageHandler;
@@ -30,14 +30,21 @@ export interface PushHandlerSet {
 
 export type PushEvent = keyof PushHandlerSet;
 
-/** The messaging client holds one set of handlers at a time. */
+/** Who registers handler sets: the root, the splash screen, the footer bars. */
+export type PushHandlerHolder = 'root' | 'splash' | 'footer';
+
+/** The one owner of the handler sets; the screens register with it and let go when they go. */
 export interface PushMessages {
   /**
-   * Replaces the whole previous set. The first set with an on-launch handler installed after the
+   * Registers a set under its holder and answers its release. The sets of the holder that
+   * registered last, of those still registered, are in force, each whole: a later holder's set
+   * replaces an earlier holder's (a handler left out is missing), every footer's set counts
+   * beside the others, and when a holder's last set is released the holder before it is in
+   * force again. The first set in force with an on-launch handler registered after the
    * message that started the app has arrived takes that message (the splash screen's set comes
    * only after the start-up synchronisation); later sets never see it again.
    */
-  installHandlers(handlers: PushHandlerSet): void;
+  registerHandlers(holder: PushHandlerHolder, handlers: PushHandlerSet): () => void;
   /**
    * Asks the platform again for the message that started the app, forgetting one kept from an
    * earlier root. Every fresh root calls it once: on Android the back button ends the root
@@ -45,12 +52,12 @@ export interface PushMessages {
    */
   readLaunchMessage(): void;
   /**
-   * Hands a message to the installed handler of its kind; none installed, nothing happens.
+   * Hands a message to the handler of its kind of every set in force; none, nothing happens.
    * Anything that is not an object is logged and dropped.
    */
   deliver(event: PushEvent, message: unknown): void;
   /**
-   * Also hands every foreground message to `watcher`, whatever set is installed and besides its
+   * Also hands every foreground message to `watcher`, whatever sets are in force and besides their
    * on-message handler; a watcher that throws is logged like a handler. Answers the stop.
    */
   watchForegroundMessages(watcher: PushMessageHandler): () => void;

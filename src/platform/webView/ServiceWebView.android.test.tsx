@@ -14,10 +14,38 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   default: { isFileUploadSupported: jest.fn(), shouldStartLoadWithLockIdentifier: jest.fn() },
 }));
 
+// A build whose trustedPageOrigins names two payment providers, and an entry that is not an
+// https origin alone (which a build refuses, and the page rules never trust).
+jest.mock('../../base/Settings', () => {
+  const actual = jest.requireActual<typeof import('../../base/Settings')>('../../base/Settings');
+  const trustedPageOrigins =
+    'https://pay.example.test, http://plain.example.test, https://gateway.bank.example:8443';
+  const Settings = { ...actual.Settings, trustedPageOrigins };
+  return {
+    ...actual,
+    Settings,
+    trustedPageOriginList: (setting: string = Settings.trustedPageOrigins) =>
+      actual.trustedPageOriginList(setting),
+  };
+});
+
 // The service screen's user agent.
 const SERVICE_USER_AGENT = 'zivededuzurev?showServicesHeader=false&zoviduvezariz';
 
 const FILE = `${TEST_SERVER_BASE_URL}/files/sample-certificate.pdf`;
+
+describe('the frames of a service page on Android', () => {
+  // Android never asks about a frame's http(s) document; the patched library refuses it unless
+  // its origin is one of these.
+  it('may hold the documents of the server’s and the trusted origins alone', async () => {
+    const nativeView = await showNativeServicePage();
+    expect(nativeView.props.frameOrigins).toEqual([
+      new URL(TEST_SERVER_BASE_URL).origin,
+      'https://pay.example.test',
+      'https://gateway.bank.example:8443',
+    ]);
+  });
+});
 
 describe('a file a service page offers on Android', () => {
   it('reaches the native view as its download handler', async () => {

@@ -79,6 +79,9 @@ export function ServiceWebView(props: ServiceWebViewProps) {
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
       backgroundColor="transparent"
+      // Android asks about a sub-frame's other schemes only; the patched library refuses a
+      // frame's http(s) document from any origin outside this list before it is requested.
+      frameOrigins={props.frameOrigins === undefined ? undefined : [...props.frameOrigins]}
       // iOS asks about every frame's navigations and says which frame. Android asks about the
       // top frame's and a sub-frame's non-web schemes; the patched library says which frame
       // and whether a user's gesture started the load, and a request without the frame field

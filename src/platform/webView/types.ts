@@ -56,6 +56,13 @@ export interface ServiceWebViewProps {
    * all (iOS); false keeps the address out of the frame. Absent: every sub-frame loads.
    */
   onShouldStartFrameLoad?(url: string): boolean;
+  /**
+   * The origins ("https://host", "https://host:port") whose documents a sub-frame may hold, for
+   * the platform that does not ask about a frame's http(s) loads (Android): a frame's document
+   * from any other origin is never requested. The list `onShouldStartFrameLoad` decides by.
+   * Absent: Android loads such frames from any origin.
+   */
+  frameOrigins?: readonly string[];
   onCreated(handle: WebViewHandle): void;
   onLoadStart(url: string): void;
   onLoadStop(url: string): void;

@@ -2,7 +2,7 @@ import { urlLauncher } from '../../platform/urlLauncher';
 import { translate } from '../../utils/AppTranslations';
 import { callCallCentre } from '../../utils/CallCentre';
 import { debugLog, errorKind } from '../../base/DebugLog';
-import { UIUtils } from '../UIUtils';
+import { openWarningDialog } from './warningDialog';
 
 /** Dials the call centre; where nothing can place calls the user is told so. */
 export async function callCentreOrTell(): Promise<void> {
@@ -10,7 +10,7 @@ export async function callCentreOrTell(): Promise<void> {
     await callCallCentre();
   } catch (error) {
     debugLog(error instanceof Error ? error.message : errorKind(error));
-    UIUtils.openDialog(translate('launch.call.failed'));
+    openWarningDialog(translate('launch.call.failed'));
   }
 }
 
@@ -20,6 +20,6 @@ export async function openOutsideOrTell(url: string): Promise<void> {
     await urlLauncher.openURL(url);
   } catch (error) {
     debugLog('an outside address could not be opened: ' + errorKind(error));
-    UIUtils.openDialog(translate('launch.failed'));
+    openWarningDialog(translate('launch.failed'));
   }
 }

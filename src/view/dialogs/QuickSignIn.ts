@@ -1,8 +1,8 @@
-import { BiometricSignInController } from '../../controller/BiometricSignInController';
+import { BiometricSignIn } from '../../session/BiometricSignIn';
 import type { BiometricPrompt } from '../../platform/biometrics';
 import { translate, type TranslationKeys } from '../../utils/AppTranslations';
 import { debugLog, errorKind } from '../../base/DebugLog';
-import { UserSessionUtil } from '../../utils/UserInfoUtil';
+import { UserSessionUtil } from '../../session/UserSessionUtil';
 import { UIUtils } from '../UIUtils';
 import { showAlertDialog } from './showAlertDialog';
 
@@ -23,9 +23,7 @@ export function quickSignInPrompt(
 export async function turnOnQuickSignIn(): Promise<boolean> {
   let result;
   try {
-    result = await BiometricSignInController.instance().turnOn(
-      quickSignInPrompt('biometric_prompt_enrol'),
-    );
+    result = await BiometricSignIn.instance().turnOn(quickSignInPrompt('biometric_prompt_enrol'));
   } catch (error) {
     debugLog('turning quick sign-in on failed: ' + errorKind(error));
     result = 'refused' as const;
@@ -39,7 +37,7 @@ export async function turnOnQuickSignIn(): Promise<boolean> {
 
 /** Offers quick sign-in once to a user who has just signed in, where the device can check. */
 export async function offerQuickSignIn(): Promise<void> {
-  if (!(await BiometricSignInController.instance().afterSignIn())) return;
+  if (!(await BiometricSignIn.instance().afterSignIn())) return;
   showAlertDialog({
     translationKey: 'biometric_offer',
     onAccept: (close) => {

@@ -1,6 +1,6 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 
-import { EndedSession } from '../../controller/EndedSession';
+import { EndedSession } from '../../session/EndedSession';
 import { translate } from '../../utils/AppTranslations';
 import { replaceWith } from '../navigation/Navigation';
 import type { RootStackParamList, RouteTarget } from '../navigation/RouteTypes';

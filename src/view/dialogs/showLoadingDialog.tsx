@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, type Text, View } from 'react-native';
 
 import { translate } from '../../utils/AppTranslations';
-import type { SignedInWatch } from '../hooks/useSignedInWatch';
+import type { SignedInWatch } from '../../session/SignedInWatch';
 import { Palette } from '../styles/Palette';
 import { DialogCard, DialogCardId } from '../widgets/DialogCard';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';

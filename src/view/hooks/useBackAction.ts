@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler, Platform } from 'react-native';
+
+import { backButton } from '../../platform/backButton';
 
 /** Answers true when it handled the back action. */
 type BackListener = () => boolean;
@@ -42,11 +43,9 @@ export function useBackAction(action: () => void, ownsBack = true): () => void {
         return true;
       };
       backListeners.push(listener);
-      // react-native-web's BackHandler only complains.
-      const subscription =
-        Platform.OS === 'web' ? null : BackHandler.addEventListener('hardwareBackPress', listener);
+      const stopHearing = backButton.onPress(listener);
       return () => {
-        subscription?.remove();
+        stopHearing();
         const at = backListeners.lastIndexOf(listener);
         if (at !== -1) backListeners.splice(at, 1);
       };

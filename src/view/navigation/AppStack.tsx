@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppRootState } from '../../utils/AppRootState';
 import { debugLog, errorKind } from '../../base/DebugLog';
-import { ScreenSignedInScope } from '../hooks/useScreenSignedIn';
+import { SessionScope } from '../../session/ScreenSession';
 import { LATER_VIEWS, loadLaterViews } from '../laterViewTable';
 import { SplashScreen } from '../screens/SplashScreen';
 import { laidOut } from '../styles/Direction';
@@ -46,9 +46,9 @@ export function AppStack({ initialRouteName }: { initialRouteName: ScreenName })
       screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
       // Each entry of a screen makes one signed-in check, which all its views go by.
       screenLayout={({ navigation, children }) => (
-        <ScreenSignedInScope events={navigation}>
+        <SessionScope events={navigation}>
           <Suspense fallback={null}>{children}</Suspense>
-        </ScreenSignedInScope>
+        </SessionScope>
       )}
     >
       <Stack.Screen name="SplashScreen" component={DirectionalHome} />

@@ -1,6 +1,6 @@
 import { recordingNavigation } from '../../../test/support/recordingNavigation';
 import { resolveAnyNamedRoute } from './NamedRoutes';
-import { pushByAnyName, pushNamed, replaceWithNamed } from './Navigation';
+import { pushNamed, replaceWithNamed } from './Navigation';
 
 describe('named routes', () => {
   it.each([
@@ -40,16 +40,6 @@ describe('named routes', () => {
   it('refuses an argument of the wrong type', () => {
     expect(() => resolveAnyNamedRoute('ViewServiceApp', 5)).toThrow(TypeError);
     expect(() => resolveAnyNamedRoute('LinkUAEPassWithZAVUScreen', 'text')).toThrow(TypeError);
-  });
-
-  it('opens the login screen for a name from outside that neither table knows', () => {
-    const { navigation, opened } = recordingNavigation();
-    pushByAnyName(navigation, 'NotARoute');
-    pushByAnyName(navigation, 'ViewServiceApp', 'home.xhtml');
-    expect(opened).toEqual([
-      { how: 'PUSH', name: 'LoginScreen2', params: undefined },
-      { how: 'PUSH', name: 'ViewServiceApp', params: { serviceLink: 'home.xhtml' } },
-    ]);
   });
 
   it('names outside the tables and wrong arguments do not compile, and still fail safe', () => {

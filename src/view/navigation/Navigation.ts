@@ -1,11 +1,6 @@
 import { CommonActions, StackActions, type NavigationProp } from '@react-navigation/native';
 
-import {
-  type NamedRoute,
-  type NamedRouteArguments,
-  resolveAnyNamedRoute,
-  resolveNamedRoute,
-} from './NamedRoutes';
+import { type NamedRoute, type NamedRouteArguments, resolveNamedRoute } from './NamedRoutes';
 import type { RootStackParamList, RouteTarget } from './RouteTypes';
 
 export type AppNavigation = NavigationProp<RootStackParamList>;
@@ -39,14 +34,6 @@ export function pushNamed<Name extends NamedRoute>(
   ...argument: NamedRouteArguments<Name>
 ): void {
   pushScreen(navigation, resolveNamedRoute(name, ...argument));
-}
-
-/**
- * Pushes the screen of a name that comes from outside the app and so cannot be checked when
- * it is built: a name that neither route table knows opens the login screen.
- */
-export function pushByAnyName(navigation: AppNavigation, name: string, argument?: unknown): void {
-  pushScreen(navigation, resolveAnyNamedRoute(name, argument));
 }
 
 /** Makes `target` the only screen, so the back action cannot return to what came before. */

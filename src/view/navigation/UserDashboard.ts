@@ -1,4 +1,4 @@
-import { UserSessionUtil } from '../../utils/UserInfoUtil';
+import { UserSessionUtil } from '../../session/UserSessionUtil';
 import { Utils } from '../../utils/Utils';
 import { DASHBOARD_PAGE, resolveNamedRoute } from './NamedRoutes';
 import { type AppNavigation, preloadScreen, replaceWith } from './Navigation';

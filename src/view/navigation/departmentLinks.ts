@@ -1,7 +1,7 @@
 import { deepLinks } from '../../platform/deepLinks';
 import { debugLog, errorKind } from '../../base/DebugLog';
 import { serviceLinkOfDepartmentLink } from '../../utils/DepartmentLink';
-import { UserSessionUtil } from '../../utils/UserInfoUtil';
+import { UserSessionUtil } from '../../session/UserSessionUtil';
 import { Utils } from '../../utils/Utils';
 import { type AppNavigation, pushScreen, replaceWith } from './Navigation';
 import { returnToStartInStoredLanguage } from './returnToStart';

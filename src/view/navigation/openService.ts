@@ -1,5 +1,5 @@
 import { debugLog, errorKind } from '../../base/DebugLog';
-import { RecentServices } from '../../utils/RecentServices';
+import { UserRecents } from '../../session/UserRecents';
 import { type AppNavigation, replaceWith } from './Navigation';
 
 /**
@@ -12,7 +12,7 @@ export function openCatalogueService(
   serviceLink: string,
   signedIn: boolean,
 ): void {
-  RecentServices.record(serviceLink).catch((error: unknown) =>
+  UserRecents.record(serviceLink).catch((error: unknown) =>
     debugLog('keeping the recent service failed: ' + errorKind(error)),
   );
   replaceWith(navigation, {

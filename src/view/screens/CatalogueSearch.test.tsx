@@ -10,7 +10,7 @@ import { renderAppAt } from '../../../test/support/renderApp';
 import { onPhoneScreen } from '../../../test/support/screenSize';
 import { ARABIC_UAE, type AppLocale, ENGLISH_UK } from '../../utils/AppLocale';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
-import { RecentServices } from '../../utils/RecentServices';
+import { UserRecents } from '../../session/UserRecents';
 import { UIUtils } from '../../utils/UIUtils';
 
 const CATALOGUE = '/api/mobile/services/getServicesList';
@@ -184,7 +184,7 @@ describe('searching the catalogue', () => {
       serviceLink: 'inquiry/hospital.xhtml',
       validateToken: true,
     });
-    await expect(RecentServices.list()).resolves.toEqual(['inquiry/hospital.xhtml']);
+    await expect(UserRecents.list()).resolves.toEqual(['inquiry/hospital.xhtml']);
   });
 
   it.each([

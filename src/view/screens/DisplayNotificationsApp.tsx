@@ -6,7 +6,7 @@ import { isArabicUae } from '../../utils/AppLocale';
 import { debugLog, errorKind } from '../../base/DebugLog';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useBackAction } from '../hooks/useBackAction';
-import { useSignedIn } from '../hooks/useSignedIn';
+import { useSession } from '../../session/useSession';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { replaceWith } from '../navigation/Navigation';
 import { openDashboard } from '../navigation/returnToStart';
@@ -31,7 +31,7 @@ export function DisplayNotificationsApp({
   const { title, body } = route.params;
   const mvnId = route.params.mvnId ?? null;
   const locale = useStoredLocale();
-  const { signedIn, checking, failed, recheck } = useSignedIn();
+  const { signedIn, checking, failed, recheck } = useSession('entry');
   const marked = useRef(false);
   const arabic = isArabicUae(locale);
 

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import { appSettled } from '../../../test/support/appSettled';
-import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
+import { pressSystemBack } from '../../../test/fakes/FakeBackButton';
 import { fakeLauncher } from '../../../test/fakes/platformFakes';
 import { FakeServer } from '../../../test/support/FakeServer';
 import { LoginController } from '../../controller/LoginController';

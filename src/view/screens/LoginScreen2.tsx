@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { BiometricSignInController } from '../../controller/BiometricSignInController';
+import { BiometricSignIn } from '../../session/BiometricSignIn';
 import { LoginController } from '../../controller/LoginController';
 import { SplashController } from '../../controller/SplashController';
 import { AppRootState } from '../../utils/AppRootState';
@@ -123,18 +123,18 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
     setIsLoading(true);
     const session = await SplashController.instance().checkStoredSession('retry');
     if (!stillShown()) return;
-    if (session === 'valid') {
+    if (session.outcome === 'valid') {
       // The overlay stays until the dashboard replaces this screen.
       await goOn();
       return;
     }
     setIsLoading(false);
-    if (session === 'unreachable') {
+    if (session.outcome === 'unchecked') {
       setSessionKept(true);
       return;
     }
     setSessionKept(false);
-    if (session === 'ended') tellSessionEnded();
+    if (session.outcome === 'ended') tellSessionEnded();
   };
 
   // The checks and the sign-in call never fail; opening the dashboard after them can, and then
@@ -151,12 +151,12 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
   const retryKeptSession = orSystemError('the session check', checkKeptSession);
 
   const checkHeldSession = async () => {
-    const unlock = await BiometricSignInController.instance().unlockStoredSession(
+    const unlock = await BiometricSignIn.instance().unlockStoredSession(
       quickSignInPrompt('biometric_prompt_start'),
     );
-    if (!stillShown() || unlock === 'held') return;
+    if (!stillShown() || unlock.outcome === 'held') return;
     setSessionHeld(false);
-    if (unlock === 'open') await checkKeptSession();
+    if (unlock.outcome === 'open') await checkKeptSession();
   };
 
   const retryHeldSession = orSystemError('the biometric check', checkHeldSession);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
-import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
+import { pressSystemBack } from '../../../test/fakes/FakeBackButton';
 import { appSettled } from '../../../test/support/appSettled';
 import { onTheFakeClock } from '../../../test/support/fakeClock';
 import { FakeServer, type FakeAnswer } from '../../../test/support/FakeServer';

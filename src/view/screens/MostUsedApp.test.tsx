@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
-import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
+import { pressSystemBack } from '../../../test/fakes/FakeBackButton';
 import { fakeExit, fakeLauncher } from '../../../test/fakes/platformFakes';
 import { appSettled } from '../../../test/support/appSettled';
 import { FakeServer } from '../../../test/support/FakeServer';

@@ -15,7 +15,7 @@ import { COMPLAINTS_PAGE, mostUsedShortcuts } from '../../utils/mostUsedServices
 import { publicSitePage } from '../../utils/PublicSite';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useBackAction } from '../hooks/useBackAction';
-import { useSignedInWatch } from '../hooks/useSignedInWatch';
+import { useSession } from '../../session/useSession';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { MenuSelectionContext, useNewMenuSelection } from '../navigation/MenuSelection';
 import { pushScreen, replaceWith } from '../navigation/Navigation';
@@ -51,7 +51,7 @@ export function MostUsedApp({ route, navigation }: ScreenProps<'MostUsedApp'>) {
   const locale = useStoredLocale(handedIn, { onlyWhenAbsent: true });
   const selection = useNewMenuSelection();
   // Checked again after every redraw; the back action reads the latest answer.
-  const signedIn = useSignedInWatch();
+  const signedIn = useSession('everyRedraw');
   const { width, height, fontScale } = useWindowDimensions();
 
   // Before the language is known the screen counts as not Arabic.

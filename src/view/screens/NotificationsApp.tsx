@@ -10,14 +10,13 @@ import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useBackAction } from '../hooks/useBackAction';
 import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { useReconnect } from '../hooks/useReconnect';
-import { useSignedIn } from '../hooks/useSignedIn';
+import { useSession } from '../../session/useSession';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { replaceWith } from '../navigation/Navigation';
 import { dashboardOrStart } from '../navigation/returnToStart';
 import type { ScreenProps } from '../navigation/RouteTypes';
 import { Palette } from '../styles/Palette';
 import { NotificationsFrame } from '../widgets/NotificationsFrame';
-import { OfflineNotice } from '../widgets/OfflineNotice';
 import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
 import { TextFieldWG } from '../widgets/TextFieldWG';
 
@@ -25,7 +24,7 @@ import { TextFieldWG } from '../widgets/TextFieldWG';
 export function NotificationsApp({ route, navigation }: ScreenProps<'NotificationsApp'>) {
   const translate = useAppTranslations();
   const locale = useStoredLocale(route.params?.locale, { onlyWhenAbsent: true });
-  const { signedIn, checking, failed, recheck } = useSignedIn();
+  const { signedIn, checking, failed, recheck } = useSession('entry');
   const notifications = useLoadOnEntry(
     () => NotificationsController.instance().getNotificationsListOrKept(),
     { what: 'reading the notifications' },
@@ -65,7 +64,7 @@ export function NotificationsApp({ route, navigation }: ScreenProps<'Notificatio
         <ServerUnreachableNotice onRetry={retry} testID="notifications-unreachable" />
       ) : null}
       {keptAt !== null && !checking ? (
-        <OfflineNotice keptAt={keptAt} onRetry={retry} testID="notifications-offline" />
+        <ServerUnreachableNotice keptAt={keptAt} onRetry={retry} testID="notifications-offline" />
       ) : null}
       {(records ?? []).map((record, index) => {
         const title = arabic ? record.smnTitleAr : record.smnTitleEn;

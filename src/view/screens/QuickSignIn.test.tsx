@@ -14,9 +14,9 @@ import { recordingNavigation } from '../../../test/support/recordingNavigation';
 import { renderAppAt } from '../../../test/support/renderApp';
 import type { BiometricAvailability, BiometricCheckResult } from '../../platform/biometrics';
 import { ARABIC_UAE, ENGLISH_UK } from '../../utils/AppLocale';
-import { BiometricSignInUtil } from '../../utils/BiometricSignInUtil';
+import { quickSignInRecord } from '../../../test/support/quickSignInRecord';
 import { UIUtils } from '../../utils/UIUtils';
-import { UserSessionUtil } from '../../utils/UserInfoUtil';
+import { UserSessionUtil } from '../../session/UserSessionUtil';
 import { offerQuickSignInAfterSignIns } from '../dialogs/QuickSignIn';
 import { SplashScreen } from './SplashScreen';
 
@@ -72,7 +72,7 @@ describe('the start with quick sign-in', () => {
       1,
     ],
   ])('%s', async (_case, record, check, screenName, params, prompts) => {
-    if (record) await BiometricSignInUtil.write(record);
+    if (record) await quickSignInRecord.write(record);
     fakeBiometricDevice.availability = 'ready';
     fakeBiometricDevice.result = check;
     const { opened, calls } = await start();
@@ -101,7 +101,7 @@ describe('the start with quick sign-in', () => {
 
 describe('the login screen after a check that did not pass', () => {
   async function showHeldLogin(locale = ARABIC_UAE) {
-    await BiometricSignInUtil.write(ON);
+    await quickSignInRecord.write(ON);
     UserSessionUtil.holdSession(true);
     await UIUtils.saveAppLocale(locale);
     const rendered = await renderAppAt(
@@ -150,7 +150,7 @@ describe('the login screen after a check that did not pass', () => {
     await appSettled();
     expect(await UserSessionUtil.getSSOToken()).toBe('fresh');
     // The same user's protection stays on for the next start.
-    expect((await BiometricSignInUtil.read()).on).toEqual(ON.on);
+    expect((await quickSignInRecord.read()).on).toEqual(ON.on);
   });
 });
 
@@ -195,7 +195,7 @@ describe('the offer after a sign-in', () => {
       await signInByPassword(locale);
       expect(screen.getByTestId('dialog-message')).toHaveTextContent(table.biometric_offer);
       fireEvent.press(screen.getByTestId('dialog-button-accept'));
-      await waitFor(async () => expect((await BiometricSignInUtil.read()).on?.user).toBe(41));
+      await waitFor(async () => expect((await quickSignInRecord.read()).on?.user).toBe(41));
       expect(fakeBiometricDevice.prompts.map((prompt) => prompt.reason)).toEqual([
         table.biometric_prompt_enrol,
       ]);
@@ -207,7 +207,7 @@ describe('the offer after a sign-in', () => {
     fakeBiometricDevice.availability = 'ready';
     await signInByPassword();
     fireEvent.press(screen.getByTestId('dialog-button-reject'));
-    expect(await BiometricSignInUtil.read()).toEqual({ answered: [41], on: null });
+    expect(await quickSignInRecord.read()).toEqual({ answered: [41], on: null });
     expect(fakeBiometricDevice.prompts).toEqual([]);
     await signInByPassword();
     expect(screen.queryByText(arTable.biometric_offer)).toBeNull();
@@ -219,7 +219,7 @@ describe('the offer after a sign-in', () => {
     await signInByPassword();
     fireEvent.press(screen.getByTestId('dialog-button-accept'));
     expect(await screen.findByText(arTable.biometric_enrol_failed)).toBeOnTheScreen();
-    expect((await BiometricSignInUtil.read()).on).toBeNull();
+    expect((await quickSignInRecord.read()).on).toBeNull();
   });
 });
 
@@ -240,13 +240,13 @@ describe('the settings entry', () => {
 
     fireEvent.press(entry);
     await waitFor(() => expect(entry).toBeChecked());
-    expect((await BiometricSignInUtil.read()).on?.user).toBe(41);
+    expect((await quickSignInRecord.read()).on?.user).toBe(41);
 
     // Off after a check asked in its own words; the session comes back to the ordinary store.
     expect(fakeStore.items.get('User_Session_Info')).toBeUndefined();
     fireEvent.press(entry);
     await waitFor(() => expect(entry).not.toBeChecked());
-    expect((await BiometricSignInUtil.read()).on).toBeNull();
+    expect((await quickSignInRecord.read()).on).toBeNull();
     expect(fakeBiometricDevice.prompts.at(-1)?.reason).toBe(arTable.biometric_prompt_turn_off);
     expect(fakeStore.items.get('User_Session_Info')).toContain('tok');
   });
@@ -263,12 +263,12 @@ describe('the settings entry', () => {
 
   it('is turned off by signing out', async () => {
     fakeBiometricDevice.availability = 'ready';
-    await BiometricSignInUtil.write(ON);
+    await quickSignInRecord.write(ON);
     const rendered = await openSettings();
     expect(screen.getByTestId('settings-quick-sign-in')).toBeChecked();
     fireEvent.press(screen.getByTestId('settings-logout'));
     await waitFor(() => expect(topRoute(rendered)).toBe('LoginScreen2'));
     await appSettled();
-    expect(await BiometricSignInUtil.read()).toEqual({ answered: [41], on: null });
+    expect(await quickSignInRecord.read()).toEqual({ answered: [41], on: null });
   });
 });

@@ -26,7 +26,7 @@ import { loadFailureKey } from '../hooks/loadFailure';
 import { useBackAction } from '../hooks/useBackAction';
 import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
 import { useReconnect } from '../hooks/useReconnect';
-import { useSignedIn } from '../hooks/useSignedIn';
+import { useSession } from '../../session/useSession';
 import {
   CATEGORY_TITLE,
   PHONE_CARDS_PER_ROW,
@@ -47,7 +47,6 @@ import { Palette } from '../styles/Palette';
 import { UIUtils } from '../UIUtils';
 import { CatalogueSearchField } from '../widgets/CatalogueSearchField';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
-import { OfflineNotice } from '../widgets/OfflineNotice';
 import { ResponsiveButton } from '../widgets/ResponsiveButton';
 import { ServerUnreachableNotice } from '../widgets/ServerUnreachableNotice';
 import { ServiceCard } from '../widgets/ServiceCard';
@@ -89,7 +88,7 @@ export function ServiceApp({
   const perRow = isTabletWindow({ width: screenWidth, height: screenHeight })
     ? TABLET_CARDS_PER_ROW
     : PHONE_CARDS_PER_ROW;
-  const { signedIn, checking } = useSignedIn();
+  const { signedIn, checking } = useSession('entry');
   const catalogue = useLoadOnEntry(
     (signal) => ServicesController.instance().getServiceCategoriesOrKept(undefined, signal),
     { what: 'the catalogue call' },
@@ -149,8 +148,7 @@ export function ServiceApp({
   const categories = results ?? catalogueCategories;
   const ids = results === null ? CATALOGUE_IDS : RESULT_IDS;
   const found = results?.reduce((count, category) => count + category.services.length, 0) ?? 0;
-  const foundText =
-    results === null ? null : translate('search.results').replace('{count}', String(found));
+  const foundText = results === null ? null : translate('search.results', { count: found });
 
   // Android reads the count's live region; VoiceOver has none, so the count is announced once
   // the user pauses typing.
@@ -327,7 +325,7 @@ export function ServiceApp({
           </View>
         ) : null}
         {keptAt !== null ? (
-          <OfflineNotice keptAt={keptAt} onRetry={retry} testID="services-offline" />
+          <ServerUnreachableNotice keptAt={keptAt} onRetry={retry} testID="services-offline" />
         ) : null}
         {loaded === null ? (
           <ServerUnreachableNotice

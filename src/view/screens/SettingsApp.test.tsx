@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
-import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
+import { pressSystemBack } from '../../../test/fakes/FakeBackButton';
 import { fakeLauncher, fakeStore } from '../../../test/fakes/platformFakes';
 import { appSettled } from '../../../test/support/appSettled';
 import { FakeServer, type FakeAnswer } from '../../../test/support/FakeServer';

@@ -3,23 +3,18 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  BiometricSignInController,
-  type QuickSignInState,
-} from '../../controller/BiometricSignInController';
+import { BiometricSignIn, type QuickSignInState } from '../../session/BiometricSignIn';
+import { signOut as endSession } from '../../session/SignInOut';
 import { ARABIC_UAE, ENGLISH_UK, isArabicUae, type AppLocale } from '../../utils/AppLocale';
 import { AppTranslations, type TranslationKey } from '../../utils/AppTranslations';
 import { debugLog, errorKind } from '../../base/DebugLog';
 import { publicSitePage } from '../../utils/PublicSite';
-import { KeptAnswers } from '../../utils/KeptAnswers';
-import { RecentServices } from '../../utils/RecentServices';
-import { UserSessionUtil } from '../../utils/UserInfoUtil';
 import { quickSignInPrompt, turnOnQuickSignIn } from '../dialogs/QuickSignIn';
 import { showAlertDialog } from '../dialogs/showAlertDialog';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useBackAction } from '../hooks/useBackAction';
 import { useLoadOnEntry } from '../hooks/useLoadOnEntry';
-import { useSignedIn } from '../hooks/useSignedIn';
+import { useSession } from '../../session/useSession';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import { resolveNamedRoute } from '../navigation/NamedRoutes';
 import { pushNamed, pushScreen, resetTo } from '../navigation/Navigation';
@@ -59,11 +54,11 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
   const handedIn = route.params?.locale ?? null;
   const storedLocale = useStoredLocale(handedIn, { onlyWhenAbsent: true });
   const [chosenLocale, setChosenLocale] = useState<AppLocale | null>(null);
-  const { signedIn, checking, failed, recheck } = useSignedIn();
+  const { signedIn, checking, failed, recheck } = useSession('entry');
   const [quickSignIn, setQuickSignIn] = useState<QuickSignInState | null>(null);
   // One change at a time: the system's prompt may still be up from the last tap.
   const [switching, setSwitching] = useState(false);
-  useLoadOnEntry(() => BiometricSignInController.instance().state(), {
+  useLoadOnEntry(() => BiometricSignIn.instance().state(), {
     what: 'the quick sign-in state',
     onDone: setQuickSignIn,
   });
@@ -97,7 +92,7 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
     if (switching || quickSignIn === null) return;
     setSwitching(true);
     try {
-      const controller = BiometricSignInController.instance();
+      const controller = BiometricSignIn.instance();
       if (quickSignIn.on) await controller.turnOff(quickSignInPrompt('biometric_prompt_turn_off'));
       else await turnOnQuickSignIn();
       setQuickSignIn(await controller.state());
@@ -111,21 +106,7 @@ export function SettingsApp({ route, navigation }: ScreenProps<'SettingsApp'>) {
 
   const signOut = async () => {
     try {
-      // The next user of the device starts without the last one's protection.
-      await BiometricSignInController.instance()
-        .endWithSession()
-        .catch((error: unknown) =>
-          debugLog('turning quick sign-in off failed: ' + errorKind(error)),
-        );
-      // The user's recent services are theirs: they go with the session, the guest's stay.
-      await RecentServices.forgetSignedInUser().catch((error: unknown) =>
-        debugLog('forgetting the recent services failed: ' + errorKind(error)),
-      );
-      // So are the answers kept for them while the server could not be reached.
-      await KeptAnswers.forgetSignedInUsers().catch((error: unknown) =>
-        debugLog('forgetting the kept answers failed: ' + errorKind(error)),
-      );
-      await UserSessionUtil.clearUserSession();
+      await endSession();
     } catch (error) {
       debugLog('signing out failed: ' + errorKind(error));
       UIUtils.openDialog(translate('system_error'));

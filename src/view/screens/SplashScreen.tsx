@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { BiometricSignInController } from '../../controller/BiometricSignInController';
+import { BiometricSignIn } from '../../session/BiometricSignIn';
 import { SplashController, type StoredSession } from '../../controller/SplashController';
 import {
   type PushMessage,
@@ -65,30 +65,29 @@ interface SplashAnimations {
   names: Animated.Value;
 }
 
-/** The stored session at the start, or `held`: kept, but the device's check did not pass. */
-type StartSession = StoredSession | 'held';
+/** Nothing readable on the device must stop the start: the user signs in again. */
+const SIGN_IN: StoredSession = { outcome: 'signIn' };
 
 /** Language, device registration, stored session: what the stored session turned out to be. */
-async function synchronise(): Promise<StartSession> {
+async function synchronise(): Promise<StoredSession> {
   const controller = SplashController.instance();
   await controller.syncAppLanguage();
   await controller.registerDevice();
   // With quick sign-in on, the device's check comes before the session is used, even by the
   // server's validation of it.
-  const unlock = await BiometricSignInController.instance().unlockStoredSession(
+  const unlock = await BiometricSignIn.instance().unlockStoredSession(
     quickSignInPrompt('biometric_prompt_start'),
   );
-  if (unlock === 'held') return 'held';
-  if (unlock === 'unreadable') return 'signIn';
+  if (unlock.outcome !== 'open') return unlock;
   return controller.checkStoredSession();
 }
 
 const fontsIn = (): Promise<true> => loadLaterFonts().then(() => true);
 
 /** What the login screen tells a user whose stored session did not open the dashboard. */
-const LOGIN_REASONS: Partial<Record<StartSession, LoginReason>> = {
+const LOGIN_REASONS: Partial<Record<StoredSession['outcome'], LoginReason>> = {
   ended: 'sessionEnded',
-  unreachable: 'serverUnreachable',
+  unchecked: 'serverUnreachable',
   held: 'biometricRefused',
 };
 
@@ -162,31 +161,34 @@ export function SplashScreen({
 
   // The message that opened the app, or one that arrives while this screen shows, is shown on
   // the notification screen instead of the next screen. The screen's handlers take over from
-  // the root's once the synchronisation has finished.
+  // the root's once the synchronisation has finished, and give them back when it goes.
   const recordFrom = (part: PushMessagePartName) => (message: PushMessage) => {
     openingMessage.current = readMessageText(message, part);
     redraw();
   };
+  const releaseHandlers = useRef<(() => void) | null>(null);
+  useEffect(() => () => releaseHandlers.current?.(), []);
   const sync = useLoadOnEntry(synchronise, {
     what: 'start-up synchronisation',
-    onDone: () =>
-      pushMessages.installHandlers({
+    onDone: () => {
+      releaseHandlers.current?.();
+      releaseHandlers.current = pushMessages.registerHandlers('splash', {
         onMessage: recordFrom('notification'),
         onLaunch: recordFrom('data'),
         onResume: recordFrom('data'),
-      }),
+      });
+    },
   });
-  // Nothing readable on the device must stop the start: the user signs in again.
-  const session: StartSession | null =
-    sync.state === 'loading' ? null : sync.state === 'failed' ? 'signIn' : sync.value;
+  const session: StoredSession | null =
+    sync.state === 'loading' ? null : sync.state === 'failed' ? SIGN_IN : sync.value;
   // The splash draws in the system face; the screens after it, beneath it too, wait for the fonts.
   const fonts = useLoadOnEntry(fontsIn, {
     what: 'loading the fonts',
     known: () => (laterFontsLoaded() ? true : undefined),
   });
   const fontsReady = fonts.state !== 'loading';
-  const needsLogin = session === null ? null : session !== 'valid';
-  const loginReason = session === null ? undefined : LOGIN_REASONS[session];
+  const needsLogin = session === null ? null : session.outcome !== 'valid';
+  const loginReason = session === null ? undefined : LOGIN_REASONS[session.outcome];
 
   useEffect(() => () => clearTimeout(navigationTimer.current), []);
 
@@ -195,7 +197,12 @@ export function SplashScreen({
   // it. Any other start never mounts it.
   const hiddenDashboard = useRef<Promise<void> | null>(null);
   useEffect(() => {
-    if (session !== 'valid' || !fontsReady || openingMessage.current || hiddenDashboard.current)
+    if (
+      session?.outcome !== 'valid' ||
+      !fontsReady ||
+      openingMessage.current ||
+      hiddenDashboard.current
+    )
       return;
     hiddenDashboard.current = preloadUserDashBoard(navigation).catch((error: unknown) =>
       debugLog('loading the dashboard beneath the splash failed: ' + errorKind(error)),

@@ -9,7 +9,7 @@ import {
   fakeStorage,
 } from '../../../test/fakes/FakeDownloads';
 import { fakeExit, fakeLauncher, fakeStore } from '../../../test/fakes/platformFakes';
-import { pressSystemBack } from '../../../test/fakes/FakeBackHandler';
+import { pressSystemBack } from '../../../test/fakes/FakeBackButton';
 import { fakeWebView } from '../../../test/fakes/FakeWebView';
 import { fakePrivacy } from '../../../test/fakes/FakeScreenPrivacy';
 import { appSettled } from '../../../test/support/appSettled';

@@ -8,14 +8,17 @@ import { addressForLog, debugLog, errorKind } from '../../base/DebugLog';
 import { DeviceUtils } from '../../utils/DeviceUtils';
 import { DownloadManager, HANDED_OVER_MESSAGE } from '../../utils/DownloadManager';
 import { composeServiceAddress } from '../../utils/HandOffAddress';
-import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
-import { decideFrameLoad, decidePageLoad, type PageDecision } from '../../utils/ServicePageRules';
-import { StorageKeys } from '../../base/StorageKeys';
-import { UserSessionUtil } from '../../utils/UserInfoUtil';
+import {
+  decideFrameLoad,
+  decidePageLoad,
+  frameOrigins,
+  type PageDecision,
+} from '../../utils/ServicePageRules';
+import { UserSessionUtil } from '../../session/UserSessionUtil';
 import { Utils } from '../../utils/Utils';
 import { useBackAction } from '../hooks/useBackAction';
 import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
-import { useScreenSignedIn } from '../hooks/useScreenSignedIn';
+import { useSession } from '../../session/useSession';
 import { useWindowPrivate } from '../hooks/useWindowPrivate';
 import { useStillShown } from '../hooks/useStillShown';
 import { useWhenShown } from '../hooks/useWhenShown';
@@ -40,6 +43,8 @@ export const SERVICE_USER_AGENT = 'zivededuzurev?showServicesHeader=false&zovidu
 
 const deviceTypeText = String(DeviceUtils.getDeviceType());
 const ignoreLoadStop = () => undefined;
+// A frame of a service page holds only the server's and the trusted origins' documents.
+const SERVICE_FRAME_ORIGINS = frameOrigins();
 
 /** The web view's first address, with what the page rules decided for it. */
 interface FirstAddress {
@@ -84,13 +89,13 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
     what: 'reading the device id',
     known: knownNow(() => DeviceUtils.knownDeviceId()),
   });
-  const signedInSource = useScreenSignedIn();
+  const signedInSource = useSession('onAsk');
   useEffect(() => {
     void signedInSource.ask().then((check) => (signedIn.current = check.outcome === 'signedIn'));
   }, [signedInSource]);
-  const mobileIdRead = useLoadOnEntry(() => LocalStorageUtil.getStoredText(StorageKeys.mobileId), {
+  const mobileIdRead = useLoadOnEntry(() => DeviceUtils.getMobileId(), {
     what: 'reading the messaging token',
-    known: knownNow(() => LocalStorageUtil.knownText(StorageKeys.mobileId)),
+    known: knownNow(() => DeviceUtils.knownMobileId()),
   });
   const ssoToken = suppliedToken ?? loadedValue(session, null, null);
   // Undefined until read; null when nothing is stored or the read failed.
@@ -319,6 +324,7 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
               userAgent={SERVICE_USER_AGENT}
               onShouldStartLoad={onShouldStartLoad}
               onShouldStartFrameLoad={onShouldStartFrameLoad}
+              frameOrigins={SERVICE_FRAME_ORIGINS}
               onCreated={setWebView}
               onLoadStart={onLoadStart}
               onLoadStop={ignoreLoadStop}

@@ -2,16 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { NotificationsController } from '../../controller/NotificationsController';
 import { pushMessages } from '../../platform/pushMessages';
 import type { AppLocale } from '../../utils/AppLocale';
-import { debugLog, errorKind } from '../../base/DebugLog';
-import { UserSessionUtil } from '../../utils/UserInfoUtil';
+import { UserSessionUtil } from '../../session/UserSessionUtil';
 import { showAlertDialog } from '../dialogs/showAlertDialog';
 import type { CloseDialog } from '../dialogs/DialogStack';
 import { showLoadingDialog } from '../dialogs/showLoadingDialog';
 import { useAppTranslations } from '../hooks/useAppTranslations';
-import { useSignedInWatch } from '../hooks/useSignedInWatch';
+import { useSession } from '../../session/useSession';
+import { useUnreadCount } from '../hooks/useUnreadCount';
 import { useWhenShown } from '../hooks/useWhenShown';
 import { type AppNavigation, pushNamed, replaceWith } from '../navigation/Navigation';
 import { openDashboard, returnToStart } from '../navigation/returnToStart';
@@ -44,8 +43,8 @@ export const Footer = memo(function Footer({ locale = null, selectedIndex }: Foo
   const navigation = useNavigation<AppNavigation>();
   const { height } = useWindowDimensions();
   const [selected, setSelected] = useState(selectedIndex);
-  const [unread, setUnread] = useState(0);
-  const signedIn = useSignedInWatch();
+  const { unread, addOne } = useUnreadCount();
+  const signedIn = useSession('everyRedraw');
   const closeBusy = useRef<CloseDialog | null>(null);
 
   // The busy dialog waits on this footer's check, whose answers end with the footer.
@@ -54,27 +53,18 @@ export const Footer = memo(function Footer({ locale = null, selectedIndex }: Foo
 
   useEffect(() => {
     let live = true;
-    NotificationsController.instance()
-      .getNotificationsCount()
-      .then(
-        (count) => {
-          if (live && count !== null) setUnread(count);
-        },
-        (error: unknown) => debugLog('reading the unread count failed: ' + errorKind(error)),
-      );
-    // Takes the place of every earlier set once the footer's screen is in front (until then the
-    // splash above it keeps its own); the handler of a footer that has gone does nothing.
-    whenShown(() =>
-      pushMessages.installHandlers({
-        onMessage: () => {
-          if (live) setUnread((count) => count + 1);
-        },
-      }),
-    );
+    // Counts beside every other footer once the footer's screen is in front (until then the
+    // splash above it keeps its own set in force); a footer that goes lets its set go.
+    let releaseHandlers: (() => void) | null = null;
+    whenShown(() => {
+      if (!live) return;
+      releaseHandlers = pushMessages.registerHandlers('footer', { onMessage: addOne });
+    });
     return () => {
       live = false;
+      releaseHandlers?.();
     };
-  }, [whenShown]);
+  }, [whenShown, addOne]);
 
   const askToSignIn = () =>
     showAlertDialog({
@@ -166,7 +156,7 @@ export const Footer = memo(function Footer({ locale = null, selectedIndex }: Foo
   // The count is part of the bell's name; the badge only shows it.
   const bellLabel =
     unread > 0
-      ? translate('notifications.unread').replace('{count}', String(unread))
+      ? translate('notifications.unread', { count: unread })
       : translate('notifications.title');
   // Home comes first, where reading starts, so that the eye, a screen reader and the keyboard
   // meet the buttons in one order.

@@ -11,7 +11,7 @@ import {
 
 import type { WebViewHandle } from '../../platform/webView/types';
 import { useAppTranslations } from '../hooks/useAppTranslations';
-import { useSignedIn } from '../hooks/useSignedIn';
+import { useSession } from '../../session/useSession';
 import { useStoredLocale } from '../hooks/useStoredLocale';
 import type { AppNavigation } from '../navigation/Navigation';
 import { dashboardOrStart } from '../navigation/returnToStart';
@@ -38,7 +38,7 @@ export function Header({ webViewController }: HeaderProps) {
   const translate = useAppTranslations();
   const navigation = useNavigation<AppNavigation>();
   const locale = useStoredLocale();
-  const { signedIn } = useSignedIn();
+  const { signedIn } = useSession('entry');
 
   // A signed-in user steps back in the page history first.
   const goBack = () => {

@@ -67,7 +67,7 @@ export function MessageBanner({ onOpen, showsMessages = () => true }: MessageBan
   const words = shown
     ? [shown.title, shown.body].filter(Boolean).join(translate('name.separator'))
     : '';
-  const announcement = translate('message.banner.new').replace('{message}', words);
+  const announcement = translate('message.banner.new', { message: words });
 
   // Said once per message, in the app's language at its arrival.
   const announced = useRef(0);

@@ -9,7 +9,7 @@ import { renderAppAt } from '../../../test/support/renderApp';
 import { onPhoneScreen } from '../../../test/support/screenSize';
 import { ARABIC_UAE, type AppLocale, ENGLISH_UK } from '../../utils/AppLocale';
 import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
-import { RecentServices } from '../../utils/RecentServices';
+import { UserRecents } from '../../session/UserRecents';
 import { StorageKeys } from '../../base/StorageKeys';
 import { UIUtils } from '../../utils/UIUtils';
 
@@ -78,7 +78,7 @@ describe('the start screen’s recent services', () => {
       'newest first, in the current language',
       ARABIC_UAE,
       async () => {
-        for (const link of ['a.xhtml', 'c.xhtml', 'b.xhtml']) await RecentServices.record(link);
+        for (const link of ['a.xhtml', 'c.xhtml', 'b.xhtml']) await UserRecents.record(link);
       },
       ['خدمة ب', 'خدمة ج', 'خدمة أ'],
     ],
@@ -86,7 +86,7 @@ describe('the start screen’s recent services', () => {
       'in English',
       ENGLISH_UK,
       async () => {
-        for (const link of ['a.xhtml', 'b.xhtml']) await RecentServices.record(link);
+        for (const link of ['a.xhtml', 'b.xhtml']) await UserRecents.record(link);
       },
       ['Service B', 'Service A'],
     ],
@@ -94,7 +94,7 @@ describe('the start screen’s recent services', () => {
       'a service that has left the catalogue drops out quietly',
       ARABIC_UAE,
       async () => {
-        for (const link of ['a.xhtml', 'gone.xhtml']) await RecentServices.record(link);
+        for (const link of ['a.xhtml', 'gone.xhtml']) await UserRecents.record(link);
       },
       ['خدمة أ'],
     ],
@@ -102,9 +102,9 @@ describe('the start screen’s recent services', () => {
       'the signed-in user’s own list, not the guest’s',
       ARABIC_UAE,
       async () => {
-        await RecentServices.record('a.xhtml');
+        await UserRecents.record('a.xhtml');
         await signIn(5);
-        await RecentServices.record('c.xhtml');
+        await UserRecents.record('c.xhtml');
       },
       ['خدمة ج'],
     ],
@@ -137,7 +137,7 @@ describe('the start screen’s recent services', () => {
     ['a signed-in user, signed in through the hand-off', 5, true],
   ])('opens a service for %s and puts it first', async (_case, usrId, validateToken) => {
     if (usrId !== null) await signIn(usrId);
-    for (const link of ['a.xhtml', 'b.xhtml']) await RecentServices.record(link);
+    for (const link of ['a.xhtml', 'b.xhtml']) await UserRecents.record(link);
     const rendered = await openStart();
     await waitFor(() => expect(screen.getByLabelText('خدمة أ')).toBeEnabled());
     fireEvent.press(screen.getByLabelText('خدمة أ'));
@@ -148,22 +148,22 @@ describe('the start screen’s recent services', () => {
       serviceLink: 'a.xhtml',
       validateToken,
     });
-    await expect(RecentServices.list()).resolves.toEqual(['a.xhtml', 'b.xhtml']);
+    await expect(UserRecents.list()).resolves.toEqual(['a.xhtml', 'b.xhtml']);
     await appSettled();
   });
 
   it('goes with the user at sign-out; the guest’s list stays', async () => {
-    await RecentServices.record('a.xhtml');
+    await UserRecents.record('a.xhtml');
     await signIn(5);
-    await RecentServices.record('c.xhtml');
+    await UserRecents.record('c.xhtml');
     await UIUtils.saveAppLocale(ARABIC_UAE);
     await renderAppAt({ name: 'SettingsApp', params: {} });
     fireEvent.press(await screen.findByLabelText(arTable.settings_logout));
     await screen.findByTestId('screen-LoginScreen2');
     await appSettled();
-    await expect(RecentServices.list()).resolves.toEqual(['a.xhtml']);
+    await expect(UserRecents.list()).resolves.toEqual(['a.xhtml']);
     await signIn(5);
-    await expect(RecentServices.list()).resolves.toEqual([]);
+    await expect(UserRecents.list()).resolves.toEqual([]);
     await appSettled();
   });
 });

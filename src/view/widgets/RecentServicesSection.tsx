@@ -2,19 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type ServiceEntry, ServicesController } from '../../controller/ServicesController';
 import type { TextDirection } from '../../utils/AppLocale';
-import { RecentServices, recentEntries } from '../../utils/RecentServices';
 import { useAppTranslations } from '../hooks/useAppTranslations';
-import { loadedValue, useLoadOnEntry } from '../hooks/useLoadOnEntry';
+import { loadedValue } from '../hooks/useLoadOnEntry';
+import { useRecentServices } from '../hooks/useRecentServices';
 import { useReconnect } from '../hooks/useReconnect';
-import type { SignedInWatch } from '../hooks/useSignedInWatch';
+import type { SignedInWatch } from '../../session/SignedInWatch';
 import type { AppNavigation } from '../navigation/Navigation';
 import { openCatalogueService } from '../navigation/openService';
 import { laidOut } from '../styles/Direction';
 import { AppFonts } from '../styles/Fonts';
 import { Palette } from '../styles/Palette';
-import { OfflineNotice } from './OfflineNotice';
+import { ServerUnreachableNotice } from './ServerUnreachableNotice';
 import { SectionTitle } from './SectionTitle';
 import { ServiceIcon } from './ServiceIcon';
 
@@ -31,18 +30,6 @@ export interface RecentServicesSectionProps {
 
 const NONE = { services: [], keptAt: null };
 
-/** The recent services that are still in the catalogue, with its names in the stored language. */
-async function loadRecent(): Promise<{ services: ServiceEntry[]; keptAt: number | null }> {
-  const links = await RecentServices.list();
-  if (links.length === 0) return { services: [], keptAt: null };
-  const answer = await ServicesController.instance().getServiceCategoriesOrKept();
-  const services = recentEntries(
-    links,
-    (answer.value ?? []).flatMap((category) => category.services),
-  );
-  return { services, keptAt: answer.keptAt };
-}
-
 /**
  * The services the user opened last, newest first, one tap away on the start screen; nothing at
  * all while there are none (or the catalogue cannot say what they are now). It draws on its own,
@@ -56,7 +43,7 @@ export function RecentServicesSection({
 }: RecentServicesSectionProps) {
   const translate = useAppTranslations();
   const navigation = useNavigation<AppNavigation>();
-  const recent = useLoadOnEntry(loadRecent, { what: 'the recently used services' });
+  const recent = useRecentServices();
   const check = useSyncExternalStore(signedIn.subscribe, signedIn.get);
   const { services, keptAt } = loadedValue(recent, NONE, NONE);
   const unanswered = recent.state === 'failed' || keptAt !== null;
@@ -74,7 +61,11 @@ export function RecentServicesSection({
         testID="recent-services-title"
       />
       {keptAt !== null ? (
-        <OfflineNotice keptAt={keptAt} onRetry={recent.reload} testID="recent-services-offline" />
+        <ServerUnreachableNotice
+          keptAt={keptAt}
+          onRetry={recent.reload}
+          testID="recent-services-offline"
+        />
       ) : null}
       <View {...laidOut(direction, styles.grid)} testID="recent-services-grid">
         {services.map((service, index) => {

@@ -6,7 +6,7 @@ import { MenuType } from '../../utils/MenuInfo';
 import type { menuItems } from '../../utils/menuItems';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import { useLoadOnEntry } from '../hooks/useLoadOnEntry';
-import { useScreenSignedIn } from '../hooks/useScreenSignedIn';
+import { useSession } from '../../session/useSession';
 import { useMenuSelection } from '../navigation/MenuSelection';
 import { DASHBOARD_PAGE } from '../navigation/NamedRoutes';
 import { type AppNavigation, replaceWithNamed } from '../navigation/Navigation';
@@ -36,7 +36,7 @@ export function SideMenu({ menuRow }: SideMenuProps) {
 
   // Only the close entry needs to know; a tap before the answer arrives, or after a check that
   // could not be made, counts as not signed in.
-  const source = useScreenSignedIn();
+  const source = useSession('onAsk');
   const check = useLoadOnEntry(() => source.ask(), { what: 'signed-in check', enabled: isClose });
 
   const selected = !isClose && selection.menuType === info.menuType;

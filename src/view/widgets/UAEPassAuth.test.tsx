@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import enTable from '../../../lib/src/view/styles/resources/language/en.json';
+import { fakeAppActivity } from '../../../test/fakes/FakeAppState';
 import { fakeDeepLinks } from '../../../test/fakes/FakeDeepLinks';
 import { fakeWebView } from '../../../test/fakes/FakeWebView';
 import { fakeLauncher, fakeStore } from '../../../test/fakes/platformFakes';
@@ -11,6 +12,7 @@ import { FakeServer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
 import { UAE_PASS_RETURN_GRACE_MS } from '../../controller/UaePassFlow';
+import type { AppActivity } from '../../platform/appState/types';
 import { ARABIC_UAE, type AppLocale, ENGLISH_UK } from '../../utils/AppLocale';
 import { Settings } from '../../base/Settings';
 import { UIUtils } from '../../utils/UIUtils';
@@ -405,6 +407,12 @@ describe('UAEPassAuth', () => {
     },
   );
 
+  it('hands the web view the UAE PASS origin alone for its frames', async () => {
+    await showLogin();
+    startSignIn();
+    expect(fakeWebView.props!.frameOrigins).toEqual([UAE_PASS_ORIGIN]);
+  });
+
   it('lets go of the links and the web view when the login screen goes', async () => {
     await waitingForTheApp(`uaepass://x?successurl=${encodeURIComponent(CONTINUE)}`);
     const webView = fakeWebView.props!;
@@ -422,31 +430,10 @@ describe('UAEPassAuth', () => {
 });
 
 describe('a sign-in the user leaves in the UAE PASS app', () => {
-  let appState: jest.SpyInstance<
-    ReturnType<typeof AppState.addEventListener>,
-    Parameters<typeof AppState.addEventListener>
-  >;
-
-  beforeEach(() => {
-    appState = jest
-      .spyOn(AppState, 'addEventListener')
-      .mockImplementation(() => ({ remove: jest.fn() }));
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
-    appState.mockRestore();
-  });
+  afterEach(() => jest.useRealTimers());
 
   /** The system reports the app's state to every listener for it. */
-  const moveTo = (...states: AppStateStatus[]) =>
-    act(() =>
-      states.forEach((state) =>
-        appState.mock.calls
-          .filter(([type]) => type === 'change')
-          .forEach(([, listener]) => listener(state)),
-      ),
-    );
+  const moveTo = (...states: AppActivity[]) => act(() => fakeAppActivity.moveTo(...states));
   // The fake clock starts once the screen and the hand-over are done on real time.
   const fakeClock = () =>
     jest.useFakeTimers({
@@ -529,13 +516,10 @@ describe('a sign-in the user leaves in the UAE PASS app', () => {
 
   it('lets go of the app state when the login screen goes', async () => {
     await showLogin();
-    const subscriptions = appState.mock.results.map(
-      (result) => result.value as { remove: jest.Mock },
-    );
-    expect(subscriptions).toHaveLength(1);
+    expect(fakeAppActivity.listeners.size).toBe(1);
     fireEvent.press(screen.getByTestId('login-skip'));
     await screen.findByTestId('screen-MostUsedApp');
     await appSettled();
-    expect(subscriptions[0]!.remove).toHaveBeenCalledTimes(1);
+    expect(fakeAppActivity.listeners.size).toBe(0);
   });
 });

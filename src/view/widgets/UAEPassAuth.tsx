@@ -38,6 +38,7 @@ export interface UAEPassAuthProps {
 interface CardFlow {
   flow: UaePassFlow;
   isUaePassFrame: UaePassFlowModule['isUaePassFrame'];
+  uaePassFrameOrigins: UaePassFlowModule['uaePassFrameOrigins'];
 }
 
 /**
@@ -55,6 +56,7 @@ export function UAEPassAuth({ statusCallback, ref }: UAEPassAuthProps) {
   const newFlow = (module: UaePassFlowModule): CardFlow => ({
     flow: new module.UaePassFlow(setHidden, UaePassProcessController.instance()),
     isUaePassFrame: module.isUaePassFrame,
+    uaePassFrameOrigins: module.uaePassFrameOrigins,
   });
   const [card, setCard] = useState<CardFlow | null>(() => {
     const module = uaePassFlowAtHand();
@@ -118,6 +120,7 @@ export function UAEPassAuth({ statusCallback, ref }: UAEPassAuthProps) {
             initialUrl={hidden.url}
             onShouldStartLoad={(url) => card.flow.onAddress(hidden.id, url)}
             onShouldStartFrameLoad={card.isUaePassFrame}
+            frameOrigins={card.uaePassFrameOrigins()}
             onLoadStart={(url) => card.flow.onAddress(hidden.id, url)}
             onCreated={(handle) => card.flow.webViewCreated(hidden.id, handle)}
             onLoadStop={ignore}

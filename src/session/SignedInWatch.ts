@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
-
-import { type SessionCheck } from '../../controller/SessionCheck';
-import { debugLog } from '../../base/DebugLog';
-import { ScreenSignedIn, type SignedInSource, useScreenSignedIn } from './useScreenSignedIn';
+import { debugLog } from '../base/DebugLog';
+import { ScreenSignedIn, type SignedInSource } from './ScreenSession';
+import type { SessionCheck } from './SessionCheck';
 
 const isSignedIn = (check: SessionCheck) => check.outcome === 'signedIn';
 
@@ -93,19 +91,4 @@ export class SignedInWatch {
     this.state = next;
     this.listeners.forEach((listener) => listener());
   }
-}
-
-/**
- * A watch that checks on entry and again after every redraw of the caller; within one entry of
- * the screen the redraws go by the screen's answer once it is known.
- */
-export function useSignedInWatch(): SignedInWatch {
-  const source = useScreenSignedIn();
-  const [watch] = useState(() => new SignedInWatch(source));
-  useEffect(() => {
-    watch.attach(true);
-    return () => watch.attach(false);
-  }, [watch]);
-  useEffect(() => watch.run());
-  return watch;
 }

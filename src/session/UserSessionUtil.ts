@@ -1,9 +1,12 @@
-import { type JsonObject, isJsonObject } from '../model/dto/JsonTypes';
+import type { JsonObject } from '../model/dto/JsonTypes';
 import type { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
-import { debugLog } from '../base/DebugLog';
-import { LocalStorageUtil } from './LocalStorageUtil';
-import { StorageKeys } from '../base/StorageKeys';
-import { kSharedAttributeTypes } from './enums';
+import { LocalStorageUtil } from '../utils/LocalStorageUtil';
+import {
+  EndedSessionRecord,
+  SessionRecord,
+  type StoredRead,
+  StoredRecords,
+} from '../utils/StoredRecords';
 
 // Set while the device's own check of its owner has not passed in this run: the record stays
 // stored but reads as absent, so every screen treats the user as a guest until they pass it or
@@ -14,23 +17,14 @@ let sessionHeld = false;
 let releasedRecord: string | null = null;
 const savedListeners = new Set<() => void>();
 
-/** Reads the stored session record; a record that is not a JSON object counts as absent. */
+const recordOf = (read: StoredRead<JsonObject>): JsonObject | null =>
+  read.state === 'read' ? read.value : null;
+
+/** Reads the session record; one that is not a JSON object counts as absent. */
 async function readSessionRecord(): Promise<JsonObject | null> {
   if (sessionHeld) return null;
-  if (releasedRecord !== null) return sessionRecordOf(releasedRecord);
-  return sessionRecordOf(await LocalStorageUtil.getStoredText(StorageKeys.userSession));
-}
-
-function sessionRecordOf(text: string | null): JsonObject | null {
-  if (text === null || text === 'null') return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (isJsonObject(parsed)) return parsed;
-  } catch {
-    // handled below
-  }
-  debugLog('The stored session record is not readable; it counts as signed out.');
-  return null;
+  if (releasedRecord !== null) return recordOf(StoredRecords.ofText(SessionRecord, releasedRecord));
+  return recordOf(await StoredRecords.read(SessionRecord));
 }
 
 function ssoTokenOf(record: JsonObject | null): string | null {
@@ -40,17 +34,16 @@ function ssoTokenOf(record: JsonObject | null): string | null {
 
 /** A new session, or none, has not been told of an end yet. */
 function forgetEndedNotice(): Promise<void> {
-  return LocalStorageUtil.storeAttribute(StorageKeys.endedSessionNotice, null);
+  return StoredRecords.write(EndedSessionRecord, null);
 }
 
-/** The signed-in user's session record on the device. */
+/**
+ * The signed-in user's session record on the device: the only writer of the session's keys
+ * (with the quick sign-in that moves it under protection, through the methods below).
+ */
 export class UserSessionUtil {
   static async saveUserSession(record: MobileUserInfoDTO): Promise<void> {
-    await LocalStorageUtil.storeAttribute(
-      StorageKeys.userSession,
-      JSON.stringify(record.toJson()),
-      kSharedAttributeTypes.STRING,
-    );
+    await StoredRecords.write(SessionRecord, record.toJson());
     await forgetEndedNotice();
     // A record saved now is a fresh sign-in's.
     sessionHeld = false;
@@ -75,14 +68,15 @@ export class UserSessionUtil {
     if (text !== null) sessionHeld = false;
   }
 
-  /** The stored session record as text, for moving it under protection. */
-  static storedRecordText(): Promise<string | null> {
-    return LocalStorageUtil.getStoredText(StorageKeys.userSession);
+  /** The stored session record as text, for moving it under protection; null when unreadable. */
+  static async storedRecordText(): Promise<string | null> {
+    const record = recordOf(await StoredRecords.read(SessionRecord));
+    return record === null ? null : SessionRecord.format(record);
   }
 
   /** Puts the session record back in the ordinary store (quick sign-in turned off). */
   static async storeRecordText(text: string | null): Promise<void> {
-    await LocalStorageUtil.storeAttribute(StorageKeys.userSession, text);
+    await StoredRecords.write(SessionRecord, recordOf(StoredRecords.ofText(SessionRecord, text)));
   }
 
   /** Keeps the stored record but has it read as absent (`true`), or readable again (`false`). */
@@ -107,9 +101,10 @@ export class UserSessionUtil {
   /** What `getSSOToken` would answer, when this run already knows the stored record. */
   static knownSSOToken(): string | null | undefined {
     if (sessionHeld) return null;
-    if (releasedRecord !== null) return ssoTokenOf(sessionRecordOf(releasedRecord));
-    const text = LocalStorageUtil.knownText(StorageKeys.userSession);
-    return text === undefined ? undefined : ssoTokenOf(sessionRecordOf(text));
+    if (releasedRecord !== null)
+      return ssoTokenOf(recordOf(StoredRecords.ofText(SessionRecord, releasedRecord)));
+    const known = StoredRecords.known(SessionRecord);
+    return known === undefined ? undefined : ssoTokenOf(recordOf(known));
   }
 
   static async getLoggedInUserId(): Promise<number | null> {
@@ -120,5 +115,16 @@ export class UserSessionUtil {
   static async getLoggedInUserInvCode(): Promise<string | null> {
     const value = (await readSessionRecord())?.invCode;
     return typeof value === 'string' ? value : null;
+  }
+
+  /** The user number whose session's end the user was told of; null when none. */
+  static async endedSessionMark(): Promise<string | null> {
+    const read = await StoredRecords.read(EndedSessionRecord);
+    return read.state === 'read' ? read.value : null;
+  }
+
+  /** Marks the user number whose session's end the user has now been told of. */
+  static markEndedSession(user: string): Promise<void> {
+    return StoredRecords.write(EndedSessionRecord, user);
   }
 }

@@ -1,13 +1,14 @@
 import { fakeBiometricDevice } from '../../test/fakes/FakeBiometrics';
 import { fakeStore } from '../../test/fakes/platformFakes';
 import type { BiometricAvailability, BiometricCheckResult } from '../platform/biometrics';
-import { BiometricSignInUtil, type BiometricSignInRecord } from '../utils/BiometricSignInUtil';
+import { quickSignInRecord } from '../../test/support/quickSignInRecord';
+import type { BiometricSignInRecord } from '../utils/StoredRecords';
 import { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
 import { LocalStorageUtil } from '../utils/LocalStorageUtil';
-import { UserSessionUtil } from '../utils/UserInfoUtil';
-import { BiometricSignInController } from './BiometricSignInController';
+import { UserSessionUtil } from './UserSessionUtil';
+import { BiometricSignIn } from './BiometricSignIn';
 
-const controller = BiometricSignInController.instance();
+const controller = BiometricSignIn.instance();
 const PROMPT = { reason: 'why', cancelLabel: 'cancel', fallbackLabel: 'passcode' };
 const SESSION = JSON.stringify({ ssoToken: 'tok', usrId: 41, invCode: 'INV-1' });
 
@@ -24,7 +25,7 @@ describe('the offer after a sign-in', () => {
     ['a device another user was offered on', 'ready', { answered: [7], on: null }, true],
   ])('%s (%s): offered %p', async (_case, availability, before, offered) => {
     fakeBiometricDevice.availability = availability;
-    if (before) await BiometricSignInUtil.write(before);
+    if (before) await quickSignInRecord.write(before);
     await signIn(41);
     expect(await controller.afterSignIn()).toBe(offered);
     // Once per user and device: asking again does not offer it again.
@@ -33,14 +34,14 @@ describe('the offer after a sign-in', () => {
   });
 
   it("ends another user's protection, keeps the same user's", async () => {
-    await BiometricSignInUtil.write({ answered: [7, 41], on: { user: 7, credentialId: 'c7' } });
+    await quickSignInRecord.write({ answered: [7, 41], on: { user: 7, credentialId: 'c7' } });
     await signIn(41);
     await controller.afterSignIn();
-    expect((await BiometricSignInUtil.read()).on).toBeNull();
+    expect((await quickSignInRecord.read()).on).toBeNull();
 
-    await BiometricSignInUtil.write({ answered: [41], on: { user: 41, credentialId: 'c41' } });
+    await quickSignInRecord.write({ answered: [41], on: { user: 41, credentialId: 'c41' } });
     await controller.afterSignIn();
-    expect((await BiometricSignInUtil.read()).on).toEqual({ user: 41, credentialId: 'c41' });
+    expect((await quickSignInRecord.read()).on).toEqual({ user: 41, credentialId: 'c41' });
   });
 });
 
@@ -63,7 +64,7 @@ describe('turning it on', () => {
     // This run goes on signed in either way.
     expect(await UserSessionUtil.getSSOToken()).toBe('tok');
     if (on) {
-      expect(await BiometricSignInUtil.read()).toEqual({
+      expect(await quickSignInRecord.read()).toEqual({
         answered: [41],
         on: { user: 41, credentialId: 'credential-of-41' },
       });
@@ -81,7 +82,7 @@ describe('turning it on', () => {
     fakeBiometricDevice.canProtect = false;
     await signIn(41);
     expect(await controller.turnOn(PROMPT)).toBe('unavailable');
-    expect((await BiometricSignInUtil.read()).on).toBeNull();
+    expect((await quickSignInRecord.read()).on).toBeNull();
     expect(fakeStore.items.get('User_Session_Info')).toContain('tok');
   });
 });
@@ -90,13 +91,13 @@ describe('the start with quick sign-in on', () => {
   beforeEach(async () => {
     fakeBiometricDevice.availability = 'ready';
     fakeBiometricDevice.protectedTexts.set(PROTECTED, SESSION);
-    await BiometricSignInUtil.write({ answered: [41], on: { user: 41, credentialId: 'c41' } });
+    await quickSignInRecord.write({ answered: [41], on: { user: 41, credentialId: 'c41' } });
   });
 
   it('is open without asking while quick sign-in is off', async () => {
-    await BiometricSignInUtil.write({ answered: [41], on: null });
+    await quickSignInRecord.write({ answered: [41], on: null });
     fakeStore.items.set('User_Session_Info', SESSION);
-    expect(await controller.unlockStoredSession(PROMPT)).toBe('open');
+    expect((await controller.unlockStoredSession(PROMPT)).outcome).toBe('open');
     expect(fakeBiometricDevice.prompts).toEqual([]);
   });
 
@@ -107,7 +108,7 @@ describe('the start with quick sign-in on', () => {
     ['unavailable', 'held', null],
   ])('a check that %s: %s, the session reads %p', async (check, unlock, token) => {
     fakeBiometricDevice.result = check;
-    expect(await controller.unlockStoredSession(PROMPT)).toBe(unlock);
+    expect((await controller.unlockStoredSession(PROMPT)).outcome).toBe(unlock);
     expect(fakeBiometricDevice.checkedWith).toEqual([{ credentialId: 'c41' }]);
     expect(fakeBiometricDevice.prompts).toEqual([PROMPT]);
     expect(await UserSessionUtil.getSSOToken()).toBe(token);
@@ -122,7 +123,7 @@ describe('the start with quick sign-in on', () => {
     ['of another shape', () => fakeStore.items.set('Biometric_Sign_In', '{"on":true}')],
   ])('a quick sign-in record %s releases nothing at the next start', async (_case, spoil) => {
     fakeBiometricDevice.protectedTexts.clear();
-    await BiometricSignInUtil.write({ answered: [], on: null });
+    await quickSignInRecord.write({ answered: [], on: null });
     await signIn(41);
     expect(await controller.turnOn(PROMPT)).toBe('on');
     // The next start of the app, with the record spoiled in between.
@@ -134,23 +135,35 @@ describe('the start with quick sign-in on', () => {
     expect(protectedText()).toContain('tok');
   });
 
+  it('a quick sign-in record that cannot be read holds even a session in the ordinary store', async () => {
+    fakeStore.items.set('User_Session_Info', SESSION);
+    fakeStore.items.set('Biometric_Sign_In', '{"answered":[41],"on":{"us');
+    expect((await controller.unlockStoredSession(PROMPT)).outcome).toBe('unreadable');
+    expect(fakeBiometricDevice.prompts).toEqual([]);
+    expect(await UserSessionUtil.getSSOToken()).toBeNull();
+    // Held, not removed: a fresh sign-in replaces it.
+    expect(fakeStore.items.get('User_Session_Info')).toBe(SESSION);
+    await signIn(41);
+    expect(await UserSessionUtil.getSSOToken()).toBe('tok');
+  });
+
   it('a protection a new face or finger spoiled releases nothing: the user signs in again', async () => {
     fakeBiometricDevice.protectedTexts.clear();
-    expect(await controller.unlockStoredSession(PROMPT)).toBe('unreadable');
+    expect((await controller.unlockStoredSession(PROMPT)).outcome).toBe('unreadable');
     expect(await UserSessionUtil.getSSOToken()).toBeNull();
   });
 
   it('a record that cannot be read holds the session', async () => {
     fakeStore.failWith = new Error('keychain locked');
-    expect(await controller.unlockStoredSession(PROMPT)).toBe('unreadable');
+    expect((await controller.unlockStoredSession(PROMPT)).outcome).toBe('unreadable');
     fakeStore.failWith = null;
     expect(await UserSessionUtil.getSSOToken()).toBeNull();
   });
 
   it('a held session opens on a later check that passes, or on a fresh sign-in', async () => {
     fakeBiometricDevice.answers = ['cancelled', 'passed'];
-    expect(await controller.unlockStoredSession(PROMPT)).toBe('held');
-    expect(await controller.unlockStoredSession(PROMPT)).toBe('open');
+    expect((await controller.unlockStoredSession(PROMPT)).outcome).toBe('held');
+    expect((await controller.unlockStoredSession(PROMPT)).outcome).toBe('open');
     expect(await UserSessionUtil.getLoggedInUserId()).toBe(41);
     await signIn(41);
     expect(await UserSessionUtil.getSSOToken()).toBe('tok');
@@ -159,7 +172,7 @@ describe('the start with quick sign-in on', () => {
   it('a session kept in the ordinary store while on is checked, then moved under protection', async () => {
     fakeBiometricDevice.protectedTexts.clear();
     fakeStore.items.set('User_Session_Info', SESSION);
-    expect(await controller.unlockStoredSession(PROMPT)).toBe('open');
+    expect((await controller.unlockStoredSession(PROMPT)).outcome).toBe('open');
     expect(await UserSessionUtil.getSSOToken()).toBe('tok');
     expect(fakeStore.items.get('User_Session_Info')).toBeUndefined();
     expect(protectedText()).toBe(SESSION);
@@ -168,21 +181,21 @@ describe('the start with quick sign-in on', () => {
   it('turned off from the settings only after a check that passes', async () => {
     fakeBiometricDevice.answers = ['cancelled', 'passed'];
     expect(await controller.turnOff(PROMPT)).toBe(false);
-    expect((await BiometricSignInUtil.read()).on).not.toBeNull();
+    expect((await quickSignInRecord.read()).on).not.toBeNull();
     expect(fakeStore.items.get('User_Session_Info')).toBeUndefined();
 
     expect(await controller.turnOff(PROMPT)).toBe(true);
-    expect(await BiometricSignInUtil.read()).toEqual({ answered: [41], on: null });
+    expect(await quickSignInRecord.read()).toEqual({ answered: [41], on: null });
     expect(await LocalStorageUtil.getStoredText('User_Session_Info')).toBe(SESSION);
     expect(protectedText()).toBeUndefined();
     fakeBiometricDevice.prompts = [];
-    expect(await controller.unlockStoredSession(PROMPT)).toBe('open');
+    expect((await controller.unlockStoredSession(PROMPT)).outcome).toBe('open');
     expect(fakeBiometricDevice.prompts).toEqual([]);
   });
 
   it('ends with the session at sign-out, without a check; who was asked is kept', async () => {
     await controller.endWithSession();
-    expect(await BiometricSignInUtil.read()).toEqual({ answered: [41], on: null });
+    expect(await quickSignInRecord.read()).toEqual({ answered: [41], on: null });
     expect(protectedText()).toBeUndefined();
     expect(fakeBiometricDevice.prompts).toEqual([]);
   });

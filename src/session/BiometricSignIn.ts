@@ -1,19 +1,33 @@
 import { type BiometricPrompt, biometrics } from '../platform/biometrics';
-import { BiometricSignInUtil } from '../utils/BiometricSignInUtil';
 import { debugLog, errorKind } from '../base/DebugLog';
 import { Settings } from '../base/Settings';
-import { StorageKeys } from '../base/StorageKeys';
-import { UserSessionUtil } from '../utils/UserInfoUtil';
+import {
+  type BiometricSignInRecord,
+  BiometricSignInRecordOf,
+  ProtectedSessionRecord,
+  type StoredRead,
+  StoredRecords,
+} from '../utils/StoredRecords';
+import type { StartUnlock } from './SessionCheck';
+import { UserSessionUtil } from './UserSessionUtil';
+
+const NOTHING: BiometricSignInRecord = { answered: [], on: null };
+const OPEN: StartUnlock = { outcome: 'open' };
+const HELD: StartUnlock = { outcome: 'held' };
+const UNREADABLE_PROTECTION: StartUnlock = { outcome: 'unreadable' };
+
+/** The quick sign-in record for what it offers and turns: unreadable counts as never asked. */
+const recordOrNothing = (read: StoredRead<BiometricSignInRecord>): BiometricSignInRecord =>
+  read.state === 'read' ? read.value : NOTHING;
+
+const readRecord = async (): Promise<BiometricSignInRecord> =>
+  recordOrNothing(await StoredRecords.read(BiometricSignInRecordOf));
+
+const writeRecord = (record: BiometricSignInRecord): Promise<void> =>
+  StoredRecords.write(BiometricSignInRecordOf, record);
 
 /** How turning quick sign-in on ended. */
 export type TurnOnResult = 'on' | 'refused' | 'not_enrolled' | 'unavailable';
-
-/**
- * The stored session at the start: free to use (`open`: nothing protects it, or the check
- * passed), held back because the check did not pass (`held`), or held back because what
- * protects it could not be read (`unreadable`).
- */
-export type StartUnlock = 'open' | 'held' | 'unreadable';
 
 /** What the settings show: whether to offer the entry at all, and whether it is on. */
 export interface QuickSignInState {
@@ -28,12 +42,12 @@ export interface QuickSignInState {
  * was asked and what is on, which protects nothing by itself: losing or spoiling that record
  * never releases the session.
  */
-export class BiometricSignInController {
-  private static shared: BiometricSignInController | undefined;
+export class BiometricSignIn {
+  private static shared: BiometricSignIn | undefined;
 
-  static instance(): BiometricSignInController {
-    BiometricSignInController.shared ??= new BiometricSignInController();
-    return BiometricSignInController.shared;
+  static instance(): BiometricSignIn {
+    BiometricSignIn.shared ??= new BiometricSignIn();
+    return BiometricSignIn.shared;
   }
 
   private constructor() {}
@@ -46,15 +60,15 @@ export class BiometricSignInController {
   async afterSignIn(): Promise<boolean> {
     const user = await UserSessionUtil.getLoggedInUserId();
     if (user === null) return false;
-    const record = await BiometricSignInUtil.read();
+    const record = await readRecord();
     let next = record;
     if (record.on !== null && record.on.user !== user) {
-      await biometrics.forget(StorageKeys.protectedSession);
+      await ProtectedSessionRecord.forget();
       next = { ...next, on: null };
     }
     const offer = !next.answered.includes(user) && (await biometrics.availability()) === 'ready';
     if (offer) next = { ...next, answered: [...next.answered, user] };
-    if (next !== record) await BiometricSignInUtil.write(next);
+    if (next !== record) await writeRecord(next);
     return offer;
   }
 
@@ -74,10 +88,9 @@ export class BiometricSignInController {
     // The record moves under protection first; only then does the ordinary copy go.
     const session = await UserSessionUtil.storedRecordText();
     if (session === null) return 'unavailable';
-    if (!(await biometrics.protect(StorageKeys.protectedSession, session, prompt)))
-      return 'unavailable';
-    const record = await BiometricSignInUtil.read();
-    await BiometricSignInUtil.write({
+    if (!(await ProtectedSessionRecord.protect(session, prompt))) return 'unavailable';
+    const record = await readRecord();
+    await writeRecord({
       answered: record.answered.includes(user) ? record.answered : [...record.answered, user],
       on: { user, credentialId: enrolment.credentialId },
     });
@@ -91,31 +104,31 @@ export class BiometricSignInController {
    * passes; false (still on) when it did not pass.
    */
   async turnOff(prompt: BiometricPrompt): Promise<boolean> {
-    const record = await BiometricSignInUtil.read();
+    const record = await readRecord();
     if (record.on === null) return true;
-    const release = await biometrics.release(StorageKeys.protectedSession, prompt, {
+    const release = await ProtectedSessionRecord.release(prompt, {
       credentialId: record.on.credentialId,
     });
     if (release.outcome === 'refused') return false;
     // Nothing released (a new face or finger spoiled it): the session ends with the protection.
     await UserSessionUtil.storeRecordText(release.text);
     UserSessionUtil.takeReleasedRecord(null);
-    await biometrics.forget(StorageKeys.protectedSession);
-    await BiometricSignInUtil.write({ ...record, on: null });
+    await ProtectedSessionRecord.forget();
+    await writeRecord({ ...record, on: null });
     return true;
   }
 
   /** At sign-out: the protection ends with the session, without a check; who was asked is kept. */
   async endWithSession(): Promise<void> {
-    await biometrics.forget(StorageKeys.protectedSession);
-    const record = await BiometricSignInUtil.read();
-    if (record.on !== null) await BiometricSignInUtil.write({ ...record, on: null });
+    await ProtectedSessionRecord.forget();
+    const record = await readRecord();
+    if (record.on !== null) await writeRecord({ ...record, on: null });
   }
 
   /** The settings entry: shown where the device can check, or while it is on. */
   async state(): Promise<QuickSignInState> {
     const [record, user, availability] = await Promise.all([
-      BiometricSignInUtil.read(),
+      readRecord(),
       UserSessionUtil.getLoggedInUserId(),
       biometrics.availability(),
     ]);
@@ -132,23 +145,30 @@ export class BiometricSignInController {
    */
   async unlockStoredSession(prompt: BiometricPrompt): Promise<StartUnlock> {
     try {
-      const { on } = await BiometricSignInUtil.read();
-      if (on === null) return 'open';
+      const read = await StoredRecords.read(BiometricSignInRecordOf);
+      // Whether a protected session exists is not known: it stays held, never released.
+      if (read.state === 'unreadable') return this.heldUnreadable();
+      const { on } = recordOrNothing(read);
+      if (on === null) return OPEN;
       const enrolment = { credentialId: on.credentialId };
       const ordinary = await UserSessionUtil.storedRecordText();
       if (ordinary !== null) return await this.checkThenProtect(prompt, enrolment);
-      const release = await biometrics.release(StorageKeys.protectedSession, prompt, enrolment);
+      const release = await ProtectedSessionRecord.release(prompt, enrolment);
       debugLog('the start-up release of the session: ' + release.outcome);
-      if (release.outcome === 'refused') return 'held';
-      if (release.text === null) return 'unreadable';
+      if (release.outcome === 'refused') return HELD;
+      if (release.text === null) return UNREADABLE_PROTECTION;
       UserSessionUtil.takeReleasedRecord(release.text);
-      return 'open';
+      return OPEN;
     } catch (error) {
       // What protects the session is not known: it stays held, the user signs in again.
       debugLog('the start-up biometric check could not run: ' + errorKind(error));
-      UserSessionUtil.holdSession(true);
-      return 'unreadable';
+      return this.heldUnreadable();
     }
+  }
+
+  private heldUnreadable(): StartUnlock {
+    UserSessionUtil.holdSession(true);
+    return UNREADABLE_PROTECTION;
   }
 
   private async checkThenProtect(
@@ -158,16 +178,13 @@ export class BiometricSignInController {
     UserSessionUtil.holdSession(true);
     const result = await biometrics.check(prompt, enrolment);
     debugLog('the start-up biometric check: ' + result);
-    if (result !== 'passed') return 'held';
+    if (result !== 'passed') return HELD;
     UserSessionUtil.holdSession(false);
     const session = await UserSessionUtil.storedRecordText();
-    if (
-      session !== null &&
-      (await biometrics.protect(StorageKeys.protectedSession, session, prompt))
-    ) {
+    if (session !== null && (await ProtectedSessionRecord.protect(session, prompt))) {
       UserSessionUtil.takeReleasedRecord(session);
       await UserSessionUtil.storeRecordText(null);
     }
-    return 'open';
+    return OPEN;
   }
 }

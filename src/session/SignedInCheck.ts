@@ -1,21 +1,17 @@
 import { debugLog, errorKind } from '../base/DebugLog';
 import { DeviceUtils } from '../utils/DeviceUtils';
-import { UserSessionUtil } from '../utils/UserInfoUtil';
 import { Utils } from '../utils/Utils';
 import { EndedSession } from './EndedSession';
-import { LoginController } from './LoginController';
 import { SIGNED_OUT, type SessionCheck } from './SessionCheck';
+import { validateToken } from './TokenValidation';
+import { UserSessionUtil } from './UserSessionUtil';
 
 /** The server's confirmation of a token that has been asked for and not yet answered. */
 let pending: { token: string; answer: Promise<SessionCheck> } | null = null;
 
 async function confirmWithServer(token: string): Promise<SessionCheck> {
   const deviceId = await DeviceUtils.getDeviceId();
-  const check = await LoginController.instance().validateSsoToken(
-    token,
-    deviceId,
-    DeviceUtils.getDeviceType(),
-  );
+  const check = await validateToken(token, deviceId, DeviceUtils.getDeviceType());
   // The server refused a stored session: the user hears of it once, wherever they are.
   if (check.outcome === 'signedOut') await EndedSession.heard();
   return check;

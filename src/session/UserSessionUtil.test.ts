@@ -1,7 +1,7 @@
 import { fakeStore } from '../../test/fakes/platformFakes';
 import { MobileUserInfoDTO } from '../model/dto/MobileUserInfoDTO';
-import { LocalStorageUtil } from './LocalStorageUtil';
-import { UserSessionUtil } from './UserInfoUtil';
+import { LocalStorageUtil } from '../utils/LocalStorageUtil';
+import { UserSessionUtil } from './UserSessionUtil';
 
 const storeSessionText = (text: string) =>
   LocalStorageUtil.storeAttribute('User_Session_Info', text);

@@ -1,12 +1,12 @@
 import { setTimeout as realTimeout } from 'node:timers/promises';
 
-import { appSettled } from '../../../test/support/appSettled';
-import { FakeServer, heldAnswer } from '../../../test/support/FakeServer';
-import { LoginController } from '../../controller/LoginController';
-import { SIGNED_IN } from '../../controller/SessionCheck';
-import { LocalStorageUtil } from '../../utils/LocalStorageUtil';
-import type { SignedInSource } from './useScreenSignedIn';
-import { SignedInWatch, type SignedInWatchState } from './useSignedInWatch';
+import { appSettled } from '../../test/support/appSettled';
+import { FakeServer, heldAnswer } from '../../test/support/FakeServer';
+import { validateToken } from './TokenValidation';
+import { SIGNED_IN } from './SessionCheck';
+import { LocalStorageUtil } from '../utils/LocalStorageUtil';
+import type { SignedInSource } from './ScreenSession';
+import { SignedInWatch, type SignedInWatchState } from './SignedInWatch';
 
 const VALIDATE = '/api/mobile/validateSSOToken';
 
@@ -28,7 +28,7 @@ async function until(done: () => boolean, what: string): Promise<void> {
 
 /** A source that asks the server on every run, so that two runs can overlap. */
 const askingEveryTime: SignedInSource = {
-  ask: () => LoginController.instance().validateSsoToken('tok', 'device-under-test', 1),
+  ask: () => validateToken('tok', 'device-under-test', 1),
   known: () => null,
   forget: () => undefined,
 };

@@ -1,7 +1,5 @@
 import { debugLog, errorKind } from '../base/DebugLog';
-import { LocalStorageUtil } from '../utils/LocalStorageUtil';
-import { StorageKeys } from '../base/StorageKeys';
-import { UserSessionUtil } from '../utils/UserInfoUtil';
+import { UserSessionUtil } from './UserSessionUtil';
 
 /**
  * Marks that the user has been told their stored session ended; true the first time for this
@@ -12,9 +10,8 @@ import { UserSessionUtil } from '../utils/UserInfoUtil';
 export async function firstNoticeOfEnd(): Promise<boolean> {
   try {
     const user = String(await UserSessionUtil.getLoggedInUserId());
-    const told = await LocalStorageUtil.getStoredText(StorageKeys.endedSessionNotice);
-    if (told === user) return false;
-    await LocalStorageUtil.storeAttribute(StorageKeys.endedSessionNotice, user);
+    if ((await UserSessionUtil.endedSessionMark()) === user) return false;
+    await UserSessionUtil.markEndedSession(user);
   } catch (error) {
     debugLog('marking the ended session failed: ' + errorKind(error));
   }

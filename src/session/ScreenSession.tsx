@@ -1,9 +1,9 @@
-import { type ReactNode, createContext, useContext, useEffect, useState } from 'react';
+import { type ReactNode, createContext, useEffect, useState } from 'react';
 
-import type { SessionCheck } from '../../controller/SessionCheck';
-import { checkSignedIn } from '../../controller/SignedInCheck';
+import type { SessionCheck } from './SessionCheck';
+import { checkSignedIn } from './SignedInCheck';
 
-/** Where a screen's signed-in answer comes from; `SignedInWatch` and the hooks ask it. */
+/** Where a screen's signed-in answer comes from; `SignedInWatch` and `useSession` ask it. */
 export interface SignedInSource {
   /** The answer: the first ask runs the check, the asks after it share its answer. Never fails. */
   ask(): Promise<SessionCheck>;
@@ -45,7 +45,7 @@ export class ScreenSignedIn implements SignedInSource {
   }
 }
 
-const ScreenSignedInContext = createContext<ScreenSignedIn | null>(null);
+export const ScreenSignedInContext = createContext<ScreenSignedIn | null>(null);
 
 /** The screen's navigation events that the scope follows. */
 export interface ScreenEvents {
@@ -56,13 +56,7 @@ export interface ScreenEvents {
  * Gives a screen entry its one signed-in check. A screen that comes back to the front (a screen
  * above it closed) asks again: the user may have signed in or out up there.
  */
-export function ScreenSignedInScope({
-  children,
-  events,
-}: {
-  children: ReactNode;
-  events: ScreenEvents;
-}) {
+export function SessionScope({ children, events }: { children: ReactNode; events: ScreenEvents }) {
   const [scope] = useState(() => new ScreenSignedIn());
   useEffect(() => {
     let covered = false;
@@ -77,11 +71,4 @@ export function ScreenSignedInScope({
     };
   }, [scope, events]);
   return <ScreenSignedInContext.Provider value={scope}>{children}</ScreenSignedInContext.Provider>;
-}
-
-/** The signed-in check of the screen the caller is on; a view drawn on its own has its own. */
-export function useScreenSignedIn(): SignedInSource {
-  const shared = useContext(ScreenSignedInContext);
-  const [own] = useState(() => new ScreenSignedIn());
-  return shared ?? own;
 }
