@@ -30,23 +30,31 @@ export type PageProbe<Arg> = (arg: Arg) => boolean;
 
 interface SeenClock {
   benchSeenAt?: number;
+  benchSplashAt?: number;
 }
+
+/** Where a watcher notes its time: the figure's own probe, or the splash's first frame. */
+type ClockName = keyof SeenClock;
 
 // A plain script, because the TypeScript runner wraps named functions in a helper that the page
 // does not have; for the same reason, functions handed to the page declare none inside.
-const watcherScript = <Arg>(probe: PageProbe<Arg>, arg: Arg): string => `(() => {
+const watcherScript = <Arg>(
+  probe: PageProbe<Arg>,
+  arg: Arg,
+  clock: ClockName = 'benchSeenAt',
+): string => `(() => {
   const probe = ${probe.toString()};
   const arg = ${JSON.stringify(arg)};
-  delete window.benchSeenAt;
+  delete window.${clock};
   let queued = false;
   const look = () => {
     queued = false;
-    if (window.benchSeenAt !== undefined || !probe(arg)) return;
-    window.benchSeenAt = performance.now();
+    if (window.${clock} !== undefined || !probe(arg)) return;
+    window.${clock} = performance.now();
     observer.disconnect();
   };
   const changed = () => {
-    if (queued || window.benchSeenAt !== undefined) return;
+    if (queued || window.${clock} !== undefined) return;
     queued = true;
     requestAnimationFrame(look);
   };
@@ -68,15 +76,16 @@ export async function watchEveryDocument<Arg>(
   context: BrowserContext,
   probe: PageProbe<Arg>,
   arg: Arg,
+  clock: ClockName = 'benchSeenAt',
 ): Promise<void> {
-  await context.addInitScript({ content: watcherScript(probe, arg) });
+  await context.addInitScript({ content: watcherScript(probe, arg, clock) });
 }
 
-/** The page time of the frame in which the watched probe first held. */
-export async function seenAt(page: Page): Promise<number> {
+/** The page time of the frame in which the watched probe (or the one noted as `clock`) first held. */
+export async function seenAt(page: Page, clock: ClockName = 'benchSeenAt'): Promise<number> {
   const handle = await page.waitForFunction(
-    () => (window as unknown as SeenClock).benchSeenAt ?? false,
-    undefined,
+    (name) => (window as unknown as SeenClock)[name] ?? false,
+    clock,
     // On a timer, not every frame: the time is already noted, and the page stays undisturbed.
     { polling: 50, ...LONG },
   );

@@ -27,11 +27,21 @@ import {
   SIGNED_IN_SCREEN_ENTRIES,
   journeyCalls,
 } from './figures/serverCalls';
-import { SPLASH_FLOOR_MS, startUpMs } from './figures/startUp';
+import { SPLASH_FLOOR_MS, type StartUp, startUpMs } from './figures/startUp';
 import { expectedJourneyCalls } from './journeyCalls';
-import { formatBytes, formatMs, formatRange, median, repeat } from './stats';
+import { formatBytes, formatMs, formatRange, median } from './stats';
 
 const RUNS = 5;
+/**
+ * The start-up runs, app and stack taken in turn in each: a goal of 1 % over the stack is some
+ * 24 ms, about the spread of five runs.
+ */
+const START_UP_RUNS = 9;
+/**
+ * The hand-off runs: its figure falls on frames (some 44, 57 and 72 ms), so a median of five
+ * jumps a frame between runs of the bench; the means of many runs hold still.
+ */
+const HAND_OFF_RUNS = 15;
 
 /** The goals the app is held to, as multiples of each figure's floor. */
 const GOALS = {
@@ -171,16 +181,46 @@ function steadiness(values: readonly number[]): string {
     : '';
 }
 
-/** The stack's floor started alone, first opening and opened again. */
-interface StackStartUp {
-  readonly first: readonly number[];
-  readonly again: readonly number[];
+/** Openings of one build, first (cold) and opened again (the build in the cache). */
+interface Openings {
+  readonly first: readonly StartUp[];
+  readonly again: readonly StartUp[];
 }
 
+/** The app's start-up and the stack's floor's, taken in turn in the same runs. */
+interface StartUps {
+  readonly app: Openings;
+  readonly stack: Openings;
+}
+
+/**
+ * Each run opens the app and the stack's floor, first and again, the one that goes first taking
+ * turns, so that whatever else the machine does falls on both alike.
+ */
+async function startUpRuns(browser: Browser, standIn: StandIn, runs: number): Promise<StartUps> {
+  const app = { first: [] as StartUp[], again: [] as StartUp[] };
+  const stack = { first: [] as StartUp[], again: [] as StartUp[] };
+  for (let run = 0; run < runs; run += 1) {
+    const order =
+      run % 2 === 0 ? (['/', STACK_FLOOR_PATH] as const) : ([STACK_FLOOR_PATH, '/'] as const);
+    for (const opened of ['first', 'again'] as const) {
+      for (const path of order) {
+        const into = path === '/' ? app : stack;
+        into[opened].push(await startUpMs(browser, standIn, { opened, path }));
+      }
+    }
+  }
+  return { app, stack };
+}
+
+const loginTimes = (openings: readonly StartUp[]) => openings.map((opening) => opening.loginMs);
+const splashTimes = (openings: readonly StartUp[]) => openings.map((opening) => opening.splashMs);
+
+const mean = (values: readonly number[]): number =>
+  values.reduce((sum, value) => sum + value, 0) / values.length;
+
 interface OverStack {
-  readonly startUp: Measured<readonly number[]>;
-  readonly startUpAgain: Measured<readonly number[]>;
-  readonly stackStartUp: Measured<StackStartUp>;
+  readonly startUps: Measured<StartUps>;
   readonly handOff: Measured<readonly HandOffRun[]>;
 }
 
@@ -189,14 +229,15 @@ function overTheStack(figures: OverStack): Row[] {
   const row = (
     figure: string,
     within: number,
-    runs: () => { app: readonly number[]; stack: readonly number[] },
+    runs: () => { app: readonly number[]; stack: readonly number[]; byMean?: boolean },
   ): Row =>
     rowOf(figure, () => {
-      const { app, stack } = runs();
-      const over = median(app) / median(stack);
+      const { app, stack, byMean = false } = runs();
+      const over = byMean ? mean(app) / mean(stack) : median(app) / median(stack);
+      const means = byMean ? `; means ${formatMs(mean(app))} against ${formatMs(mean(stack))}` : '';
       return [
         timed(app) + steadiness(app),
-        `${timed(stack)}: the stack alone (bench/stackFloor), the same figure${steadiness(stack)}`,
+        `${timed(stack)}: the stack alone (bench/stackFloor), the same figure, in the same runs${means}${steadiness(stack)}`,
         `${over.toFixed(3)}×`,
         goal(`≤ ${within}×`, over <= within),
         String(app.length),
@@ -206,21 +247,35 @@ function overTheStack(figures: OverStack): Row[] {
     row(
       'Start-up over the stack: the app against bench/stackFloor, first opening',
       GOALS.startUpOverStack,
-      () => ({ app: got(figures.startUp), stack: got(figures.stackStartUp).first }),
+      () => {
+        const { app, stack } = got(figures.startUps);
+        return { app: loginTimes(app.first), stack: loginTimes(stack.first) };
+      },
     ),
-    row('Start-up over the stack, opened again', GOALS.startUpOverStack, () => ({
-      app: got(figures.startUpAgain),
-      stack: got(figures.stackStartUp).again,
-    })),
-    row('Hand-off over the stack: the app against bench/stackFloor', GOALS.handOffOverStack, () => {
-      const runs = got(figures.handOff);
-      return { app: runs.map((run) => run.appMs), stack: runs.map((run) => run.stackMs) };
+    row('Start-up over the stack, opened again', GOALS.startUpOverStack, () => {
+      const { app, stack } = got(figures.startUps);
+      return { app: loginTimes(app.again), stack: loginTimes(stack.again) };
     }),
+    row(
+      'Hand-off over the stack: the app against bench/stackFloor (the ratio of the means)',
+      GOALS.handOffOverStack,
+      () => {
+        const runs = got(figures.handOff);
+        return {
+          app: runs.map((run) => run.appMs),
+          stack: runs.map((run) => run.stackMs),
+          byMean: true,
+        };
+      },
+    ),
   ];
 }
 
 /** The returning user: the app's dashboard beneath the splash, beside the stack in both orders. */
-function returningUserRows(returning: Measured<readonly ReturningRun[]>): Row[] {
+function returningUserRows(
+  returning: Measured<readonly ReturningRun[]>,
+  startUps: Measured<StartUps>,
+): Row[] {
   return (['again', 'first'] as const).map((opened) =>
     rowOf(
       `Returning user${opened === 'first' ? ', first opening' : ', opened again'}: opening with a stored, valid session → the dashboard page shown in the web view (loaded beneath the splash)`,
@@ -231,10 +286,15 @@ function returningUserRows(returning: Measured<readonly ReturningRun[]>): Row[] 
         const beneath = runs.map((run) => pick(run.stackBeneath));
         const after = runs.map((run) => pick(run.stackAfter));
         const appMedian = median(app);
+        // Both clocks start with the opening, the splash's 2.3 s only at its first frame.
+        const stackSplash =
+          'value' in startUps
+            ? `; the stack's own splash first draws at ${formatMs(median(splashTimes(startUps.value.stack[opened])))} of that, in the start-up runs`
+            : '';
         return [
           timed(app) + steadiness(app),
-          `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time, a constant; the stack alone: ${timed(beneath)} with its page beneath the splash, ${timed(after)} in the old order (the page loaded after the splash)`,
-          `${ratio(appMedian, SPLASH_FLOOR_MS)}; the stack ${ratio(median(beneath), SPLASH_FLOOR_MS)} beneath, ${ratio(median(after), SPLASH_FLOOR_MS)} after`,
+          `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time, a constant; the stack alone: ${timed(beneath)} with its page beneath the splash, ${timed(after)} in the old order (the page loaded after the splash)${stackSplash}`,
+          `${ratio(appMedian, SPLASH_FLOOR_MS)}; the stack ${ratio(median(beneath), SPLASH_FLOOR_MS)} beneath, ${ratio(median(after), SPLASH_FLOOR_MS)} after; the app over the stack beneath ${(appMedian / median(beneath)).toFixed(3)}×`,
           goal(`≤ ${GOALS.returningUser}×`, appMedian <= GOALS.returningUser * SPLASH_FLOOR_MS),
           String(runs.length),
         ];
@@ -259,24 +319,14 @@ async function main(): Promise<void> {
   const inBrowser = <T>(measure: (browser: Browser) => Promise<T>): Promise<Measured<T>> =>
     'value' in browser ? attempt(() => measure(browser.value)) : Promise.resolve(browser);
   const timedFigures = async () => {
-    progress('start-up');
-    const startUp = await inBrowser((b) =>
-      withStandIn((standIn) => repeat(RUNS, () => startUpMs(b, standIn))),
+    progress('start-up, the app and the stack alone in turn');
+    const startUps = await inBrowser((b) =>
+      withStandIn((standIn) => startUpRuns(b, standIn, START_UP_RUNS)),
     );
-    const startUpAgain = await inBrowser((b) =>
-      withStandIn((standIn) => repeat(RUNS, () => startUpMs(b, standIn, { opened: 'again' }))),
-    );
-    progress('start-up of the stack alone');
-    const stackStartUp = await inBrowser(async (b) => ({
-      first: await withStandIn((standIn) =>
-        repeat(RUNS, () => startUpMs(b, standIn, { path: STACK_FLOOR_PATH })),
-      ),
-      again: await withStandIn((standIn) =>
-        repeat(RUNS, () => startUpMs(b, standIn, { opened: 'again', path: STACK_FLOOR_PATH })),
-      ),
-    }));
     progress('hand-off');
-    const handOff = await inBrowser((b) => withStandIn((standIn) => handOffRuns(b, standIn, RUNS)));
+    const handOff = await inBrowser((b) =>
+      withStandIn((standIn) => handOffRuns(b, standIn, HAND_OFF_RUNS)),
+    );
     progress('catalogue');
     const catalogue = await inBrowser((b) =>
       withStandIn((standIn) => catalogueRuns(b, standIn, RUNS)),
@@ -285,10 +335,11 @@ async function main(): Promise<void> {
     const returning = await inBrowser((b) =>
       withStandIn((standIn) => returningUserRuns(b, standIn, RUNS)),
     );
-    return { startUp, startUpAgain, stackStartUp, handOff, catalogue, returning };
+    return { startUps, handOff, catalogue, returning };
   };
-  const { startUp, startUpAgain, stackStartUp, handOff, catalogue, returning } =
-    await timedFigures().finally(() => ('value' in browser ? browser.value.close() : undefined));
+  const { startUps, handOff, catalogue, returning } = await timedFigures().finally(() =>
+    'value' in browser ? browser.value.close() : undefined,
+  );
 
   // Counts and heap sizes do not hang on timing: those runs go side by side, a browser each.
   progress('server calls and memory');
@@ -303,39 +354,55 @@ async function main(): Promise<void> {
 
   const expectedTotal = total(expected);
   const runs = String(RUNS);
+  const startUpRunCount = String(START_UP_RUNS);
+  const handOffRunCount = String(HAND_OFF_RUNS);
   const percent = (share: number) => `${(share * 100).toFixed(2)} %`;
   const lastTwo = CHANGE_COUNTS.slice(-2).map((count) => count.toLocaleString('en-GB'));
   const rows: Row[] = [
     rowOf('Start-up: opening the app → login screen after the splash', () => {
-      const values = got(startUp);
+      const values = loginTimes(got(startUps).app.first);
       return [
         timed(values),
         `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time (1.8 s animation + 0.5 s), a constant`,
         ratio(median(values), SPLASH_FLOOR_MS),
         RETIRED,
-        runs,
+        startUpRunCount,
       ];
     }),
     rowOf('Start-up, opened again: the same, with the build in the browser’s cache', () => {
-      const values = got(startUpAgain);
+      const values = loginTimes(got(startUps).app.again);
       return [
         timed(values),
         `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time`,
         ratio(median(values), SPLASH_FLOOR_MS),
         RETIRED,
-        runs,
+        startUpRunCount,
       ];
     }),
     rowOf(
       'Start-up, the stack alone (bench/stackFloor: React, react-native-web, React Navigation and the same splash, nothing else)',
       () => {
-        const { first, again } = got(stackStartUp);
+        const { first, again } = got(startUps).stack;
+        const [firstMs, againMs] = [loginTimes(first), loginTimes(again)];
         return [
-          `${timed(first)}; opened again: ${timed(again)}`,
+          `${timed(firstMs)}; opened again: ${timed(againMs)}`,
           `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time`,
-          `${ratio(median(first), SPLASH_FLOOR_MS)}; again ${ratio(median(again), SPLASH_FLOOR_MS)}`,
+          `${ratio(median(firstMs), SPLASH_FLOOR_MS)}; again ${ratio(median(againMs), SPLASH_FLOOR_MS)}`,
           '— (the least any app on this stack takes)',
-          runs,
+          startUpRunCount,
+        ];
+      },
+    ),
+    rowOf(
+      "Before the splash's 2.3 s: opening → the splash's first frame (the page, the script's run, the first draw), which every figure timed from the opening carries",
+      () => {
+        const { app, stack } = got(startUps);
+        return [
+          `the app ${timed(splashTimes(app.first))}; opened again ${timed(splashTimes(app.again))}`,
+          `the stack alone ${timed(splashTimes(stack.first))}; opened again ${timed(splashTimes(stack.again))}`,
+          `${ratio(median(splashTimes(app.first)), median(splashTimes(stack.first)))}; again ${ratio(median(splashTimes(app.again)), median(splashTimes(stack.again)))}`,
+          '—',
+          startUpRunCount,
         ];
       },
     ),
@@ -349,7 +416,7 @@ async function main(): Promise<void> {
           `to the frame that shows the page (the page alone: ${timed(values.map((run) => run.plainMs))})`,
         ratio(median(app), median(floor)),
         RETIRED,
-        runs,
+        handOffRunCount,
       ];
     }),
     rowOf(
@@ -362,7 +429,7 @@ async function main(): Promise<void> {
           'the protocol floor above',
           ratio(median(stack), median(values.map((run) => run.handOffMs))),
           '— (the least any app on this stack takes)',
-          runs,
+          handOffRunCount,
         ];
       },
     ),
@@ -470,8 +537,8 @@ async function main(): Promise<void> {
       '—',
       '1 build',
     ]),
-    ...overTheStack({ startUp, startUpAgain, stackStartUp, handOff }),
-    ...returningUserRows(returning),
+    ...overTheStack({ startUps, handOff }),
+    ...returningUserRows(returning, startUps),
     rowOf('Web scripts loaded before the first frame, against their goal', () => {
       const { raw } = got(web).firstLoad;
       return [
@@ -497,7 +564,7 @@ async function main(): Promise<void> {
   const seconds = (ms: number) => `${Math.round(ms / 1000)} s`;
   out.push('', `Took ${seconds(now() - started)} (builds ${seconds(builtMs)}).`, '');
   process.stdout.write(out.join('\n'));
-  const figures = [startUp, startUpAgain, stackStartUp, handOff, catalogue, returning];
+  const figures = [startUps, handOff, catalogue, returning];
   if (![...figures, journeys, memory, search, android, web].some((figure) => 'value' in figure)) {
     process.stderr.write('bench failed: no figure could be measured\n');
     process.exitCode = 1;

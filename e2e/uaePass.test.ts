@@ -40,9 +40,21 @@ async function answerInUaePassApp(page: Page, identity: string | 'refuse'): Prom
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).isVisible();
 
+/** The scripts of the UAE PASS flow's own chunk that the page has loaded. */
+const flowChunks = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /\/UaePassFlow-[0-9a-f]+\.js$/.test(path)),
+  );
+
 test('a linked identity lands on its dashboard; the code is logged nowhere', async ({ phone }) => {
   const { page, consoleLines } = await openLogin(phone);
+  // The flow's code comes only with the tap on its card.
+  assert.deepEqual(await flowChunks(page), []);
   await answerInUaePassApp(page, 'linked-investor');
+  assert.equal((await flowChunks(page)).length, 1);
   await page.getByTestId('screen-ViewServiceApp').waitFor({ timeout: 15_000 });
   assert.equal(await pagePath(page), 'general-inquiry/investor/dashboard.xhtml');
   assert.equal(await servicePage(page).locator('#investor-code').innerText(), 'INV-204518');

@@ -4,7 +4,6 @@ import {
   type Theme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import type { PushMessageText } from './platform/pushMessages';
 import { screenPrivacy } from './platform/screenPrivacy';
 import { setUpRootPushMessages } from './rootPushMessages';
 import { AppRootState } from './utils/AppRootState';
+import { AppTranslations } from './utils/AppTranslations';
 import { AppTranslationsDelegate } from './utils/AppTranslationsDelegate';
 import { debugLog, errorKind } from './base/DebugLog';
 import { Settings } from './base/Settings';
@@ -29,13 +29,23 @@ import { AppStack } from './view/navigation/AppStack';
 import { followDepartmentLinks } from './view/navigation/departmentLinks';
 import { openPushMessage } from './view/navigation/openPushMessage';
 import type { RootStackParamList } from './view/navigation/RouteTypes';
-import { appFonts } from './view/styles/Fonts';
 
 // The standard material theme with its blue primary colour.
 const appTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: '#2196f3', background: '#ffffff' },
 };
+
+/**
+ * What the root loads beside the platform services' preparation rather than after it: the
+ * translation table, which its first frame waits for. The fonts come with the screens after the
+ * splash, which alone wait for them.
+ */
+export async function loadRootResources(): Promise<void> {
+  await AppTranslations.load(AppRootState.currentLocale).catch((error: unknown) =>
+    debugLog('loading the translations failed: ' + errorKind(error)),
+  );
+}
 
 /**
  * The root: loads the translation table for the current locale before the first frame and on
@@ -45,13 +55,15 @@ const appTheme: Theme = {
 export function MyApp() {
   const [delegate] = useState(() => new AppTranslationsDelegate());
   const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
-  const [tableReady, setTableReady] = useState(false);
-  // A font that fails to load falls back to the system face rather than blocking the app.
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  // The table loaded with the services' preparation draws the first frame at once.
+  const [tableReady, setTableReady] = useState(() =>
+    AppTranslations.isLoaded(AppRootState.currentLocale),
+  );
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const browserBack = useRef<BrowserBack | null>(null);
 
   useEffect(() => {
+    if (redraws === 0 && AppTranslations.isLoaded(AppRootState.currentLocale)) return;
     let live = true;
     delegate.load(AppRootState.currentLocale).then(
       () => live && setTableReady(true),
@@ -115,7 +127,7 @@ export function MyApp() {
     navigation.isReady() && navigation.getCurrentRoute()?.name !== 'SplashScreen';
   const openMessage = (message: PushMessageText) => openPushMessage(navigation, message);
 
-  if (!tableReady || (!fontsLoaded && !fontError)) return null;
+  if (!tableReady) return null;
   return (
     <SafeAreaProvider>
       <View style={styles.app} {...appLandmark}>

@@ -8,6 +8,9 @@ import { fakeMessaging } from '../test/fakes/FakePushMessages';
 import { fakeLaunch } from '../test/fakes/platformFakes';
 import { FakeServer } from '../test/support/FakeServer';
 import { type LaunchProperties, main } from './main';
+import { AppRootState } from './utils/AppRootState';
+import { ENGLISH_UK } from './utils/AppLocale';
+import { AppTranslations } from './utils/AppTranslations';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
@@ -84,6 +87,24 @@ describe('the entry', () => {
     await act(async () => answer());
     await screen.findByTestId('app-home');
     unmount();
+  });
+
+  it('loads the translation table beside the services, not after them', async () => {
+    // A language no earlier start of this file has loaded.
+    const locale = AppRootState.currentLocale;
+    AppRootState.currentLocale = ENGLISH_UK;
+    expect(AppTranslations.isLoaded(ENGLISH_UK)).toBe(false);
+    let answer = () => undefined as void;
+    fakeStorage.answerAfter = new Promise((resolve) => (answer = resolve));
+    const Root = registeredRoot();
+    const { unmount } = render(<Root />);
+    await waitFor(() => expect(fakeStorage.requests).toBe(1));
+    await waitFor(() => expect(AppTranslations.isLoaded(ENGLISH_UK)).toBe(true));
+    expect(screen.queryByTestId('app-home')).toBeNull();
+    await act(async () => answer());
+    await screen.findByTestId('app-home');
+    unmount();
+    AppRootState.currentLocale = locale;
   });
 
   it.each<[string, () => void]>([

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MyApp } from './MyApp';
+import { MyApp, loadRootResources } from './MyApp';
 import { downloads } from './platform/downloads';
 import { appState } from './platform/appState';
 import { launchScreen } from './platform/launchScreen';
@@ -24,7 +24,8 @@ function ConfigurationProblem({ problem }: { problem: string }) {
 
 /**
  * The platform services that are ready before the first screen: the download service, then the
- * storage permission. Neither answer is looked at; a failure is logged and the app starts.
+ * storage permission. Neither answer is looked at; a failure is logged and the app starts. The
+ * root's translation table loads beside them.
  */
 async function prepareServices(): Promise<void> {
   try {
@@ -93,7 +94,8 @@ export function main(): void {
   }
   pushMessages.handleBackgroundMessages();
   let preparation: Promise<void> | null = null;
-  const prepare = () => (preparation ??= prepareServices());
+  const prepare = () =>
+    (preparation ??= Promise.all([prepareServices(), loadRootResources()]).then(() => undefined));
   registerRootComponent((launch: LaunchProperties) => (
     <AppRoot isHeadless={launch.isHeadless} prepare={prepare} />
   ));

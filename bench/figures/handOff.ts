@@ -24,6 +24,11 @@ import { median, repeat } from '../stats';
 const SERVICE_PAGE = FIRST_SERVICE.page;
 /** Loads of the floor's address in its plain tab per run. */
 const FLOOR_LOADS = 5;
+/**
+ * Untimed rounds of both taps first: the first taps run code the browser has not yet optimised,
+ * which made the first half of the runs some 50 % slower than the second.
+ */
+const WARM_UP_ROUNDS = 2;
 const shownCard = (page: Page) => shown(page, FIRST_SERVICE.card);
 
 export interface HandOffRun {
@@ -115,7 +120,7 @@ export async function handOffRuns(
     await openLogin(page, standIn);
     await signIn(page);
     const results: HandOffRun[] = [];
-    for (let run = 0; run < runs; run += 1) {
+    for (let run = -WARM_UP_ROUNDS; run < runs; run += 1) {
       await openMainPage(page, standIn);
       const appMs = await tapToPage(page, shownCard(page));
       const address = await handOffAddress(page);
@@ -131,7 +136,7 @@ export async function handOffRuns(
       await stack.goto(`${standIn.url}${STACK_FLOOR_PATH}?handOff=${encodeURIComponent(address)}`);
       await shown(stack, 'open-page').waitFor(LONG);
       const stackMs = await tapToPage(stack, shown(stack, 'open-page'));
-      results.push({ appMs, handOffMs, plainMs, stackMs });
+      if (run >= 0) results.push({ appMs, handOffMs, plainMs, stackMs });
     }
     return results;
   } finally {

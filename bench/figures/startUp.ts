@@ -10,15 +10,23 @@ import { seenAt, watchEveryDocument } from '../drive';
  */
 export const SPLASH_FLOOR_MS = 1800 + 500;
 
-/**
- * Opening the app (or, at `path`, the floor of the stack) with nothing stored, until the frame
- * that shows the login screen after the splash; the page's clock starts with the navigation.
- */
+/** One opening, both times on the page's clock, which starts with the navigation. */
+export interface StartUp {
+  /** The frame that shows the login screen after the splash. */
+  loginMs: number;
+  /**
+   * The splash's first frame. Its 2.3 s start only after it, so the page's load, the script's
+   * run and the first draw come on top of them in every figure timed from the navigation.
+   */
+  splashMs: number;
+}
+
+/** Opening the app (or, at `path`, the floor of the stack) with nothing stored. */
 export async function startUpMs(
   browser: Browser,
   standIn: StandIn,
   { opened = 'first', path = '/' }: { opened?: 'first' | 'again'; path?: string } = {},
-): Promise<number> {
+): Promise<StartUp> {
   const { page } = await openPhonePage(browser);
   try {
     if (opened === 'again') {
@@ -38,8 +46,17 @@ export async function startUpMs(
         ),
       null,
     );
+    await watchEveryDocument(
+      page.context(),
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="screen-SplashScreen"]')).some(
+          (screen) => screen.checkVisibility(),
+        ),
+      null,
+      'benchSplashAt',
+    );
     await page.goto(standIn.url + path, { waitUntil: 'commit' });
-    return await seenAt(page);
+    return { loginMs: await seenAt(page), splashMs: await seenAt(page, 'benchSplashAt') };
   } finally {
     await page.context().close();
   }

@@ -21,7 +21,7 @@ import {
 import type { AppNavigation } from '../view/navigation/Navigation';
 import type { RouteTarget } from '../view/navigation/RouteTypes';
 import { type ServerFailureKey, serverFailure } from './ServerFailure';
-import { UaePassProcessController } from './UaePassProcessController';
+import type { UaePassProcessController } from './UaePassProcessController';
 
 /**
  * What a sign-in tells the hosting screen: busy, busy waiting for the UAE PASS app (the user
@@ -59,6 +59,9 @@ const BLANK_PAGE = 'about:blank';
  * the UAE PASS app, its return link continues the page flow, and the redirect page's code
  * goes to the back end once.
  */
+/** The back end's exchange of a UAE PASS code. */
+export type UaePassExchange = Pick<UaePassProcessController, 'processUaePassToken'>;
+
 export class UaePassFlow {
   private navigation: AppNavigation | null = null;
   /** Where a signed-in user goes on: the task they were signed out of, or (null) the dashboard. */
@@ -79,7 +82,14 @@ export class UaePassFlow {
   private returnGrace: ReturnType<typeof setTimeout> | null = null;
   private attached = false;
 
-  constructor(private readonly show: (webView: HiddenWebView | null) => void) {}
+  /**
+   * `exchange` hands the code to the back end: the hosting card gives it, so that in the browser
+   * the flow's chunk carries nothing the link screen's chunk also needs.
+   */
+  constructor(
+    private readonly show: (webView: HiddenWebView | null) => void,
+    private readonly exchangeCode: UaePassExchange,
+  ) {}
 
   /** The hosting screen's context and callback, as of its latest redraw. */
   remember(
@@ -259,7 +269,7 @@ export class UaePassFlow {
     this.successUrl = null;
     this.state = null;
     this.closeWebView();
-    UaePassProcessController.instance()
+    this.exchangeCode
       .processUaePassToken(navigation, redirect.code, this.afterSignIn)
       .then(
         (result) => {

@@ -32,6 +32,7 @@ async function readTranslationFile(languageCode: string): Promise<TranslationTab
 let sharedTable: TranslationTable = {};
 const listeners = new Set<() => void>();
 let tableVersion = 0;
+let loadedLanguage: string | null = null;
 
 /** Translations for a locale; every lookup reads the one shared table. */
 export class AppTranslations {
@@ -39,6 +40,7 @@ export class AppTranslations {
 
   static async load(locale: AppLocale): Promise<AppTranslations> {
     sharedTable = await readTranslationFile(locale.languageCode);
+    loadedLanguage = locale.languageCode;
     tableVersion += 1;
     listeners.forEach((listener) => listener());
     return new AppTranslations(locale);
@@ -53,6 +55,11 @@ export class AppTranslations {
   static subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
+  }
+
+  /** Whether the shared table is that of `locale`'s language. */
+  static isLoaded(locale: AppLocale): boolean {
+    return loadedLanguage === locale.languageCode;
   }
 
   static get version(): number {

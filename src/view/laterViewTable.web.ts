@@ -2,16 +2,18 @@ import { type ComponentType, createElement, use } from 'react';
 
 import type * as Views from './laterViews';
 
-type LaterViews = typeof Views;
+/** The chunk: the views and the fonts' loader. */
+type LaterChunk = typeof Views;
+type LaterViews = Omit<LaterChunk, 'appFontsLoaded' | 'loadAppFonts'>;
 
-let loading: Promise<LaterViews> | null = null;
-let loaded: LaterViews | null = null;
+let loading: Promise<LaterChunk> | null = null;
+let loaded: LaterChunk | null = null;
 
 /**
  * Starts loading the chunk of what comes after the splash, once; the splash's own time hides
  * the load, so the next screen is drawn as soon as the splash moves.
  */
-export function loadLaterViews(): Promise<LaterViews> {
+export function loadLaterViews(): Promise<LaterChunk> {
   // A load that failed is tried again by the next view that asks.
   loading ??= import('./laterViews').then(
     (views) => (loaded = views),
@@ -21,6 +23,16 @@ export function loadLaterViews(): Promise<LaterViews> {
     },
   );
   return loading;
+}
+
+/** The fonts of the screens after the splash, which wait for them: their loader is in the chunk. */
+export function loadLaterFonts(): Promise<void> {
+  return loadLaterViews().then((views) => views.loadAppFonts());
+}
+
+/** Whether the fonts of the screens after the splash are in. */
+export function laterFontsLoaded(): boolean {
+  return loaded?.appFontsLoaded() ?? false;
 }
 
 /**

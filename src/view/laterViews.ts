@@ -1,5 +1,5 @@
-// What comes after the splash: the screens, and the banner of messages that arrive once a screen
-// is shown. In the browser they are a chunk of their own, loaded while the splash plays (see
+// What comes after the splash: the screens, the banner of messages that arrive once a screen is
+// shown, and the fonts they draw with. In the browser they are a chunk of their own, loaded while the splash plays (see
 // `laterViewTable.web.ts`); on the phone they are part of the one bundle.
 export { DisplayNotificationsApp } from './screens/DisplayNotificationsApp';
 export { LinkUAEPassWithZAVUScreen } from './screens/LinkUAEPassWithZAVUScreen';
@@ -10,3 +10,4 @@ export { NotificationsApp } from './screens/NotificationsApp';
 export { SettingsApp } from './screens/SettingsApp';
 export { ViewServiceApp } from './screens/ViewServiceApp';
 export { MessageBanner } from './widgets/MessageBanner';
+export { appFontsLoaded, loadAppFonts } from './styles/fontLoading';

@@ -13,6 +13,7 @@ import { FakeServer } from '../../../test/support/FakeServer';
 import { recordingNavigation } from '../../../test/support/recordingNavigation';
 import { START_CALL_DEADLINES_MS } from '../../controller/SplashController';
 import { MyApp } from '../../MyApp';
+import * as laterViewTable from '../laterViewTable';
 import { pushMessages } from '../../platform/pushMessages';
 import { AppRootState } from '../../utils/AppRootState';
 import { ARABIC_UAE, ENGLISH_UK } from '../../utils/AppLocale';
@@ -228,6 +229,47 @@ describe('the stored language at the start', () => {
       await appSettled();
       expect(screen.getByTestId('login-skip')).toHaveAccessibleName(table.login_skip);
       expect(await UIUtils.getStoredAppLocale()).toEqual(stored);
+    },
+  );
+});
+
+describe('the fonts', () => {
+  const spies: { mockRestore: () => void }[] = [];
+  afterEach(() => spies.splice(0).forEach((spy) => spy.mockRestore()));
+
+  /** The app's fonts not yet in; the returned function lets them in. */
+  function holdFonts(): () => Promise<void> {
+    let letIn = (): void => undefined;
+    const loading = new Promise<void>((resolve) => (letIn = resolve));
+    spies.push(
+      jest.spyOn(laterViewTable, 'laterFontsLoaded').mockReturnValue(false),
+      jest.spyOn(laterViewTable, 'loadLaterFonts').mockReturnValue(loading),
+    );
+    return async () => {
+      await act(async () => letIn());
+    };
+  }
+
+  it.each([
+    ['the login screen', null, 'screen-LoginScreen2'],
+    [
+      'the dashboard, not even beneath',
+      { ssoToken: 'tok', invCode: 'INV-1' },
+      'screen-ViewServiceApp',
+    ],
+  ])(
+    'do not hold the splash, whose system face needs none, but %s waits for them',
+    async (_case, record, next) => {
+      if (record) await session(record);
+      const letFontsIn = holdFonts();
+      await startApp();
+      await advance(3000);
+      expect(screen.getByTestId('screen-SplashScreen')).toBeOnTheScreen();
+      expect(screen.getByTestId('splash-name-ar')).toBeOnTheScreen();
+      expect(screen.queryByTestId(next, { includeHiddenElements: true })).toBeNull();
+      await letFontsIn();
+      await waitFor(() => expect(screen.getByTestId(next)).toBeOnTheScreen(), { timeout: 5000 });
+      await appSettled();
     },
   );
 });

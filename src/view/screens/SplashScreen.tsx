@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -34,6 +34,7 @@ import { preloadUserDashBoard } from '../navigation/UserDashboard';
 import type { LoginReason } from '../navigation/RouteTypes';
 import { laidOut } from '../styles/Direction';
 import { UIUtils } from '../UIUtils';
+import { laterFontsLoaded, loadLaterFonts } from '../laterViewTable';
 import { DepartmentText } from '../widgets/DepartmentText';
 
 /** How long the splash screen's steps take, in milliseconds. */
@@ -80,6 +81,8 @@ async function synchronise(): Promise<StoredSession> {
   if (unlock.outcome !== 'open') return unlock;
   return controller.checkStoredSession();
 }
+
+const fontsIn = (): Promise<true> => loadLaterFonts().then(() => true);
 
 /** What the login screen tells a user whose stored session did not open the dashboard. */
 const LOGIN_REASONS: Partial<Record<StoredSession['outcome'], LoginReason>> = {
@@ -178,6 +181,12 @@ export function SplashScreen({
   });
   const session: StoredSession | null =
     sync.state === 'loading' ? null : sync.state === 'failed' ? SIGN_IN : sync.value;
+  // The splash draws in the system face; the screens after it, beneath it too, wait for the fonts.
+  const fonts = useLoadOnEntry(fontsIn, {
+    what: 'loading the fonts',
+    known: () => (laterFontsLoaded() ? true : undefined),
+  });
+  const fontsReady = fonts.state !== 'loading';
   const needsLogin = session === null ? null : session.outcome !== 'valid';
   const loginReason = session === null ? undefined : LOGIN_REASONS[session.outcome];
   const keptCause = session?.outcome === 'unchecked' ? session.cause : undefined;
@@ -189,14 +198,22 @@ export function SplashScreen({
   // it. Any other start never mounts it.
   const hiddenDashboard = useRef<Promise<void> | null>(null);
   useEffect(() => {
-    if (session?.outcome !== 'valid' || openingMessage.current || hiddenDashboard.current) return;
+    if (
+      session?.outcome !== 'valid' ||
+      !fontsReady ||
+      openingMessage.current ||
+      hiddenDashboard.current
+    )
+      return;
     hiddenDashboard.current = preloadUserDashBoard(navigation).catch((error: unknown) =>
       debugLog('loading the dashboard beneath the splash failed: ' + errorKind(error)),
     );
-  }, [session, navigation]);
+  }, [session, fontsReady, navigation]);
 
-  useEffect(() => {
-    if (!logoDone || !namesDone || needsLogin === null || navigationStarted.current) return;
+  // Counted from the commit that has them all, not from the effects after its paint.
+  useLayoutEffect(() => {
+    if (!logoDone || !namesDone || needsLogin === null || !fontsReady || navigationStarted.current)
+      return;
     navigationStarted.current = true;
     debugLog('ok now');
     // A dashboard loaded beneath that is not the next screen goes unseen, and nothing of it stays.
@@ -238,6 +255,7 @@ export function SplashScreen({
     logoDone,
     namesDone,
     needsLogin,
+    fontsReady,
     loginReason,
     keptCause,
     navigation,

@@ -23,7 +23,7 @@ export const materialIconsFont: Record<string, FontSource> = {
   material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };
 
-/** Every font the root loads before the first frame: the labels' faces and the icon glyphs. */
+/** Every font the app draws with: the labels' faces and the icon glyphs. */
 export const appFonts = { ...cairoFonts, ...materialIconsFont, ...iconGlyphFonts };
 
 /** One line of a Cairo text, per point of its size: the faces' ascent and descent. */

@@ -16,6 +16,8 @@ import type { AppActivity } from '../../platform/appState/types';
 import { ARABIC_UAE, type AppLocale, ENGLISH_UK } from '../../utils/AppLocale';
 import { Settings } from '../../base/Settings';
 import { UIUtils } from '../../utils/UIUtils';
+import * as UaePassFlowModule from '../../controller/UaePassFlow';
+import * as flowChunk from './uaePassFlowChunk';
 
 const TOKEN_PATH = '/api/uaepass/processUaePassToken';
 const REDIRECT = `${TEST_SERVER_BASE_URL}/login/views/uae-pass-sso.xhtml`;
@@ -88,6 +90,63 @@ async function backAtTheRedirect(query: string) {
   reach(`${REDIRECT}?${query}`);
   await appSettled();
 }
+
+describe('UAEPassAuth with the flow in a chunk of its own (the browser)', () => {
+  /** The flow's code not yet in, as in the browser before the first tap; each load is held. */
+  const spies: { mockRestore: () => void }[] = [];
+  afterEach(() => spies.splice(0).forEach((spy) => spy.mockRestore()));
+
+  function flowInAChunk() {
+    const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    spies.push(
+      jest.spyOn(flowChunk, 'uaePassFlowAtHand').mockReturnValue(null),
+      jest
+        .spyOn(flowChunk, 'loadUaePassFlow')
+        .mockImplementation(
+          () =>
+            new Promise((resolve, reject) =>
+              loads.push({ resolve: () => resolve(UaePassFlowModule), reject }),
+            ),
+        ),
+    );
+    return loads;
+  }
+
+  it('the tap shows the busy layer at once, and the sign-in starts once the code is in', async () => {
+    const loads = flowInAChunk();
+    await showLogin();
+    fireEvent.press(screen.getByTestId('login-uaepass'));
+    expect(busy()).toBe(true);
+    expect(hiddenAddress()).toBeNull();
+    // A second tap while the code loads asks for nothing more.
+    fireEvent.press(screen.getByTestId('login-uaepass'));
+    expect(loads).toHaveLength(1);
+    await act(async () => loads[0]!.resolve());
+    await waitFor(() => expect(hiddenAddress()).not.toBeNull());
+    expect(hiddenAddress()).toContain(`${Settings.uaePassAuthorizeUrl}?redirect_uri=`);
+    expect(busy()).toBe(true);
+    await appSettled();
+  });
+
+  it('a chunk that does not come lifts the busy layer, says so, and the next tap asks again', async () => {
+    const loads = flowInAChunk();
+    await showLogin();
+    fireEvent.press(screen.getByTestId('login-uaepass'));
+    await act(async () => loads[0]!.reject(new Error('chunk not loaded')));
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(
+      arTable.server_unreachable,
+    );
+    expect(busy()).toBe(false);
+    expect(hiddenAddress()).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-button-close'));
+    await waitFor(() => expect(screen.queryByTestId('dialog-message')).toBeNull());
+    fireEvent.press(screen.getByTestId('login-uaepass'));
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1]!.resolve());
+    await waitFor(() => expect(hiddenAddress()).not.toBeNull());
+    await appSettled();
+  });
+});
 
 describe('UAEPassAuth', () => {
   it('a tap shows the busy overlay and loads the authorisation request, in Arabic whatever the app language', async () => {
