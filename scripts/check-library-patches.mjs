@@ -109,7 +109,7 @@ const WEBVIEW_FACTS = [
     ],
   },
   {
-    // The prop in the spec codegen reads (new architecture) and in the prebuilt view config.
+    // The prop in the component description codegen reads (new architecture) and in the prebuilt view config.
     file: 'src/RNCWebViewNativeComponent.ts',
     has: ['  frameOrigins?: ReadonlyArray<string>;'],
   },
