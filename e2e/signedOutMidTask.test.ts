@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from '@playwright/test';
+
 import {
   LONG,
   approveInUaePass,
@@ -18,6 +20,26 @@ import { revokeAllTokens } from './support/standIn';
 // goes on with the task.
 const app = appUnderTest();
 
+type Table = (typeof LANGUAGES)[number]['table'];
+
+/** The notice that the session ended, told on the screen the user went to. */
+async function toldSignedOut(page: Page, table: Table): Promise<void> {
+  assert.equal(await shown(page, 'dialog-message').innerText(LONG), table.session_ended_mid_task);
+}
+
+async function signInFromNotice(page: Page): Promise<void> {
+  await shown(page, 'session-ended-login').click();
+  await shown(page, 'screen-LoginScreen2').waitFor(LONG);
+}
+
+/** Back on the catalogue, signed in, with nothing over it. */
+async function backOnCatalogue(page: Page): Promise<void> {
+  await shown(page, 'screen-MainPage').waitFor(LONG);
+  await shown(page, 'service-card-0-0').waitFor(LONG);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...LONG });
+  assert.equal(await page.getByTestId('dialog').count(), 0);
+}
+
 for (const language of LANGUAGES) {
   const { table } = language;
 
@@ -30,17 +52,13 @@ for (const language of LANGUAGES) {
 
     await shown(page, 'footer-mainPage').click();
     await shown(page, 'screen-MainPage').waitFor(LONG);
-    assert.equal(await shown(page, 'dialog-message').innerText(LONG), table.session_ended_mid_task);
+    await toldSignedOut(page, table);
     await screenshot(page, `signed-out-mid-task-${language.name}`);
-    await shown(page, 'session-ended-login').click();
-    await shown(page, 'screen-LoginScreen2').waitFor(LONG);
+    await signInFromNotice(page);
     await enterCredentials(page);
 
     // Back on the catalogue, signed in: a service opens with the user's session.
-    await shown(page, 'screen-MainPage').waitFor(LONG);
-    await shown(page, 'service-card-0-0').waitFor(LONG);
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...LONG });
-    assert.equal(await page.getByTestId('dialog').count(), 0);
+    await backOnCatalogue(page);
     await screenshot(page, `signed-in-back-to-task-${language.name}`);
     await shown(page, 'service-card-0-0').click();
     await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
@@ -79,14 +97,10 @@ for (const language of LANGUAGES) {
 
     // On the catalogue.
     await shown(page, 'footer-mainPage').click();
-    assert.equal(await shown(page, 'dialog-message').innerText(LONG), table.session_ended_mid_task);
-    await shown(page, 'session-ended-login').click();
-    await shown(page, 'screen-LoginScreen2').waitFor(LONG);
+    await toldSignedOut(page, table);
+    await signInFromNotice(page);
     await approveInUaePass(page);
-    await shown(page, 'screen-MainPage').waitFor(LONG);
-    await shown(page, 'service-card-0-0').waitFor(LONG);
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', ...LONG });
-    assert.equal(await page.getByTestId('dialog').count(), 0);
+    await backOnCatalogue(page);
     await screenshot(page, `uaepass-back-to-catalogue-${language.name}`);
 
     // On a service page, opened from the catalogue just as the session ends: the app's login
@@ -97,10 +111,9 @@ for (const language of LANGUAGES) {
     await openCatalogue(page);
     await revokeAllTokens(app.standIn);
     await shown(page, 'service-card-0-0').click();
-    assert.equal(await shown(page, 'dialog-message').innerText(LONG), table.session_ended_mid_task);
+    await toldSignedOut(page, table);
     await screenshot(page, `uaepass-signed-out-on-service-${language.name}`);
-    await shown(page, 'session-ended-login').click();
-    await shown(page, 'screen-LoginScreen2').waitFor(LONG);
+    await signInFromNotice(page);
     await approveInUaePass(page);
 
     // The same page again, through the hand-off with the new session.
