@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import {
   LONG,
@@ -21,6 +21,32 @@ import { revokeAllTokens } from './support/standIn';
 const app = appUnderTest();
 
 type Table = (typeof LANGUAGES)[number]['table'];
+
+/**
+ * Ends every session on the server once no signed-in check is in flight: a check sent before
+ * the end still hears yes, and the app's next check joins it while it has not answered, so the
+ * notice would wait for a later screen.
+ */
+function sessionEnder(page: Page): () => Promise<void> {
+  const open = new Set<Request>();
+  let waiting: (() => void)[] = [];
+  const isCheck = (request: Request) => request.url().endsWith('/validateSSOToken');
+  page.on('request', (request) => {
+    if (isCheck(request)) open.add(request);
+  });
+  const ended = (request: Request) => {
+    if (!open.delete(request) || open.size > 0) return;
+    const done = waiting;
+    waiting = [];
+    done.forEach((resolve) => resolve());
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return async () => {
+    if (open.size > 0) await new Promise<void>((resolve) => waiting.push(resolve));
+    await revokeAllTokens(app.standIn);
+  };
+}
 
 /** The notice that the session ended, told on the screen the user went to. */
 async function toldSignedOut(page: Page, table: Table): Promise<void> {
@@ -47,8 +73,9 @@ for (const language of LANGUAGES) {
     phone,
   }) => {
     const { page } = phone;
+    const endSessions = sessionEnder(page);
     await signInDemoInvestor(page, app.standIn.url, language.code);
-    await revokeAllTokens(app.standIn);
+    await endSessions();
 
     await shown(page, 'footer-mainPage').click();
     await shown(page, 'screen-MainPage').waitFor(LONG);
@@ -69,8 +96,9 @@ for (const language of LANGUAGES) {
     phone,
   }) => {
     const { page } = phone;
+    const endSessions = sessionEnder(page);
     await signInDemoInvestor(page, app.standIn.url, language.code);
-    await revokeAllTokens(app.standIn);
+    await endSessions();
     await shown(page, 'footer-mainPage').click();
     await shown(page, 'session-ended-close').click();
     // Back leads a guest to the start screen, whose own check hears the server too.
@@ -92,8 +120,9 @@ for (const language of LANGUAGES) {
     phone,
   }) => {
     const { page } = phone;
+    const endSessions = sessionEnder(page);
     await signInDemoInvestor(page, app.standIn.url, language.code);
-    await revokeAllTokens(app.standIn);
+    await endSessions();
 
     // On the catalogue.
     await shown(page, 'footer-mainPage').click();
@@ -109,7 +138,7 @@ for (const language of LANGUAGES) {
     await shown(page, 'screen-ViewServiceApp').waitFor(LONG);
     const path = await servicePage(page).locator('#page-path').innerText(LONG);
     await openCatalogue(page);
-    await revokeAllTokens(app.standIn);
+    await endSessions();
     await shown(page, 'service-card-0-0').click();
     await toldSignedOut(page, table);
     await screenshot(page, `uaepass-signed-out-on-service-${language.name}`);
