@@ -86,6 +86,9 @@ async function withBrowser<T>(measure: (browser: Browser) => Promise<T>): Promis
   }
 }
 
+const mean = (values: readonly number[]): number =>
+  values.reduce((sum, value) => sum + value, 0) / values.length;
+
 /** A median with the spread of the runs beside it. */
 const timed = (values: readonly number[]): string =>
   `${formatMs(median(values))} (${formatRange(values, formatMs)})`;
@@ -167,14 +170,15 @@ function callBreakdown(expected: CallCounts, runs: readonly CallCounts[]): Row[]
 }
 
 /**
- * Whether the runs of a figure hold still: the medians of their first and second halves, apart
- * by more than 20 %, are said beside the figure.
+ * Whether the runs of a figure hold still: the medians (or, for a figure judged by its mean, the
+ * means) of their first and second halves, apart by more than 20 %, are said beside the figure.
  */
-function steadiness(values: readonly number[]): string {
+function steadiness(values: readonly number[], byMean = false): string {
   const half = Math.floor(values.length / 2);
   if (half === 0) return '';
-  const first = median(values.slice(0, half));
-  const second = median(values.slice(values.length - half));
+  const centre = byMean ? mean : median;
+  const first = centre(values.slice(0, half));
+  const second = centre(values.slice(values.length - half));
   const apart = Math.abs(first - second) / Math.min(first, second);
   return apart > 0.2
     ? ` (does not hold still: the halves of the runs are ${Math.round(apart * 100)} % apart)`
@@ -216,9 +220,6 @@ async function startUpRuns(browser: Browser, standIn: StandIn, runs: number): Pr
 const loginTimes = (openings: readonly StartUp[]) => openings.map((opening) => opening.loginMs);
 const splashTimes = (openings: readonly StartUp[]) => openings.map((opening) => opening.splashMs);
 
-const mean = (values: readonly number[]): number =>
-  values.reduce((sum, value) => sum + value, 0) / values.length;
-
 interface OverStack {
   readonly startUps: Measured<StartUps>;
   readonly handOff: Measured<readonly HandOffRun[]>;
@@ -236,8 +237,8 @@ function overTheStack(figures: OverStack): Row[] {
       const over = byMean ? mean(app) / mean(stack) : median(app) / median(stack);
       const means = byMean ? `; means ${formatMs(mean(app))} against ${formatMs(mean(stack))}` : '';
       return [
-        timed(app) + steadiness(app),
-        `${timed(stack)}: the stack alone (bench/stackFloor), the same figure, in the same runs${means}${steadiness(stack)}`,
+        timed(app) + steadiness(app, byMean),
+        `${timed(stack)}: the stack alone (bench/stackFloor), the same figure, in the same runs${means}${steadiness(stack, byMean)}`,
         `${over.toFixed(3)}×`,
         goal(`≤ ${within}×`, over <= within),
         String(app.length),
@@ -295,7 +296,9 @@ function returningUserRows(
           timed(app) + steadiness(app),
           `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time, a constant; the stack alone: ${timed(beneath)} with its page beneath the splash, ${timed(after)} in the old order (the page loaded after the splash)${stackSplash}`,
           `${ratio(appMedian, SPLASH_FLOOR_MS)}; the stack ${ratio(median(beneath), SPLASH_FLOOR_MS)} beneath, ${ratio(median(after), SPLASH_FLOOR_MS)} after; the app over the stack beneath ${(appMedian / median(beneath)).toFixed(3)}×`,
-          goal(`≤ ${GOALS.returningUser}×`, appMedian <= GOALS.returningUser * SPLASH_FLOOR_MS),
+          opened === 'again'
+            ? goal(`≤ ${GOALS.returningUser}×`, appMedian <= GOALS.returningUser * SPLASH_FLOOR_MS)
+            : `— (the returning user's is the row above: a phone holds the app's code as the browser's cache does; here the stack alone takes ${ratio(median(beneath), SPLASH_FLOOR_MS)})`,
           String(runs.length),
         ];
       },

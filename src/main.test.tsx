@@ -38,6 +38,8 @@ describe('the system’s launch screen', () => {
 });
 
 describe('a message that arrives while the app is in the background or closed', () => {
+  beforeEach(() => (fakeAppActivity.state = 'background'));
+
   it('finds its handler registered at the entry, before the root', async () => {
     let handlerAtRegistration: unknown = 'not registered';
     jest.mocked(registerRootComponent).mockImplementationOnce(() => {
@@ -76,6 +78,18 @@ describe('a headless start (iOS, for a message in the background)', () => {
 });
 
 describe('the entry', () => {
+  it('prepares a start in front at once, so the root draws the splash in its first frame', async () => {
+    const Root = registeredRoot();
+    await waitFor(() => expect(fakeStorage.requests).toBe(1));
+    expect(fakeDownloads.initialised).toBe(1);
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    const { unmount } = render(<Root />);
+    // In the very first render: no load after entry, no second frame.
+    expect(screen.getByTestId('app-home')).toBeOnTheScreen();
+    expect(fakeStorage.requests).toBe(1);
+    unmount();
+  });
+
   it('starts the root only after the download service and the permission answer', async () => {
     let answer = () => undefined as void;
     fakeStorage.answerAfter = new Promise((resolve) => (answer = resolve));

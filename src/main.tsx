@@ -40,11 +40,21 @@ async function prepareServices(): Promise<void> {
   }
 }
 
+/** The services' preparation, started once; `done` once it has settled. */
+interface Preparation {
+  readonly start: () => Promise<true>;
+  readonly done: () => boolean;
+}
+
 /** Starts the root once the services are prepared; until then nothing is drawn. */
-function AfterPreparation({ prepare }: { prepare: () => Promise<void> }) {
-  // prepareServices logs each failure and goes on, so the preparation never fails.
-  const preparation = useLoadOnEntry(prepare, { what: 'preparing the services' });
-  return preparation.state === 'done' ? <MyApp /> : null;
+function AfterPreparation({ preparation }: { preparation: Preparation }) {
+  // prepareServices logs each failure and goes on, so the preparation never fails. Prepared
+  // at the entry, the root is in the first frame.
+  const prepared = useLoadOnEntry(preparation.start, {
+    what: 'preparing the services',
+    known: () => (preparation.done() ? true : undefined),
+  });
+  return prepared.state === 'done' ? <MyApp /> : null;
 }
 
 /** What iOS hands the root at launch: a start by a push message in the background is headless. */
@@ -71,17 +81,18 @@ function useShown(isHeadless: boolean): boolean {
 /** A headless start draws nothing and calls nothing: no splash, no server call, no sign-in check. */
 function AppRoot({
   isHeadless = false,
-  prepare,
-}: LaunchProperties & { prepare: () => Promise<void> }) {
-  return useShown(isHeadless === true) ? <AfterPreparation prepare={prepare} /> : null;
+  preparation,
+}: LaunchProperties & { preparation: Preparation }) {
+  return useShown(isHeadless === true) ? <AfterPreparation preparation={preparation} /> : null;
 }
 
 /**
  * The process entry: refuses an unusable server address, registers the handler of messages
  * that arrive in the background (before the root, so that a closed app started for one finds
  * it), then binds the app to the platform's view system at once (the platform asks for it by
- * name right after loading) and starts the root when the services are prepared. The services
- * are prepared on the root's first drawing, so a start for a background message prepares none.
+ * name right after loading) and starts the root when the services are prepared. A start in
+ * front prepares them at once; any other waits for the root's first drawing, so a start for a
+ * background message prepares none.
  */
 export function main(): void {
   // The system's launch screen stays until the app's splash has drawn, so nothing white comes
@@ -93,11 +104,20 @@ export function main(): void {
     return;
   }
   pushMessages.handleBackgroundMessages();
-  let preparation: Promise<void> | null = null;
-  const prepare = () =>
-    (preparation ??= Promise.all([prepareServices(), loadRootResources()]).then(() => undefined));
+  let started: Promise<true> | null = null;
+  let settled = false;
+  const preparation: Preparation = {
+    start: () =>
+      (started ??= Promise.all([prepareServices(), loadRootResources()]).then(() => {
+        settled = true;
+        return true as const;
+      })),
+    done: () => settled,
+  };
+  // In front from the start (not headless, nor a background task): ready before the first frame.
+  if (appState.current() === 'active') void preparation.start();
   registerRootComponent((launch: LaunchProperties) => (
-    <AppRoot isHeadless={launch.isHeadless} prepare={prepare} />
+    <AppRoot isHeadless={launch.isHeadless} preparation={preparation} />
   ));
 }
 

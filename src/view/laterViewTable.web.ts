@@ -10,18 +10,32 @@ let loading: Promise<LaterChunk> | null = null;
 let loaded: LaterChunk | null = null;
 
 /**
- * Starts loading the chunk of what comes after the splash, once; the splash's own time hides
- * the load, so the next screen is drawn as soon as the splash moves.
+ * After the next frame: the first ask comes with the root's first commit, so this is the
+ * splash's first frame, which a chunk come from the cache and run before it (the later screens'
+ * styles alone take some milliseconds) would delay. A hidden tab draws no frames: there the
+ * timer goes on.
+ */
+const afterNextFrame = (): Promise<void> =>
+  new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 100);
+  });
+
+/**
+ * Starts loading the chunk of what comes after the splash, once, after the first frame; the
+ * splash's own time hides the load, so the next screen is drawn as soon as the splash moves.
  */
 export function loadLaterViews(): Promise<LaterChunk> {
   // A load that failed is tried again by the next view that asks.
-  loading ??= import('./laterViews').then(
-    (views) => (loaded = views),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
+  loading ??= afterNextFrame()
+    .then(() => import('./laterViews'))
+    .then(
+      (views) => (loaded = views),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
   return loading;
 }
 

@@ -28,6 +28,7 @@ import { keptSessionKey } from '../hooks/loadFailure';
 import { useBackAction } from '../hooks/useBackAction';
 import { useStillShown } from '../hooks/useStillShown';
 import { useStoredLocale } from '../hooks/useStoredLocale';
+import { useWhenShown } from '../hooks/useWhenShown';
 import { pushScreen, replaceWith } from '../navigation/Navigation';
 import { returnAfterSignIn } from '../navigation/returnAfterSignIn';
 import type { ScreenProps } from '../navigation/RouteTypes';
@@ -71,6 +72,8 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
   const updateChecked = useRef(false);
   const passwordInput = useRef<TextInput>(null);
   const stillShown = useStillShown();
+  // Drawn beneath the splash at the start: its dialogs and its update check wait until it shows.
+  const whenShown = useWhenShown();
   const reason = route.params?.reason;
   const returnTo = route.params?.returnTo;
   // Signed in: the dashboard, or the task a user signed out in the middle of goes on.
@@ -103,9 +106,9 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
     // Once per display of the screen, however often it redraws.
     if (!updateChecked.current) {
       updateChecked.current = true;
-      UIUtils.checkAppUpdates();
+      whenShown(() => UIUtils.checkAppUpdates());
     }
-  }, []);
+  }, [whenShown]);
 
   const tellSessionEnded = () =>
     UIUtils.openCustomDialog(translate('session_ended'), (close) => [
@@ -122,7 +125,7 @@ export function LoginScreen2({ navigation, route }: ScreenProps<'LoginScreen2'>)
     // Once per display: the start marks the session as told, so it is not said again.
     if (reason === 'sessionEnded' && !endedTold.current) {
       endedTold.current = true;
-      tellSessionEnded();
+      whenShown(tellSessionEnded);
     }
   });
 

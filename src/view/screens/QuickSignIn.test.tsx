@@ -76,14 +76,13 @@ describe('the start with quick sign-in', () => {
     fakeBiometricDevice.availability = 'ready';
     fakeBiometricDevice.result = check;
     const { opened, calls } = await start();
-    // A session that is used has its dashboard loaded beneath the splash first, and that one
-    // shown; any other start loads nothing beneath.
-    const hidden = screenName === 'ViewServiceApp' ? [{ ...opened[1], how: 'PRELOAD' }] : [];
+    // The next screen (the dashboard, or the login screen with its reason) is mounted beneath the
+    // splash first, and that one shown.
     expect(opened).toEqual([
-      ...hidden,
+      { ...opened[1], how: 'PRELOAD' },
       expect.objectContaining({ how: 'REPLACE', name: screenName }),
     ]);
-    if (params) expect(opened[0]?.params).toEqual(params);
+    if (params) expect(opened[1]?.params).toEqual(params);
     expect(fakeBiometricDevice.prompts).toHaveLength(prompts);
     if (prompts > 0) {
       expect(fakeBiometricDevice.prompts[0]?.reason).toBe(arTable.biometric_prompt_start);

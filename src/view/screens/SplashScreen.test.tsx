@@ -342,6 +342,41 @@ describe('a returning user', () => {
   });
 });
 
+describe('a start that leads to the login screen', () => {
+  const hiddenLogin = () =>
+    screen.queryByTestId('screen-LoginScreen2', { includeHiddenElements: true });
+
+  it('draws it beneath the splash, its update check and its notice held until it shows', async () => {
+    await session({ ssoToken: 'tok', invCode: 'INV-1' });
+    server.answer('/api/mobile/validateSSOToken', { body: { responseStatus: '4' } });
+    const started = await startApp();
+    await untilReal(() => hiddenLogin() !== null, 'the login screen beneath the splash');
+    await act(() => server.settled());
+    const beneath = hiddenLogin();
+    expect(Date.now() - started).toBeLessThan(1800);
+    expect(screen.queryByTestId('screen-LoginScreen2')).toBeNull();
+    expect(screen.getByTestId('screen-SplashScreen')).toBeOnTheScreen();
+    expect(urls().some((url) => url.includes('getAppMinRequiredVersion'))).toBe(false);
+    expect(screen.queryByTestId('dialog-message')).toBeNull();
+
+    await waitFor(() => expect(screen.queryByTestId('screen-SplashScreen')).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2300);
+    // The very screen drawn beneath is the one shown; only now come its notice and its check.
+    expect(screen.getByTestId('screen-LoginScreen2')).toBe(beneath);
+    expect(
+      screen.getAllByTestId('screen-LoginScreen2', { includeHiddenElements: true }),
+    ).toHaveLength(1);
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(arTable.session_ended);
+    await untilReal(
+      () => urls().some((url) => url.includes('getAppMinRequiredVersion')),
+      'the update check',
+    );
+    await appSettled();
+  });
+});
+
 describe('the splash timings', () => {
   it.each([
     ['the names', 100, 200],
@@ -354,10 +389,12 @@ describe('the splash timings', () => {
         <SplashScreen navigation={navigation} timings={{ logo, names, navigationDelay: 50 }} />,
       );
       await untilReal(() => fakeMessaging.installs.length === 1, 'the synchronisation');
+      // The login screen is mounted beneath at once; the move comes on the delay.
+      const moves = () => opened.filter((step) => step.how !== 'PRELOAD');
       await advance(Math.max(logo, names) + 49);
-      expect(opened).toEqual([]);
+      expect(moves()).toEqual([]);
       await advance(2);
-      expect(opened).toEqual([expect.objectContaining({ how: 'REPLACE', name: 'LoginScreen2' })]);
+      expect(moves()).toEqual([expect.objectContaining({ how: 'REPLACE', name: 'LoginScreen2' })]);
     },
   );
 });

@@ -26,12 +26,14 @@ import { openLinked, takeColdStartLink } from '../navigation/departmentLinks';
 import {
   type AppNavigation,
   dropPreloadedScreens,
+  preloadScreen,
   replaceWith,
   replaceWithNamed,
 } from '../navigation/Navigation';
 import { openPushMessage } from '../navigation/openPushMessage';
 import { preloadUserDashBoard } from '../navigation/UserDashboard';
-import type { LoginReason } from '../navigation/RouteTypes';
+import type { LoginReason, RouteTarget } from '../navigation/RouteTypes';
+import type { UncheckedCause } from '../../session/SessionCheck';
 import { laidOut } from '../styles/Direction';
 import { UIUtils } from '../UIUtils';
 import { laterFontsLoaded, loadLaterFonts } from '../laterViewTable';
@@ -90,6 +92,18 @@ const LOGIN_REASONS: Partial<Record<StoredSession['outcome'], LoginReason>> = {
   unchecked: 'serverUnreachable',
   held: 'biometricRefused',
 };
+
+/** The login screen the start leads to, with what it tells the user. */
+function loginAfterStart(
+  reason: LoginReason | undefined,
+  keptCause: UncheckedCause | undefined,
+): RouteTarget {
+  if (reason === undefined) return { name: 'LoginScreen2' };
+  return {
+    name: 'LoginScreen2',
+    params: { reason, ...(keptCause === undefined ? {} : { keptCause }) },
+  };
+}
 
 /** The message that opened the app, recorded by the splash screen's message handlers. */
 export interface OpeningMessage {
@@ -193,22 +207,22 @@ export function SplashScreen({
 
   useEffect(() => () => clearTimeout(navigationTimer.current), []);
 
-  // A returning user's dashboard is mounted beneath the splash as soon as the session is known
-  // to be valid, so that its page loads while the splash plays; the splash's move then shows
-  // it. Any other start never mounts it.
-  const hiddenDashboard = useRef<Promise<void> | null>(null);
+  // The next screen is mounted beneath the splash as soon as the start knows it, so that it is
+  // drawn (a returning user's dashboard loads its page) while the splash plays; the splash's
+  // move then shows it. The screen holds what it shows or does of its own until it is in front,
+  // and a start that goes elsewhere (a message, a link) drops it unseen.
+  const hiddenNext = useRef<Promise<void> | null>(null);
   useEffect(() => {
-    if (
-      session?.outcome !== 'valid' ||
-      !fontsReady ||
-      openingMessage.current ||
-      hiddenDashboard.current
-    )
+    if (session === null || !fontsReady || openingMessage.current || hiddenNext.current) return;
+    if (session.outcome === 'valid') {
+      hiddenNext.current = preloadUserDashBoard(navigation).catch((error: unknown) =>
+        debugLog('loading the dashboard beneath the splash failed: ' + errorKind(error)),
+      );
       return;
-    hiddenDashboard.current = preloadUserDashBoard(navigation).catch((error: unknown) =>
-      debugLog('loading the dashboard beneath the splash failed: ' + errorKind(error)),
-    );
-  }, [session, fontsReady, navigation]);
+    }
+    preloadScreen(navigation, loginAfterStart(loginReason, keptCause));
+    hiddenNext.current = Promise.resolve();
+  }, [session, fontsReady, navigation, loginReason, keptCause]);
 
   // Counted from the commit that has them all, not from the effects after its paint.
   useLayoutEffect(() => {
@@ -216,38 +230,34 @@ export function SplashScreen({
       return;
     navigationStarted.current = true;
     debugLog('ok now');
-    // A dashboard loaded beneath that is not the next screen goes unseen, and nothing of it stays.
-    const dropHiddenDashboard = () => {
-      void hiddenDashboard.current?.then(() => dropPreloadedScreens(navigation));
+    // A screen mounted beneath that is not the next screen goes unseen, and nothing of it stays.
+    const dropHiddenNext = () => {
+      void hiddenNext.current?.then(() => dropPreloadedScreens(navigation));
     };
     navigationTimer.current = setTimeout(() => {
       const message = openingMessage.current;
       const link = message ? null : takeColdStartLink();
       if (message) {
         openPushMessage(navigation, message);
-        dropHiddenDashboard();
+        dropHiddenNext();
       } else if (link) {
-        dropHiddenDashboard();
+        dropHiddenNext();
         openLinked(navigation, link, 'replace').catch((error: unknown) => {
           debugLog('opening the link failed: ' + errorKind(error));
           replaceWithNamed(navigation, 'LoginScreen2');
         });
       } else if (needsLogin) {
         debugLog('proceed');
-        if (loginReason === undefined) replaceWithNamed(navigation, 'LoginScreen2');
-        else
-          replaceWith(navigation, {
-            name: 'LoginScreen2',
-            params: { reason: loginReason, ...(keptCause === undefined ? {} : { keptCause }) },
-          });
+        // The login screen beneath, which the replace shows instead of a new one.
+        replaceWith(navigation, loginAfterStart(loginReason, keptCause));
       } else {
         // The same dashboard as the one beneath, which the replace shows instead of a new one.
-        Promise.resolve(hiddenDashboard.current)
+        Promise.resolve(hiddenNext.current)
           .then(() => UIUtils.openUserDashBoard(navigation))
           .catch((error: unknown) => {
             debugLog('opening the dashboard failed: ' + errorKind(error));
             replaceWithNamed(navigation, 'LoginScreen2');
-            dropHiddenDashboard();
+            dropHiddenNext();
           });
       }
     }, timings.navigationDelay);

@@ -13,6 +13,7 @@ import type { HiddenWebView, UaePassFlow, UaePassStatus } from '../../controller
 import { UaePassProcessController } from '../../controller/UaePassProcessController';
 import { ServiceWebView } from '../../platform/webView';
 import { debugLog, errorKind } from '../../base/DebugLog';
+import { useWhenShown } from '../hooks/useWhenShown';
 import { useAppTranslations } from '../hooks/useAppTranslations';
 import type { AppNavigation } from '../navigation/Navigation';
 import type { RouteTarget } from '../navigation/RouteTypes';
@@ -73,15 +74,27 @@ export function UAEPassAuth({ statusCallback, afterSignIn = null, ref }: UAEPass
   // The latest screen context and callback, for results that arrive later.
   useEffect(() => flow?.remember(navigation, statusCallback, afterSignIn));
 
+  // The flow hears the UAE PASS app's links only once the screen is in front: a screen drawn
+  // beneath the splash takes none of the start's.
+  const whenShown = useWhenShown();
   useEffect(() => {
     if (flow === null) return;
-    flow.attach();
-    if (launchWhenAttached.current) {
-      launchWhenAttached.current = false;
-      flow.launchUAEPassWebURL();
-    }
-    return () => flow.detach();
-  }, [flow]);
+    let live = true;
+    let attached = false;
+    whenShown(() => {
+      if (!live) return;
+      attached = true;
+      flow.attach();
+      if (launchWhenAttached.current) {
+        launchWhenAttached.current = false;
+        flow.launchUAEPassWebURL();
+      }
+    });
+    return () => {
+      live = false;
+      if (attached) flow.detach();
+    };
+  }, [flow, whenShown]);
 
   const launch = () => {
     if (flow !== null) return flow.launchUAEPassWebURL();
