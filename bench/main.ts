@@ -34,9 +34,10 @@ import { formatBytes, formatMs, formatRange, median } from './stats';
 const RUNS = 5;
 /**
  * The start-up runs, app and stack taken in turn in each: a goal of 1 % over the stack is some
- * 24 ms, about the spread of five runs.
+ * 24 ms, about the spread of five runs, and the medians of nine still moved by 0.3 % between runs
+ * of the bench.
  */
-const START_UP_RUNS = 9;
+const START_UP_RUNS = 13;
 /**
  * The hand-off runs: its figure falls on frames (some 44, 57 and 72 ms), so a median of five
  * jumps a frame between runs of the bench; the means of many runs hold still.
