@@ -1,4 +1,4 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { openPhonePage } from '../../e2e/support/browser';
 import type { StandIn } from '../../server/src/server';
@@ -102,6 +102,24 @@ async function plainTab(plain: Page, url: string): Promise<number> {
   return shownAt;
 }
 
+/**
+ * Runs `measure` in a new tab of `context`, which keeps the context's cache and compiled code.
+ * Loads in one tab grow slower one after the other (some 20 ms at the first, 30 at the
+ * twentieth, 55 at the sixtieth, with the same page), which made the floors of the later runs
+ * half again those of the first: each run's loads have a tab of their own.
+ */
+async function inNewTab<T>(
+  context: BrowserContext,
+  measure: (page: Page) => Promise<T>,
+): Promise<T> {
+  const page = await context.newPage();
+  try {
+    return await measure(page);
+  } finally {
+    await page.close();
+  }
+}
+
 /** The investor signed in once; each run goes back to the catalogue and opens the same service. */
 export async function handOffRuns(
   browser: Browser,
@@ -126,16 +144,20 @@ export async function handOffRuns(
       const address = await handOffAddress(page);
       if (!address.includes('/mobile/zavu-app-controller.xhtml?validateToken=true&ssoToken='))
         throw new Error('the web view did not start on the hand-off page');
-      // A floor of some 40 ms moves by half between single loads: the median of several.
-      const handOffMs = median(await repeat(FLOOR_LOADS, () => plainTab(plain, address)));
-      const plainMs = median(
-        await repeat(FLOOR_LOADS, () =>
-          plainTab(plain, `${standIn.url}/eservicesweb/${SERVICE_PAGE}`),
+      // A floor of some 25 ms moves by a few between single loads: the median of several.
+      const { handOffMs, plainMs } = await inNewTab(plain.context(), async (tab) => ({
+        handOffMs: median(await repeat(FLOOR_LOADS, () => plainTab(tab, address))),
+        plainMs: median(
+          await repeat(FLOOR_LOADS, () =>
+            plainTab(tab, `${standIn.url}/eservicesweb/${SERVICE_PAGE}`),
+          ),
         ),
-      );
-      await stack.goto(`${standIn.url}${STACK_FLOOR_PATH}?handOff=${encodeURIComponent(address)}`);
-      await shown(stack, 'open-page').waitFor(LONG);
-      const stackMs = await tapToPage(stack, shown(stack, 'open-page'));
+      }));
+      const stackMs = await inNewTab(stack.context(), async (tab) => {
+        await tab.goto(`${standIn.url}${STACK_FLOOR_PATH}?handOff=${encodeURIComponent(address)}`);
+        await shown(tab, 'open-page').waitFor(LONG);
+        return tapToPage(tab, shown(tab, 'open-page'));
+      });
       if (run >= 0) results.push({ appMs, handOffMs, plainMs, stackMs });
     }
     return results;
