@@ -11,12 +11,4 @@ const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequi
 const settingsDigest = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsDigest}`;
 
-// Arabic texts (the translation table, the department's name) as UTF-8 rather than \u escapes:
-// some 15 KB less of the first script to load and parse. The page and its scripts are UTF-8.
-const minifier = config.transformer.minifierConfig ?? {};
-config.transformer.minifierConfig = {
-  ...minifier,
-  output: { ...(minifier.output ?? {}), ascii_only: false },
-};
-
 module.exports = config;

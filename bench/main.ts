@@ -297,9 +297,11 @@ function returningUserRows(
           timed(app) + steadiness(app),
           `${formatMs(SPLASH_FLOOR_MS)}: the splash's own time, a constant; the stack alone: ${timed(beneath)} with its page beneath the splash, ${timed(after)} in the old order (the page loaded after the splash)${stackSplash}`,
           `${ratio(appMedian, SPLASH_FLOOR_MS)}; the stack ${ratio(median(beneath), SPLASH_FLOOR_MS)} beneath, ${ratio(median(after), SPLASH_FLOOR_MS)} after; the app over the stack beneath ${(appMedian / median(beneath)).toFixed(3)}×`,
-          opened === 'again'
-            ? goal(`≤ ${GOALS.returningUser}×`, appMedian <= GOALS.returningUser * SPLASH_FLOOR_MS)
-            : `— (the returning user's is the row above: a phone holds the app's code as the browser's cache does; here the stack alone takes ${ratio(median(beneath), SPLASH_FLOOR_MS)})`,
+          goal(`≤ ${GOALS.returningUser}×`, appMedian <= GOALS.returningUser * SPLASH_FLOOR_MS) +
+            // A goal over a constant: where the stack itself is over it, no app on it can be under.
+            (median(beneath) > GOALS.returningUser * SPLASH_FLOOR_MS
+              ? ` (the stack alone, its page beneath its splash, is over it: ${ratio(median(beneath), SPLASH_FLOOR_MS)})`
+              : ''),
           String(runs.length),
         ];
       },
