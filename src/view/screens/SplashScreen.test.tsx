@@ -7,6 +7,7 @@ import enTable from '../../../lib/src/view/styles/resources/language/en.json';
 import { fakeDevice, fakePackage, fakeStore } from '../../../test/fakes/platformFakes';
 import { fakeWebView } from '../../../test/fakes/FakeWebView';
 import { fakeMessaging } from '../../../test/fakes/FakePushMessages';
+import { fakeDeepLinks } from '../../../test/fakes/FakeDeepLinks';
 import { appSettled } from '../../../test/support/appSettled';
 import { onTheFakeClock } from '../../../test/support/fakeClock';
 import { FakeServer } from '../../../test/support/FakeServer';
@@ -346,7 +347,7 @@ describe('a start that leads to the login screen', () => {
   const hiddenLogin = () =>
     screen.queryByTestId('screen-LoginScreen2', { includeHiddenElements: true });
 
-  it('draws it beneath the splash, its update check and its notice held until it shows', async () => {
+  it('draws it beneath the splash, its update check, notice and UAE PASS links held until it shows', async () => {
     await session({ ssoToken: 'tok', invCode: 'INV-1' });
     server.answer('/api/mobile/validateSSOToken', { body: { responseStatus: '4' } });
     const started = await startApp();
@@ -358,11 +359,15 @@ describe('a start that leads to the login screen', () => {
     expect(screen.getByTestId('screen-SplashScreen')).toBeOnTheScreen();
     expect(urls().some((url) => url.includes('getAppMinRequiredVersion'))).toBe(false);
     expect(screen.queryByTestId('dialog-message')).toBeNull();
+    // The UAE PASS flow's card is drawn, but its flow hears no link of the start's yet.
+    expect(screen.getByTestId('login-uaepass', { includeHiddenElements: true })).toBeTruthy();
+    const linkListeners = fakeDeepLinks.listeners.size;
 
     await waitFor(() => expect(screen.queryByTestId('screen-SplashScreen')).toBeNull(), {
       timeout: 5000,
     });
     expect(Date.now() - started).toBeGreaterThanOrEqual(2300);
+    await waitFor(() => expect(fakeDeepLinks.listeners.size).toBe(linkListeners + 1));
     // The very screen drawn beneath is the one shown; only now come its notice and its check.
     expect(screen.getByTestId('screen-LoginScreen2')).toBe(beneath);
     expect(
