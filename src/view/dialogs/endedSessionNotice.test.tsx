@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import arTable from '../../../lib/src/view/styles/resources/language/ar.json';
 import { fakeDeepLinks } from '../../../test/fakes/FakeDeepLinks';
 import { fakeWebView } from '../../../test/fakes/FakeWebView';
-import { FakeServer } from '../../../test/support/FakeServer';
+import { FakeServer, heldAnswer } from '../../../test/support/FakeServer';
 import { onTheFakeClock } from '../../../test/support/fakeClock';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
@@ -106,6 +106,28 @@ describe('a session the server ends while the app is in use', () => {
       expect(screen.queryByTestId('dialog-message')).toBeNull();
     },
   );
+
+  it('is told on a service page whose web application shows its login page before the check answers', async () => {
+    const check = heldAnswer('1');
+    server.answer(VALIDATE, check.answer);
+    const navigation = await openWithNotice(SERVICE_SIGNED_IN);
+    await screen.findByTestId('web-view-address');
+    act(() => void fakeWebView.load(`${TEST_SERVER_BASE_URL}/login/views/login.xhtml`));
+    await act(() => Promise.resolve());
+    expect(navigation.getCurrentRoute()?.name).toBe('ViewServiceApp');
+
+    check.release();
+    expect(await screen.findByTestId('dialog-message')).toHaveTextContent(
+      arTable.session_ended_mid_task,
+    );
+    fireEvent.press(screen.getByTestId('session-ended-login'));
+    await waitFor(() =>
+      expect(navigation.getCurrentRoute()?.params).toEqual({
+        returnTo: { name: 'ViewServiceApp', params: SERVICE_SIGNED_IN.params },
+      }),
+    );
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['LoginScreen2']);
+  });
 
   it('is told once: the next screen that hears it says nothing', async () => {
     server.answer(VALIDATE, { body: { responseStatus: '1' } });

@@ -13,7 +13,7 @@ import { pressSystemBack } from '../../../test/fakes/FakeBackButton';
 import { fakeWebView } from '../../../test/fakes/FakeWebView';
 import { fakePrivacy } from '../../../test/fakes/FakeScreenPrivacy';
 import { appSettled } from '../../../test/support/appSettled';
-import { FakeServer } from '../../../test/support/FakeServer';
+import { FakeServer, heldAnswer } from '../../../test/support/FakeServer';
 import { renderAppAt } from '../../../test/support/renderApp';
 import { TEST_SERVER_BASE_URL } from '../../../test/support/testServerPort';
 import { ENGLISH_UK } from '../../utils/AppLocale';
@@ -322,6 +322,18 @@ describe('the page-load rules', () => {
       }
     },
   );
+});
+
+it('offers no sign-in on the access-denied page to a user whose check answers after it', async () => {
+  await signedInAs('INV-1');
+  const check = heldAnswer('2');
+  server.answer('/api/mobile/validateSSOToken', check.answer);
+  await renderAppAt({ name: 'ViewServiceApp', params: { serviceLink: 'home.xhtml' } });
+  await screen.findByTestId('web-view-address');
+  act(() => void fakeWebView.load(`${BASE}/401Ext.xhtml`));
+  check.release();
+  await screen.findByTestId('access-denied-close');
+  expect(screen.queryByTestId('access-denied-login')).toBeNull();
 });
 
 describe('the back action', () => {

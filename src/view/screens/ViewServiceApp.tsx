@@ -166,18 +166,32 @@ export function ViewServiceApp({ route, navigation }: ScreenProps<'ViewServiceAp
           whenShown(() => UIUtils.openDialog(translate('launch.failed')));
           return;
         case 'login':
-          whenShown(() => replaceWithNamed(navigation, 'LoginScreen2'));
+          // The web application refuses a session the server ended, and its login page may
+          // come before the screen's own check has heard so: the login screen waits for that
+          // check, so that an ended session is told here, with the way back to this page.
+          whenShown(() => {
+            void signedInSource.ask().then(() => {
+              if (stillShown()) replaceWithNamed(navigation, 'LoginScreen2');
+            });
+          });
           return;
         case 'accessDenied':
-          whenShown(() =>
-            showAccessDeniedDialog(signedIn.current, () => pushNamed(navigation, 'LoginScreen2')),
-          );
+          // Sign-in is offered to a guest only, as the screen's check finds: it may still be
+          // on its way.
+          whenShown(() => {
+            void signedInSource.ask().then((check) => {
+              if (!stillShown()) return;
+              showAccessDeniedDialog(check.outcome === 'signedIn', () =>
+                pushNamed(navigation, 'LoginScreen2'),
+              );
+            });
+          });
           return;
         default:
           return;
       }
     },
-    [navigation, whenShown],
+    [navigation, whenShown, signedInSource, stillShown],
   );
 
   useEffect(() => {
