@@ -1,7 +1,7 @@
 // Builds the icon fonts, then exports the web version of the app into dist/, which the stand-in
 // server serves.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -35,3 +35,19 @@ if (result.status !== 0) {
   process.stdout.write(result.stdout);
   process.exit(result.status ?? 1);
 }
+
+// The export puts the page's scripts at the end of the body, where the browser asks for them as
+// low-priority requests, one or two at a time: the largest, the app's own, went last, some 4 ms
+// after the others. Asked for from the head as preloads, they all go out at once as soon as the
+// page's head is read.
+const pagePath = join(root, outputDir, 'index.html');
+const page = readFileSync(pagePath, 'utf8');
+const scripts = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(
+  (match) => match[1],
+);
+if (scripts.length === 0) {
+  console.error(`${outputDir}/index.html loads no script: the export's page has changed.`);
+  process.exit(1);
+}
+const preloads = scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('');
+writeFileSync(pagePath, page.replace('</head>', `${preloads}</head>`));
