@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from '@playwright/test';
-
-import arTable from '../lib/src/view/styles/resources/language/ar.json';
-import enTable from '../lib/src/view/styles/resources/language/en.json';
 import { LONG, servicePage, shown, signInDemoInvestor } from './support/appSteps';
 import { appUnderTest, test } from './support/appUnderTest';
 import { screenshot } from './support/browser';
+import { LANGUAGES } from './support/languages';
+import { seenAtSplashEnd, splashEndSeen, watchSplashEnd } from './support/splashEnd';
 import { requestLog, revokeAllTokens } from './support/standIn';
 
 // A returning user's dashboard loads beneath the splash, so the splash's move reveals a page
@@ -15,60 +13,20 @@ const app = appUnderTest();
 
 const DASHBOARD = 'general-inquiry/investor/dashboard.xhtml';
 const HAND_OFF = '/mobile/zavu-app-controller.xhtml';
+// The service page's frame beneath the splash, then shown with its page at the splash's end.
+const DASHBOARD_PAGE = {
+  beneath: 'service-web-view-frame',
+  atEnd: 'service-web-view-frame',
+  atEndInFrame: 'page-path',
+};
 
-interface SplashWatch {
-  /** Whether the dashboard's page was drawn in the first frame without the splash. */
-  pageAtSplashEnd?: boolean;
-  /** Whether any frame of a service page was ever put in the document. */
-  frameEverMounted?: boolean;
-}
-
-/**
- * Watches every document from its start: notes, in the first animation frame after a change
- * in which the splash is no longer shown, whether the web view's page is shown in it.
- */
-async function watchSplashEnd(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.top !== window) return;
-    const watch = window as unknown as SplashWatch;
-    let splashSeen = false;
-    let queued = false;
-    const look = () => {
-      queued = false;
-      if (document.querySelector('[data-testid="service-web-view-frame"]'))
-        watch.frameEverMounted = true;
-      if (watch.pageAtSplashEnd !== undefined) return;
-      const splash = document.querySelector('[data-testid="screen-SplashScreen"]');
-      if (splash?.checkVisibility()) splashSeen = true;
-      else if (splashSeen) {
-        const frame = document.querySelector<HTMLIFrameElement>(
-          '[data-testid="service-web-view-frame"]',
-        );
-        const path = frame?.contentDocument?.getElementById('page-path');
-        watch.pageAtSplashEnd =
-          !!frame && frame.checkVisibility() && !!path && path.checkVisibility();
-      }
-    };
-    new MutationObserver(() => {
-      if (queued) return;
-      queued = true;
-      requestAnimationFrame(look);
-    }).observe(document, { childList: true, subtree: true, attributes: true });
-  });
-}
-
-const watched = (page: Page) => page.evaluate(() => ({ ...(window as unknown as SplashWatch) }));
-
-for (const language of [
-  { name: 'arabic', code: 'ar', table: arTable },
-  { name: 'english', code: 'en', table: enTable },
-] as const) {
+for (const language of LANGUAGES) {
   test(`a returning user's dashboard is drawn at the splash's end (${language.name})`, async ({
     phone,
   }) => {
     const { page } = phone;
     await signInDemoInvestor(page, app.standIn.url, language.code);
-    await watchSplashEnd(page);
+    await watchSplashEnd(page, DASHBOARD_PAGE);
     const before = (await requestLog(app.standIn)).length;
     await page.reload();
 
@@ -93,8 +51,7 @@ for (const language of [
     await screenshot(page, `returning-user-splash-${language.name}`);
 
     await splash.waitFor({ state: 'detached', ...LONG });
-    await page.waitForFunction(() => (window as SplashWatch).pageAtSplashEnd !== undefined);
-    assert.equal((await watched(page)).pageAtSplashEnd, true);
+    assert.deepEqual(await seenAtSplashEnd(page), { beneath: true, ever: true, atEnd: true });
     await screenshot(page, `returning-user-dashboard-${language.name}`);
 
     // The stored session was checked before the hand-off, which came once.
@@ -116,7 +73,7 @@ for (const language of [
     const { page } = phone;
     await signInDemoInvestor(page, app.standIn.url, language.code);
     await revokeAllTokens(app.standIn);
-    await watchSplashEnd(page);
+    await watchSplashEnd(page, DASHBOARD_PAGE);
     const before = (await requestLog(app.standIn)).length;
     await page.reload();
 
@@ -126,7 +83,7 @@ for (const language of [
     await shown(page, 'screen-LoginScreen2').waitFor(LONG);
     await screenshot(page, `returning-user-refused-${language.name}`);
 
-    assert.equal((await watched(page)).frameEverMounted, undefined);
+    assert.equal((await splashEndSeen(page))?.ever, false);
     assert.equal(await page.getByTestId('screen-ViewServiceApp').count(), 0);
     const calls = (await requestLog(app.standIn))
       .slice(before)
